@@ -1,0 +1,54 @@
+import type { SecureStore } from '../../platform/secure_store/secure_store';
+import { createPlatformSecureStore } from '../../platform/secure_store/platform_secure_store';
+import { logStoreFailure } from './store_log';
+
+/** The names of the secure store's entries. */
+export const SecureKey = {
+  /** The sign-in token of the stored user record. */
+  token: 'user_token',
+  /** The remembered sign-in password. */
+  loginPwd: 'login_pwd',
+} as const;
+
+/**
+ * The application's view of the platform's secure credential store: reads give the empty text
+ * when there is nothing (or nothing readable), writes and deletions never reject. Failures are
+ * logged by name only, never with the value.
+ */
+export class CredentialStore {
+  private static instance: CredentialStore | null = null;
+
+  /** The process-wide credential store on the platform's secure store, built on first use. */
+  static get shared(): CredentialStore {
+    CredentialStore.instance ??= new CredentialStore(createPlatformSecureStore());
+    return CredentialStore.instance;
+  }
+
+  constructor(private readonly store: SecureStore) {}
+
+  /** The text under key; the empty text when absent or unreadable. */
+  async read(key: string): Promise<string> {
+    try {
+      return (await this.store.get(key)) ?? '';
+    } catch (e) {
+      logStoreFailure(`secure read ${key}`, e);
+      return '';
+    }
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    try {
+      await this.store.set(key, value);
+    } catch (e) {
+      logStoreFailure(`secure write ${key}`, e);
+    }
+  }
+
+  async remove(key: string): Promise<void> {
+    try {
+      await this.store.delete(key);
+    } catch (e) {
+      logStoreFailure(`secure delete ${key}`, e);
+    }
+  }
+}

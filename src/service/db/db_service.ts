@@ -1,0 +1,222 @@
+import { ChangeNotifier } from '../../widget/kx_change_notifier';
+import type { KvStore } from '../../platform/kv_store/kv_store';
+import { IdbKvStore } from '../../platform/kv_store/idb_kv_store';
+import type { AppInfo } from '../../model/app_info';
+import { AppInfoAdapter } from '../../model/app_info';
+import type { BranchInfo } from '../../model/branch_info';
+import { BranchInfoAdapter } from '../../model/branch_info';
+import type { CashierInfo } from '../../model/cashier_info';
+import { CashierInfoAdapter } from '../../model/cashier_info';
+import type { StoreInfo } from '../../model/store_info';
+import { StoreInfoAdapter } from '../../model/store_info';
+import type { UserFunctionInfo } from '../../model/user_function_info';
+import { UserFunctionInfoAdapter } from '../../model/user_function_info';
+import { Box } from './box';
+import type { RecordAdapter } from './box';
+
+/** The keys of the general box `_global`. */
+export const GlobalKey = {
+  userInfo: 'user_info',
+  merchantProfile: 'MerchantProfile',
+  visibility: 'visibility',
+  hasNotificationUnread: 'has_notification_unread',
+  maintenance: 'maintenance',
+  maintenanceTs: 'maintenance_ts',
+  loginType: 'login_type',
+  isRememberLogin: 'is_remember_login',
+  loginPhone: 'login_phone',
+  loginName: 'login_name',
+} as const;
+
+/** The names of the boxes, in the order they are opened. */
+export const BoxName = {
+  global: '_global',
+  userFunctions: 'user_functions',
+  appPaymentInfos: 'app_infos',
+  appInfos: 'app_infos_1',
+  branchs: 'branch_infos',
+  stores: 'store_infos',
+  cashiers: 'cashier_infos',
+} as const;
+
+interface Boxes {
+  global: Box<unknown>;
+  userFunctions: Box<UserFunctionInfo>;
+  appPaymentInfos: Box<AppInfo>;
+  appInfos: Box<AppInfo>;
+  branchs: Box<BranchInfo>;
+  stores: Box<StoreInfo>;
+  cashiers: Box<CashierInfo>;
+}
+
+/**
+ * The local store: the general box `_global` and six typed boxes of list records, opened once
+ * at start-up (`initDBSrv`) and kept open. Reads are synchronous; writes go to IndexedDB in call
+ * order and never reject (see `Box`).
+ */
+export class DbService extends ChangeNotifier {
+  private static instance: DbService | null = null;
+
+  /** The process-wide local store, built on first use; its boxes are set by `initDBSrv`. */
+  static get shared(): DbService {
+    DbService.instance ??= new DbService();
+    return DbService.instance;
+  }
+
+  private boxes: Boxes | null = null;
+  private opening: Promise<void> | null = null;
+
+  /** `store` is where the boxes live; IndexedDB unless a test gives another. */
+  constructor(private readonly store: KvStore = new IdbKvStore()) {
+    super();
+  }
+
+  private get open(): Boxes {
+    if (!this.boxes) throw new Error('The local store is not open yet (initDBSrv).');
+    return this.boxes;
+  }
+
+  get isOpen(): boolean {
+    return this.boxes !== null;
+  }
+
+  /** The general box: untyped entries under text keys (`GlobalKey`). */
+  get _global(): Box<unknown> {
+    return this.open.global;
+  }
+
+  /** "user_functions": the signed-in user's access rights, under their codes. */
+  get userFunctions(): Box<UserFunctionInfo> {
+    return this.open.userFunctions;
+  }
+
+  /** "app_infos": the merchant's payment applications (reply member "app_info_list"). */
+  get appPaymentInfos(): Box<AppInfo> {
+    return this.open.appPaymentInfos;
+  }
+
+  /** "app_infos_1": the applications a staff member can be given (reply member "app_list"). */
+  get appInfos(): Box<AppInfo> {
+    return this.open.appInfos;
+  }
+
+  /** "branch_infos". */
+  get branchs(): Box<BranchInfo> {
+    return this.open.branchs;
+  }
+
+  /** "store_infos". */
+  get stores(): Box<StoreInfo> {
+    return this.open.stores;
+  }
+
+  /** "cashier_infos". */
+  get cashiers(): Box<CashierInfo> {
+    return this.open.cashiers;
+  }
+
+  /**
+   * Opens the boxes one after the other, each with its record adapter. A failure closes what
+   * was opened and rejects, so the start-up step can be run again. Opening an open store does
+   * nothing.
+   */
+  _init(): Promise<void> {
+    if (this.boxes) return Promise.resolve();
+    this.opening ??= this.openAll().finally(() => {
+      this.opening = null;
+    });
+    return this.opening;
+  }
+
+  private async openAll(): Promise<void> {
+    // The record adapters, in their registration order.
+    const adapters = {
+      userFunction: new UserFunctionInfoAdapter(),
+      app: new AppInfoAdapter(),
+      branch: new BranchInfoAdapter(),
+      store: new StoreInfoAdapter(),
+      cashier: new CashierInfoAdapter(),
+    };
+    const opened: Array<Box<unknown>> = [];
+    const typed = async <T>(name: string, adapter: RecordAdapter<T>): Promise<Box<T>> => {
+      const box = await Box.openTyped(this.store, name, adapter);
+      opened.push(box as Box<unknown>);
+      return box;
+    };
+    try {
+      const global = await Box.openUntyped(this.store, BoxName.global);
+      opened.push(global);
+      const userFunctions = await typed(BoxName.userFunctions, adapters.userFunction);
+      const appPaymentInfos = await typed(BoxName.appPaymentInfos, adapters.app);
+      const appInfos = await typed(BoxName.appInfos, adapters.app);
+      const branchs = await typed(BoxName.branchs, adapters.branch);
+      const stores = await typed(BoxName.stores, adapters.store);
+      const cashiers = await typed(BoxName.cashiers, adapters.cashier);
+      this.boxes = { global, userFunctions, appPaymentInfos, appInfos, branchs, stores, cashiers };
+    } catch (e) {
+      await Promise.all(opened.map((b) => b.close()));
+      throw e;
+    }
+  }
+
+  /**
+   * Sign-out's clearing: empties "user_functions", "app_infos_1", "branch_infos", "store_infos"
+   * and "cashier_infos" at once and settles when all five are done. "app_infos" and the
+   * general box are kept.
+   */
+  async logout(): Promise<void> {
+    const b = this.open;
+    await Promise.all([
+      b.userFunctions.clear(),
+      b.appInfos.clear(),
+      b.branchs.clear(),
+      b.stores.clear(),
+      b.cashiers.clear(),
+    ]);
+  }
+
+  /** "has_notification_unread", false when absent or not a boolean. */
+  get hasUnreadNotification(): boolean {
+    return this._global.get(GlobalKey.hasNotificationUnread) === true;
+  }
+
+  /** Writes "has_notification_unread" (every write reaches the key's watchers) without waiting. */
+  set hasUnreadNotification(value: boolean) {
+    void this._global.put(GlobalKey.hasNotificationUnread, value);
+  }
+
+  /** Settles when every write made so far has reached the disk (or failed). */
+  async flush(): Promise<void> {
+    if (!this.boxes) return;
+    await Promise.all(this.allBoxes().map((b) => b.flush()));
+  }
+
+  /**
+   * Waits for the pending writes and closes the boxes; the fields are unset afterwards. The
+   * application never closes its store; tests use this to start again from the disk.
+   */
+  async close(): Promise<void> {
+    if (!this.boxes) return;
+    const all = this.allBoxes();
+    this.boxes = null;
+    await Promise.all(all.map((b) => b.close()));
+  }
+
+  private allBoxes(): Array<Box<unknown>> {
+    const b = this.open;
+    return [
+      b.global,
+      b.userFunctions,
+      b.appPaymentInfos,
+      b.appInfos,
+      b.branchs,
+      b.stores,
+      b.cashiers,
+    ] as Array<Box<unknown>>;
+  }
+}
+
+/** Start-up step: opens the local store's boxes (after the language service, before push messaging). */
+export async function initDBSrv(): Promise<void> {
+  await DbService.shared._init();
+}
