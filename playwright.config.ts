@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { APP_PORT, SANDBOX_PORT } from './build/flavors';
+import { APP_PORT, SANDBOX_PORT } from './build/flavors.ts';
 import { findChromium } from './scripts/find_chromium.mjs';
 
 const chromium = findChromium();

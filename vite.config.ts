@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { APP_PORT, settingsFor } from './build/flavors';
+import { APP_PORT, settingsFor } from './build/flavors.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -17,9 +17,12 @@ export default defineConfig(({ mode }) => {
       react(),
       {
         name: 'flavor-entry',
-        transformIndexHtml(html: string) {
-          const entry = local ? '/src/flavor/main_local.ts' : '/src/flavor/main_appstore.ts';
-          return html.replace('%FLAVOR_ENTRY%', entry);
+        transformIndexHtml: {
+          order: 'pre',
+          handler(html: string) {
+            const entry = local ? '/src/flavor/main_local.ts' : '/src/flavor/main_appstore.ts';
+            return html.replace('%FLAVOR_ENTRY%', entry);
+          },
         },
       },
     ],
@@ -28,6 +31,7 @@ export default defineConfig(({ mode }) => {
       outDir: local ? 'dist-local' : 'dist',
       target: 'es2022',
       sourcemap: true,
+      assetsInlineLimit: 0,
     },
     server: { host: '127.0.0.1', port: APP_PORT, strictPort: true },
     preview: { host: '127.0.0.1', port: APP_PORT, strictPort: true },

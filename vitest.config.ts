@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { settingsFor } from './build/flavors';
+import { settingsFor } from './build/flavors.ts';
 
 process.env.TZ = 'Asia/Ho_Chi_Minh';
 

@@ -38,7 +38,8 @@ export const flavorSettings: Record<FlavorName, Record<string, string>> = {
     VITE_PORTAL_HOST: 'merchant.vudizeze.vn',
     VITE_QR_HOST: 'qr.vudizeze.vn',
     VITE_COOKIE_DOMAIN: '.vudizeze.vn',
-    VITE_CRASH_DSN: '',
+    // Crash reports of the local run go to the sandbox, which records them.
+    VITE_CRASH_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${SANDBOX_PORT}/11`,
     VITE_HOTLINE: '1900 0000',
     VITE_COMPANY_ADDRESS: 'Tầng 8, 123 Nguyễn Huệ, Quận 1, TP. Hồ Chí Minh',
     VITE_DEV_PAGES: '1',

@@ -1,0 +1,18 @@
+import { _ToastModel } from './toast_model';
+import { useModelNoListen } from '../../widget/kx_model_mixin';
+import { KxText } from '../../widget/kx_text';
+import { assetUrl } from '../../res/assets';
+import css from './toast_view.module.css';
+
+export function ToastView() {
+  const model = useModelNoListen(_ToastModel);
+  return (
+    <div className={css.screen} data-testid="toast" role="status">
+      <div className={css.box} style={{ width: model.width, height: model.height, maxWidth: 'calc(100% - 32px)' }}>
+        <img className={css.icon} src={assetUrl(model.icon)} alt="" />
+        <div style={{ height: 8 }} />
+        <KxText data={model.text} style={{ fontSize: 14, fontWeight: 'bold', color: 0xffffffff }} textAlign="center" />
+      </div>
+    </div>
+  );
+}

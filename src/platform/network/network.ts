@@ -1,0 +1,78 @@
+/**
+ * Connectivity. The platform's link types map onto the app's kinds; an online browser
+ * reports no link type, which counts as Wi-Fi.
+ */
+export type ConnectivityKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
+
+export interface NetworkSource {
+  current(): Promise<ConnectivityKind>;
+  onChange(listener: (kind: ConnectivityKind) => void): () => void;
+}
+
+interface PlatformStatus {
+  connected: boolean;
+  connectionType: string;
+}
+
+export function kindOf(status: PlatformStatus): ConnectivityKind {
+  if (!status.connected) return 'none';
+  switch (status.connectionType) {
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'mobile';
+    case 'none':
+      return 'none';
+    case 'unknown':
+      return 'wifi';
+    default:
+      return 'other';
+  }
+}
+
+/** The Capacitor network plugin (its web part reads navigator.onLine). */
+export function capacitorNetwork(): NetworkSource {
+  const load = () => import('@capacitor/network').then((m) => m.Network);
+  return {
+    async current() {
+      const n = await load();
+      return kindOf(await n.getStatus());
+    },
+    onChange(listener) {
+      let remove: (() => void) | null = null;
+      let stopped = false;
+      void load()
+        .then((n) => n.addListener('networkStatusChange', (s) => listener(kindOf(s))))
+        .then((handle) => {
+          if (stopped) void handle.remove();
+          else remove = () => void handle.remove();
+        });
+      return () => {
+        stopped = true;
+        remove?.();
+      };
+    },
+  };
+}
+
+/** A source that tests drive by hand. */
+export class FakeNetwork implements NetworkSource {
+  kind: ConnectivityKind = 'wifi';
+  fail = false;
+  private listeners = new Set<(k: ConnectivityKind) => void>();
+
+  async current(): Promise<ConnectivityKind> {
+    if (this.fail) throw new Error('connectivity unavailable');
+    return this.kind;
+  }
+
+  onChange(listener: (kind: ConnectivityKind) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  emit(kind: ConnectivityKind): void {
+    this.kind = kind;
+    for (const l of [...this.listeners]) l(kind);
+  }
+}

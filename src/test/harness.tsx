@@ -1,0 +1,21 @@
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { KxNavigator } from '../widget/kx_navigator';
+import { KxNavigatorView } from '../widget/kx_navigator_view';
+import type { KxContext } from '../widget/kx_context';
+
+/** A navigator drawn in the test document, with a first page. */
+export function mountNavigator(first: ReactElement) {
+  const navigator = new KxNavigator();
+  navigator.setRoot(first);
+  const view = render(<KxNavigatorView navigator={navigator} />);
+  const context: KxContext = { navigator, route: null };
+  return { navigator, view, context };
+}
+
+/** Runs the pending frames and timers (fake timers must be on). */
+export async function flushFrames(ms = 20): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}

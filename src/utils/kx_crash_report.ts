@@ -1,0 +1,57 @@
+import { crashReporter } from '../platform/crash_report/crash_report';
+import type { CrashReporter } from '../platform/crash_report/crash_report';
+
+let reporter: CrashReporter = crashReporter;
+
+/** Tests only: replace the reporter. */
+export function setCrashReporterForTest(r: CrashReporter): void {
+  reporter = r;
+}
+
+/** Initialises crash reporting (when a DSN is configured), then runs the runner. */
+export async function runZonedCrashReport(runner: () => void): Promise<void> {
+  const dsn = import.meta.env.VITE_CRASH_DSN;
+  // Loading the reporting library must never delay the first screen.
+  void reporter.init({
+    dsn,
+    environment: 'production',
+    tracesSampleRate: 1.0,
+    release: import.meta.env.VITE_APP_VERSION,
+  });
+  runner();
+}
+
+/** Sends an error that escaped the app's code to the crash reporter, when it is enabled. */
+export function runZonedLogError(error: unknown, stack?: string): void {
+  if (!reporter.enabled) return;
+  if (!(error instanceof Error)) {
+    const e = new Error(typeof error === 'string' ? error : safeText(error));
+    if (stack) e.stack = stack;
+    reporter.captureException(e);
+    return;
+  }
+  reporter.captureException(error);
+}
+
+function safeText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * The guarded zone: every error that escapes the app's code (a throwing timer or handler, a
+ * rejected promise nobody awaits) goes to runZonedLogError.
+ */
+export function installGuardedZone(target: Window = window): () => void {
+  const onError = (ev: ErrorEvent) => runZonedLogError(ev.error ?? ev.message);
+  const onRejection = (ev: PromiseRejectionEvent) => runZonedLogError(ev.reason);
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}

@@ -1,0 +1,55 @@
+import type { CSSProperties } from 'react';
+import { KxFlatButton } from '../widget/kx_flat_button';
+import { KxText } from '../widget/kx_text';
+import type { KxTextStyle } from '../widget/kx_text';
+
+const BLUE = 0xff0068ff;
+
+export interface PrimaryButtonOptions {
+  colorActive?: number;
+  disabled?: boolean;
+  height?: number;
+  testId?: string;
+}
+
+/** The filled button: brand blue with a white bold label; grey and inert when disabled. */
+export function buildPrimaryButton(onTap: (() => void) | null | undefined, text: string, options: PrimaryButtonOptions = {}) {
+  const disabled = options.disabled === true;
+  return (
+    <KxFlatButton
+      onPressed={disabled ? null : onTap}
+      color={disabled ? 0xfff2f4f5 : (options.colorActive ?? BLUE)}
+      borderRadius={8}
+      height={options.height ?? 48}
+      width="100%"
+      testId={options.testId}
+      child={<KxText data={text} style={{ fontSize: 16, fontWeight: 'bold', color: disabled ? 0xff99a5b2 : 0xffffffff }} />}
+    />
+  );
+}
+
+export interface OutlineButtonOptions {
+  color?: number;
+  height?: number;
+  padding?: CSSProperties['padding'];
+  showBorder?: boolean;
+  style?: KxTextStyle;
+  testId?: string;
+}
+
+/** The outlined button: a 1-pixel brand-blue border (or none) and a label always in brand blue. */
+export function buildOutlineButton(onTap: (() => void) | null | undefined, text: string, options: OutlineButtonOptions = {}) {
+  const style: KxTextStyle = { fontSize: 16, fontWeight: 'bold', ...options.style, color: BLUE };
+  return (
+    <KxFlatButton
+      onPressed={onTap}
+      color={options.color}
+      shape={{ radius: 8, borderColor: options.showBorder === false ? 0x00000000 : BLUE, borderWidth: 1 }}
+      height={options.height ?? 48}
+      padding={options.padding}
+      width="100%"
+      testId={options.testId}
+      child={<KxText data={text} style={style} />}
+    />
+  );
+}

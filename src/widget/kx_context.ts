@@ -1,0 +1,16 @@
+import { createContext, useContext } from 'react';
+import type { KxNavigator, KxRoute } from './kx_navigator';
+
+/** What a screen's model gets as its build context: the nearest navigator and its own route. */
+export interface KxContext {
+  readonly navigator: KxNavigator;
+  readonly route: KxRoute | null;
+}
+
+export const KxContextReact = createContext<KxContext | null>(null);
+
+export function useKxContext(): KxContext {
+  const ctx = useContext(KxContextReact);
+  if (!ctx) throw new Error('No navigator above this element');
+  return ctx;
+}

@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { postDelay } from '../utils/kx_process';
+import { runZonedLogError } from '../utils/kx_crash_report';
+import { KxText } from './kx_text';
+import { buildPrimaryButton } from '../utils/kx_ui_button';
+
+export interface EnvironmentProps {
+  /** What is shown once the gate opens. */
+  app: () => ReactNode;
+  /** The start-up sequence. */
+  init: () => Promise<void>;
+  splash: ReactNode;
+  /** Texts of the failure panel (read when it shows). */
+  failureTexts: () => { message: string; retry: string };
+}
+
+/**
+ * The start-up gate: the splash screen at once; the application over it 200 ms after the
+ * start-up sequence completed. A failed sequence is reported and offers a retry, which runs
+ * the whole sequence again.
+ */
+export function Environment(props: EnvironmentProps) {
+  const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+  const running = useRef(false);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  const initServices = async () => {
+    if (running.current) return;
+    running.current = true;
+    setFailed(false);
+    try {
+      await propsRef.current.init();
+    } catch (e) {
+      running.current = false;
+      runZonedLogError(e);
+      if (mounted.current) setFailed(true);
+      return;
+    }
+    performance.mark('startup-done');
+    await postDelay(200);
+    running.current = false;
+    if (mounted.current) setReady(true);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void initServices();
+    return () => {
+      mounted.current = false;
+    };
+    // The sequence starts once, when the gate is first shown.
+     
+  }, []);
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>{props.splash}</div>
+      {failed && !ready && <FailurePanel texts={props.failureTexts()} onRetry={() => void initServices()} />}
+      {ready && <div style={{ position: 'absolute', inset: 0 }}>{props.app()}</div>}
+    </div>
+  );
+}
+
+function FailurePanel(props: { texts: { message: string; retry: string }; onRetry: () => void }) {
+  return (
+    <div
+      role="alert"
+      data-testid="startup-failure"
+      style={{
+        position: 'absolute',
+        left: 24,
+        right: 24,
+        bottom: 'calc(48px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        alignItems: 'stretch',
+      }}
+    >
+      <KxText data={props.texts.message} style={{ fontSize: 14, color: 0xff66798b, height: 20 / 14 }} textAlign="center" />
+      {buildPrimaryButton(props.onRetry, props.texts.retry, { testId: 'startup-retry' })}
+    </div>
+  );
+}

@@ -1,0 +1,172 @@
+import { useEffect } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KxChangeNotifier, ModelScope, useModel } from './kx_model_mixin';
+import { Consum } from './kx_consum';
+import { ValueNotifier } from './kx_change_notifier';
+import { push, pop, present, presentFade, setRoot } from '../utils/kx_route';
+import { postAfter, postDelay } from '../utils/kx_process';
+import { flushFrames, mountNavigator } from '../test/harness';
+
+const calls: string[] = [];
+
+class CounterModel extends KxChangeNotifier {
+  count = 0;
+  ready = 0;
+  override onReady(): void {
+    this.ready++;
+    calls.push('ready');
+  }
+  bump(): void {
+    this.count++;
+    this.notifyListeners();
+  }
+  override dispose(): void {
+    calls.push(`own dispose alive=${this.isAlive}`);
+    super.dispose();
+    calls.push(`base done alive=${this.isAlive}`);
+  }
+}
+
+const seenModels: { last: CounterModel | null } = { last: null };
+function CounterView() {
+  const m = useModel(CounterModel);
+  useEffect(() => {
+    seenModels.last = m;
+  });
+  return <button onClick={() => m.bump()}>count {m.count}</button>;
+}
+const counterScreen = () => (
+  <ModelScope create={() => new CounterModel()}>
+    <CounterView />
+  </ModelScope>
+);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  calls.length = 0;
+  seenModels.last = null;
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('screen life', () => {
+  it('builds the model once, calls onReady once after the first frame however often it rebuilds', async () => {
+    mountNavigator(counterScreen());
+    const m = seenModels.last!;
+    expect(m.ready).toBe(0);
+    expect(() => m.context).toThrow();
+    await flushFrames();
+    expect(m.ready).toBe(1);
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByRole('button'));
+    await flushFrames();
+    expect(screen.getByRole('button').textContent).toBe('count 3');
+    expect(seenModels.last).toBe(m);
+    expect(m.ready).toBe(1);
+    expect(m.context.route).not.toBeNull();
+  });
+
+  it('closing runs the own dispose first and the base last; then isAlive is false and context fails', async () => {
+    const { navigator, context } = mountNavigator(<div />);
+    act(() => void push(context, counterScreen()));
+    await flushFrames();
+    const m = seenModels.last!;
+    act(() => navigator.pop());
+    expect(calls).toEqual(['ready', 'own dispose alive=true', 'base done alive=false']);
+    expect(m.isAlive).toBe(false);
+    expect(() => m.context).toThrow();
+    // A late notification reaches nothing.
+    m.bump();
+  });
+
+  it('a screen closed before its first frame never gets onReady', async () => {
+    const { navigator, context } = mountNavigator(<div />);
+    act(() => void push(context, counterScreen()));
+    act(() => navigator.pop());
+    await flushFrames();
+    expect(calls).not.toContain('ready');
+  });
+
+  it('Consum rebuilds on notification and leaves its object undisposed', async () => {
+    const v = new ValueNotifier(1);
+    const { navigator, context } = mountNavigator(<div />);
+    act(() => void push(context, <Consum object={v} builder={(o) => <span>value {o.value}</span>} />));
+    act(() => {
+      v.value = 2;
+    });
+    expect(screen.getByText('value 2')).toBeTruthy();
+    act(() => navigator.pop());
+    expect(v.isDisposed).toBe(false);
+  });
+});
+
+describe('routes', () => {
+  it('pop with a result completes the opener with it; the back gesture with none', async () => {
+    const { navigator, context } = mountNavigator(<div />);
+    let a: Promise<unknown>;
+    act(() => void (a = push(context, <div>a</div>)));
+    act(() => pop(context, 'picked'));
+    await expect(a!).resolves.toBe('picked');
+    let b: Promise<unknown>;
+    act(() => void (b = push(context, <div>b</div>)));
+    act(() => void navigator.handleBack());
+    await expect(b!).resolves.toBeUndefined();
+  });
+
+  it('pop on a single route does nothing; setRoot from any depth leaves one route and back then leaves the app', () => {
+    const { navigator, context } = mountNavigator(<div>root</div>);
+    act(() => pop(context));
+    expect(navigator.routes).toHaveLength(1);
+    act(() => {
+      void push(context, <div>1</div>);
+      void push(context, <div>2</div>);
+      void presentFade(context, <div>3</div>);
+    });
+    act(() => void setRoot(context, <div>new root</div>));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByText('new root')).toBeTruthy();
+    expect(navigator.handleBack()).toBe('exit');
+  });
+
+  it('a barrier tap never closes present or presentFade routes; the page below stays drawn', () => {
+    const { navigator, context } = mountNavigator(<div>page</div>);
+    act(() => {
+      void present(context, <div>sheet</div>);
+      void presentFade(context, <div>fade</div>);
+    });
+    for (const b of screen.getAllByTestId('route-barrier')) fireEvent.click(b);
+    expect(navigator.routes).toHaveLength(3);
+    expect(screen.getByText('page')).toBeTruthy();
+  });
+
+  it('a route handle removes exactly its route, once', async () => {
+    const { navigator, context } = mountNavigator(<div />);
+    let r!: ReturnType<typeof navigator.push>;
+    act(() => void (r = navigator.push(<div>x</div>, { kind: 'present', barrierColor: 0 })));
+    act(() => void push(context, <div>y</div>));
+    act(() => r.remove('done'));
+    await expect(r.result).resolves.toBe('done');
+    act(() => r.remove());
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByText('y')).toBeTruthy();
+  });
+});
+
+describe('deferred work', () => {
+  it('postDelay completes after the delay with the callback result; postAfter runs after the next frame', async () => {
+    const p = postDelay(2000, () => 7);
+    let done = false;
+    void p.then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(p).resolves.toBe(7);
+    const cb = vi.fn();
+    postAfter(cb);
+    postAfter(null);
+    expect(cb).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(40);
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,125 @@
+import type { ReactElement } from 'react';
+import { ChangeNotifier } from './kx_change_notifier';
+
+/**
+ * The application's navigator: a stack of routes kept in a notifier that the navigator view
+ * draws as layers. Every route has a handle: `remove()` closes exactly that route and does
+ * nothing once it has gone, so overlays that close themselves later never close another route.
+ */
+export type RouteKind = 'page' | 'present' | 'dialog' | 'sheet';
+export type RouteTransition = 'page' | 'none' | 'slideUp' | 'sheet';
+
+export interface RouteOptions {
+  kind: RouteKind;
+  /** ARGB colour of the barrier behind a see-through route. */
+  barrierColor?: number;
+  /** A tap on the barrier closes the route (with no result). */
+  barrierDismissible?: boolean;
+  transition?: RouteTransition;
+  /** Sheets only: their maximum height in CSS pixels, or a CSS length. */
+  maxHeight?: string;
+  /** Sheets only: the sheet's top corner radius. */
+  radius?: number;
+}
+
+let nextRouteId = 1;
+
+export class KxRoute<T = unknown> {
+  readonly id = nextRouteId++;
+  readonly result: Promise<T | undefined>;
+  private resolveResult!: (value: unknown) => void;
+  private active = true;
+  /** Asked before the system back gesture closes the route; false keeps it open. */
+  willPop: (() => boolean) | null = null;
+
+  constructor(
+    readonly navigator: KxNavigator,
+    readonly element: ReactElement,
+    readonly options: RouteOptions,
+  ) {
+    this.result = new Promise<T | undefined>((resolve) => (this.resolveResult = resolve as (value: unknown) => void));
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  get opaque(): boolean {
+    return this.options.kind === 'page';
+  }
+
+  /** Closes exactly this route; does nothing when it has already gone. */
+  remove(result?: T): void {
+    this.navigator.removeRoute(this, result);
+  }
+
+  /** @internal called by the navigator once the route has left the stack. */
+  complete(result: unknown): void {
+    if (!this.active) return;
+    this.active = false;
+    this.resolveResult(result);
+  }
+}
+
+export type BackOutcome = 'handled' | 'exit';
+
+export class KxNavigator extends ChangeNotifier {
+  private stack: KxRoute[] = [];
+
+  get routes(): readonly KxRoute[] {
+    return this.stack;
+  }
+
+  get top(): KxRoute | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  push<T>(element: ReactElement, options: RouteOptions): KxRoute<T> {
+    const route = new KxRoute<T>(this, element, options);
+    this.stack = [...this.stack, route];
+    this.notifyListeners();
+    return route;
+  }
+
+  /** Pushes a page and removes every route below it, so that it is the only route. */
+  setRoot<T>(element: ReactElement): KxRoute<T> {
+    const old = this.stack;
+    const route = new KxRoute<T>(this, element, { kind: 'page', transition: 'page' });
+    this.stack = [route];
+    this.notifyListeners();
+    for (const r of old) r.complete(undefined);
+    return route;
+  }
+
+  /** Pops the top route with the result when more than one route is on the stack. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (!top || !this.canPop()) return;
+    this.removeRoute(top, result);
+  }
+
+  removeRoute(route: KxRoute, result?: unknown): void {
+    const i = this.stack.indexOf(route);
+    if (i < 0) return;
+    this.stack = this.stack.filter((r) => r !== route);
+    this.notifyListeners();
+    route.complete(result);
+  }
+
+  /**
+   * The system back gesture: the top route may refuse; otherwise it is popped. With a single
+   * route that allows it, the application is left.
+   */
+  handleBack(): BackOutcome {
+    const top = this.top;
+    if (!top) return 'exit';
+    if (top.willPop && !top.willPop()) return 'handled';
+    if (!this.canPop()) return 'exit';
+    this.removeRoute(top, undefined);
+    return 'handled';
+  }
+}

@@ -1,0 +1,77 @@
+import { useMemo } from 'react';
+import type { ReactNode } from 'react';
+import { KxContextReact } from './kx_context';
+import type { KxContext } from './kx_context';
+import type { KxNavigator, KxRoute } from './kx_navigator';
+import { useNotifier } from './kx_model_mixin';
+import { cssColor } from '../res/kx_color';
+import css from './kx_navigator_view.module.css';
+
+/** Draws the navigator's routes as layers; routes below the top full page are kept but hidden. */
+export function KxNavigatorView(props: { navigator: KxNavigator }) {
+  const nav = props.navigator;
+  useNotifier(nav);
+  const routes = nav.routes;
+  let lastOpaque = 0;
+  routes.forEach((r, i) => {
+    if (r.opaque) lastOpaque = i;
+  });
+  return (
+    <div className={css.stack}>
+      {routes.map((r, i) => (
+        <RouteLayer key={r.id} route={r} covered={i < lastOpaque} top={i === routes.length - 1} />
+      ))}
+    </div>
+  );
+}
+
+function RouteLayer(props: { route: KxRoute; covered: boolean; top: boolean }) {
+  const { route, covered, top } = props;
+  const ctx = useMemo<KxContext>(() => ({ navigator: route.navigator, route }), [route]);
+  const o = route.options;
+  const transition = o.transition && o.transition !== 'none' ? css[`t_${o.transition}`] : '';
+  let body: ReactNode;
+  const barrier =
+    o.kind === 'page' ? null : (
+      <div
+        className={css.barrier}
+        style={{ background: cssColor(o.barrierColor ?? 0) }}
+        data-testid="route-barrier"
+        onClick={o.barrierDismissible ? () => route.remove() : undefined}
+      />
+    );
+  if (o.kind === 'sheet') {
+    body = (
+      <div
+        className={css.sheetBox}
+        style={{
+          maxHeight: o.maxHeight ?? '100%',
+          borderTopLeftRadius: o.radius ?? 8,
+          borderTopRightRadius: o.radius ?? 8,
+        }}
+        role="dialog"
+      >
+        {route.element}
+      </div>
+    );
+  } else if (o.kind === 'dialog') {
+    body = (
+      <div className={css.dialogBox} role="dialog">
+        {route.element}
+      </div>
+    );
+  } else {
+    body = <div className={`${css.content} ${transition}`}>{route.element}</div>;
+  }
+  const cls = [css.layer, o.kind === 'page' ? css.page : '', o.kind === 'page' ? transition : '', covered ? css.covered : '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <KxContextReact.Provider value={ctx}>
+      <div className={cls} inert={!top || undefined} aria-hidden={covered || undefined} data-route-kind={o.kind}>
+        {barrier}
+        {o.kind === 'page' ? route.element : body}
+      </div>
+    </KxContextReact.Provider>
+  );
+}
