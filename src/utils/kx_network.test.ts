@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { checkNetwork, setNetworkClientForTest } from './kx_network';
+import { FakeNetwork } from '../platform/network/network';
+import type { ConnectivityKind } from '../platform/network/network';
+
+afterEach(() => setNetworkClientForTest(null));
+
+describe('checkNetwork', () => {
+  it.each<[ConnectivityKind, number, boolean]>([
+    ['none', -1, false],
+    ['wifi', 0, true],
+    ['mobile', 0, true],
+    ['ethernet', 0, true],
+    ['vpn', 0, true],
+    ['other', 0, true],
+  ])('with %s gives %i', async (kind, result, ran) => {
+    const net = new FakeNetwork();
+    net.kind = kind;
+    setNetworkClientForTest(net);
+    const cb = vi.fn();
+    await expect(checkNetwork(cb)).resolves.toBe(result);
+    expect(cb).toHaveBeenCalledTimes(ran ? 1 : 0);
+  });
+
+  it('a throwing callback gives -2; work the callback starts does not change the result', async () => {
+    setNetworkClientForTest(new FakeNetwork());
+    await expect(
+      checkNetwork(() => {
+        throw new Error('x');
+      }),
+    ).resolves.toBe(-2);
+    let later: Promise<void> | null = null;
+    await expect(checkNetwork(() => (later = Promise.reject(new Error('later'))))).resolves.toBe(0);
+    await expect(later).rejects.toThrow('later');
+  });
+});
