@@ -79,7 +79,13 @@ function withCurrentLanguageCode(name: string): string {
 export function verifiedLocale(name: string, isKnown: (candidate: string) => boolean): string | null {
   const canonical = canonicalizedLocale(name);
   const short = shortLocale(canonical);
-  const candidates = [name, canonical, short, withCurrentLanguageCode(canonical), withCurrentLanguageCode(short)];
+  const candidates = [
+    name,
+    canonical,
+    short,
+    withCurrentLanguageCode(canonical),
+    withCurrentLanguageCode(short),
+  ];
   for (const candidate of candidates) if (isKnown(candidate)) return candidate;
   return null;
 }

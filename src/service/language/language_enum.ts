@@ -9,8 +9,3 @@ export type LanguageEnum = (typeof LanguageEnum)[keyof typeof LanguageEnum];
 
 /** The locale of each language. */
 export type LanguageMap = Readonly<Record<LanguageEnum, Locale>>;
-
-export const defaultLanguageMap: LanguageMap = {
-  VIETNAMESE_VIETNAM: { languageCode: 'vi', countryCode: 'VN' },
-  ENGLISH_UNITED_STATES: { languageCode: 'en', countryCode: 'US' },
-};

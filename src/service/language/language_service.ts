@@ -7,7 +7,8 @@ import { createLocalizations, loadLocalizations } from '../../l10n/l10n';
 import type { AppLocalizations, Locale } from '../../l10n/l10n';
 import { messageRegistry } from '../../l10n/message_lookup';
 import type { MessageRegistry } from '../../l10n/message_lookup';
-import { LanguageEnum, defaultLanguageMap } from './language_enum';
+import { languageMap as configuredLanguageMap } from '../../config/language_config';
+import { LanguageEnum } from './language_enum';
 import type { LanguageMap } from './language_enum';
 
 export { LanguageEnum } from './language_enum';
@@ -93,7 +94,7 @@ export class LanguageService extends ChangeNotifier {
   constructor(options: LanguageServiceOptions = {}) {
     super();
     this.registry = options.registry ?? messageRegistry;
-    this.languageMap = options.languageMap ?? defaultLanguageMap;
+    this.languageMap = options.languageMap ?? configuredLanguageMap;
     this.postDelay = options.postDelay ?? delay;
     this.currentLocale = this.languageMap[LanguageEnum.VIETNAMESE_VIETNAM];
   }
@@ -126,12 +127,14 @@ export class LanguageService extends ChangeNotifier {
 
   /**
    * Schedules the load of Vietnamese 100 ms later, then makes the delegate over `languageCodes`.
+   * A second start (the start-up sequence run again after a failed step) keeps the delegate and
+   * the messages it has loaded, and only schedules the load again.
    */
   init(languageCodes: readonly string[]): void {
     this.postDelay(initialLoadDelayMs)
       .then(() => this.changeLanguage(LanguageEnum.VIETNAMESE_VIETNAM))
       .catch(report);
-    this.delegateValue = new AppLocalizationsDelegate(languageCodes, this.registry);
+    this.delegateValue ??= new AppLocalizationsDelegate(languageCodes, this.registry);
   }
 
   /** Sets the locale of `language`, loads it and notifies the listeners when the load completes. */
