@@ -3,7 +3,7 @@ import type { StrMap } from '../../utils/extension/map_ex';
 import { isMap } from '../../utils/extension/map_ex';
 import type { KvBoxBackend, KvOp, KvStore } from '../../platform/kv_store/kv_store';
 import { cloneStored } from './stored_value';
-import { logStoreFailure } from './store_log';
+import { logStoreFailure, logStoreNote } from './store_log';
 
 /**
  * How a typed box writes and reads its records: a fixed type id and exactly one map per record.
@@ -113,8 +113,7 @@ export class Box<V> {
       if (value === undefined) unreadable++;
       else box.mem.set(key, value);
     }
-    if (unreadable > 0)
-      logStoreFailure(`load ${name} (${unreadable} unreadable entries skipped)`, new Error());
+    if (unreadable > 0) logStoreNote(`load ${name}: ${unreadable} unreadable entries skipped`);
     return box;
   }
 

@@ -22,6 +22,15 @@ function errorName(error: unknown): string {
   return typeof error;
 }
 
+/** Logs a note about the store (no values). */
+export function logStoreNote(what: string): void {
+  try {
+    sink(`[store] ${what}`);
+  } catch {
+    // a failing log must not break the store
+  }
+}
+
 /** Logs that `what` (for example "put _global/login_type") failed with `error`. */
 export function logStoreFailure(what: string, error: unknown): void {
   try {

@@ -1,0 +1,37 @@
+import { ChangeNotifier } from '../widget/kx_change_notifier';
+import type { MapSource, StrMap } from '../utils/extension/map_ex';
+import { clearAddAllSafe, gBool, isMap } from '../utils/extension/map_ex';
+import type { Box } from '../service/db/box';
+import { DbService, GlobalKey } from '../service/db/db_service';
+
+/**
+ * The signed-in user's feature flags (the "visibility" object of the required data), kept under
+ * "visibility" in the general box. Sign-out leaves it; the next sign-in replaces it.
+ */
+export class VisibilityInfo extends ChangeNotifier {
+  readonly map: StrMap = Object.create(null) as StrMap;
+  private readonly global: Box<unknown>;
+
+  constructor(stores: { global?: Box<unknown> } = {}) {
+    super();
+    this.global = stores.global ?? DbService.shared._global;
+    const stored = this.global.get(GlobalKey.visibility);
+    if (isMap(stored)) clearAddAllSafe(this.map, stored);
+  }
+
+  /** "trans_log_bc": the failed VietQR transactions may be offered. */
+  get transLogBc(): boolean {
+    return gBool(this.map, 'trans_log_bc');
+  }
+
+  toJson(): StrMap {
+    return this.map;
+  }
+
+  /** Replaces the flags at once, writes them, waits and notifies. Never rejects. */
+  async fill(map: MapSource): Promise<void> {
+    clearAddAllSafe(this.map, map);
+    await this.global.put(GlobalKey.visibility, this.map);
+    this.notifyListeners();
+  }
+}
