@@ -28,8 +28,8 @@ export type BoxEventListener<V> = (event: BoxEvent<V>) => void;
 interface BoxCodec<V> {
   /** The stored form of value, computed when the write is made. */
   encode(value: V): unknown;
-  /** The in-memory value of a stored form; undefined for an entry that cannot be read. */
-  decode(stored: unknown): V | undefined;
+  /** The in-memory value of a stored form; null for an entry that cannot be read. */
+  decode(stored: unknown): { value: V } | null;
   /** The value that reads give after a write of value. */
   remember(value: V): V;
 }
@@ -38,7 +38,8 @@ interface BoxCodec<V> {
 function untypedCodec(): BoxCodec<unknown> {
   return {
     encode: (value) => ({ v: cloneStored(value) }),
-    decode: (stored) => (isMap(stored) && Object.hasOwn(stored, 'v') ? cloneStored(stored.v) : undefined),
+    decode: (stored) =>
+      isMap(stored) && Object.hasOwn(stored, 'v') ? { value: cloneStored(stored.v) } : null,
     remember: (value) => cloneStored(value),
   };
 }
@@ -48,9 +49,9 @@ function typedCodec<T>(adapter: RecordAdapter<T>): BoxCodec<T> {
   return {
     encode: (record) => ({ t: adapter.typeId, v: cloneStored(adapter.write(record)) }),
     decode: (stored) => {
-      if (!isMap(stored) || stored.t !== adapter.typeId) return undefined;
+      if (!isMap(stored) || stored.t !== adapter.typeId) return null;
       const map = cloneStored(stored.v);
-      return isMap(map) ? adapter.read(map) : undefined;
+      return isMap(map) ? { value: adapter.read(map) } : null;
     },
     remember: (record) => record,
   };
@@ -104,14 +105,14 @@ export class Box<V> {
     }
     let unreadable = 0;
     for (const [key, stored] of entries) {
-      let value: V | undefined;
+      let decoded: { value: V } | null;
       try {
-        value = codec.decode(stored);
+        decoded = codec.decode(stored);
       } catch {
-        value = undefined;
+        decoded = null;
       }
-      if (value === undefined) unreadable++;
-      else box.mem.set(key, value);
+      if (decoded === null) unreadable++;
+      else box.mem.set(key, decoded.value);
     }
     if (unreadable > 0) logStoreNote(`load ${name}: ${unreadable} unreadable entries skipped`);
     return box;
