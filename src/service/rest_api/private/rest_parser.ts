@@ -1,0 +1,58 @@
+import type { HttpResponse } from '../../../platform/http/http_transport';
+import type { StrMap } from '../../../utils/extension/map_ex';
+import { get, isInt, isMap, setKey } from '../../../utils/extension/map_ex';
+import { ResInfo } from '../model/res_info';
+
+/**
+ * JSON text to values whose objects have no prototype, so that keys such as "__proto__" and
+ * "constructor" stay plain keys of the decoded maps.
+ */
+export function decodeJson(text: string): unknown {
+  return JSON.parse(text, (_key, v: unknown) => {
+    if (v === null || typeof v !== 'object' || Array.isArray(v)) return v;
+    const out = Object.create(null) as StrMap;
+    for (const k of Object.keys(v)) setKey(out, k, (v as StrMap)[k]);
+    return out;
+  });
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+class DecodeError extends Error {}
+
+/** The data object of a reply body, with its return code; throws when any part is unreadable. */
+function decodeBody(body: Uint8Array): { payload: StrMap; returnCode: number } {
+  const outer = decodeJson(utf8.decode(body));
+  if (!isMap(outer)) throw new DecodeError('reply is not an object');
+  const inner = get(outer, 'response');
+  if (typeof inner !== 'string') return { payload: Object.create(null) as StrMap, returnCode: 0 };
+  const decoded = decodeJson(inner);
+  const payload = decoded === null ? (Object.create(null) as StrMap) : decoded;
+  if (!isMap(payload)) throw new DecodeError('response is not an object');
+  const code = get(payload, 'return_code');
+  if (code === null) return { payload, returnCode: 0 };
+  if (!isInt(code)) throw new DecodeError('return_code is not an integer');
+  return { payload, returnCode: code };
+}
+
+/** Turns an HTTP response into the call's result record. Never throws. */
+export class RestAPIParser {
+  defaultResParser(response: HttpResponse): ResInfo {
+    let payload: StrMap;
+    let returnCode: number;
+    try {
+      ({ payload, returnCode } = decodeBody(response.body));
+    } catch {
+      payload = Object.create(null) as StrMap;
+      returnCode = 0;
+    }
+    const status = response.status;
+    return new ResInfo({
+      success: status >= 200 && status <= 299 && returnCode === 1,
+      statusCode: status,
+      rawResponse: response,
+      payload,
+      returnCode,
+    });
+  }
+}

@@ -1,0 +1,104 @@
+import type { FilterInfo } from '../../../../model/filter_info';
+import { APIMethod } from '../../config/api_method';
+import type { ResCallback, RestSender, SendOptions } from '../../private/rest_types';
+import { pagingHead, putNonEmpty } from './paging_head';
+import { P } from './params';
+
+/** The refund kinds the refund screen sends. */
+export type RefundApiType = 'RTA_FULL' | 'RTA_PARTIAL';
+
+export interface CreateRefundInput {
+  transId: string;
+  /** VND. */
+  amount: number;
+  description: string;
+  reason: string;
+  refundApiType: RefundApiType;
+}
+
+/** Refunds: the list, one refund, a transaction's refund state, and issuing or cancelling one. */
+export function makeRefundTranslog(api: RestSender) {
+  return {
+    getListRefundTransLogs<R>(
+      filter: FilterInfo,
+      pageSize: number,
+      cb: ResCallback<R>,
+      options: SendOptions & { pageIndex?: number } = {},
+    ): Promise<R | undefined> {
+      const { pageIndex = 1, ...send } = options;
+      const params = pagingHead(pageIndex, pageSize);
+      const transId = filter.transId;
+      const appTransId = filter.appTransId;
+      if (transId !== '' || appTransId !== '') {
+        params.trans_id = transId;
+        params.app_trans_id = appTransId;
+      } else {
+        [params.start_date, params.end_date] = P.range(filter.transDateRange);
+        if (filter.refundStatus !== 0) params.refund_status = P.int(filter.refundStatus);
+        if (filter.gatewayStatus !== 0) params.gateway_status = P.int(filter.gatewayStatus);
+        params.kp_type = P.int(filter.kpType);
+        putNonEmpty(params, 'refund_app', filter.appId);
+      }
+      return api._sendRequest(APIMethod.MT_ListRefundTransLogs, cb, { ...send, params });
+    },
+
+    getRefundTransLogDetail<R>(
+      transId: string,
+      showSummary: boolean,
+      cb: ResCallback<R>,
+      options: SendOptions & { refundId?: string } = {},
+    ): Promise<R | undefined> {
+      const { refundId, ...send } = options;
+      const params: Record<string, string> = {
+        refund_status: '2',
+        show_summary: P.digit(showSummary),
+        page_index: '1',
+        trans_id: transId,
+      };
+      if (refundId !== undefined) params.refund_id = refundId;
+      return api._sendRequest(APIMethod.MT_ListRefundTransLogs, cb, { ...send, params });
+    },
+
+    getListRefundTransDetail<R>(
+      transId: string,
+      cb: ResCallback<R>,
+      options?: SendOptions,
+    ): Promise<R | undefined> {
+      return api._sendRequest(APIMethod.MT_ListRefundTransDetail, cb, {
+        ...options,
+        params: { trans_id: transId },
+      });
+    },
+
+    createRefundTransLog<R>(
+      input: CreateRefundInput,
+      cb: ResCallback<R>,
+      options?: SendOptions,
+    ): Promise<R | undefined> {
+      return api._sendRequest(APIMethod.MT_RefundTrans, cb, {
+        ...options,
+        params: {
+          refund_desc: input.description,
+          refund_reason: input.reason,
+          amount: P.int(input.amount),
+          refund_api_type: input.refundApiType,
+          trans_id: input.transId,
+        },
+      });
+    },
+
+    deleteRefundTransLog<R>(
+      refundId: string,
+      transId: string,
+      cb: ResCallback<R>,
+      options?: SendOptions,
+    ): Promise<R | undefined> {
+      return api._sendRequest(APIMethod.MT_DeleteRefundTrans, cb, {
+        ...options,
+        params: { id: refundId, trans_id: transId },
+      });
+    },
+  };
+}
+
+export type RefundTranslog = ReturnType<typeof makeRefundTranslog>;
