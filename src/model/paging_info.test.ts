@@ -1,0 +1,213 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PagingInfo } from './paging_info';
+
+/** A reply the test releases by hand. */
+interface Held {
+  resolve: (r: { ok: boolean; rows: number[]; page: Record<string, unknown> }) => void;
+  reject: (e: Error) => void;
+}
+
+/** An owner whose requests wait for the test, following the owner's side of the paging contract. */
+function owner() {
+  const pending: Array<{ kind: 'refresh' | 'more'; page: number; held: Held }> = [];
+  const onChanged = vi.fn();
+  const ask = (kind: 'refresh' | 'more', p: PagingInfo<number>) =>
+    new Promise<void>((done, fail) => {
+      const page = kind === 'refresh' ? 1 : p.pageNumber + 1;
+      pending.push({
+        kind,
+        page,
+        held: {
+          resolve: (r) => {
+            if (r.ok) {
+              if (kind === 'refresh') p.applyRefresh(r.page, r.rows);
+              else p.applyLoadMore(r.page, r.rows);
+            }
+            done();
+          },
+          reject: fail,
+        },
+      });
+    });
+  const paging = new PagingInfo<number>({
+    onChanged,
+    onRefresh: (p) => ask('refresh', p),
+    onLoadMore: (p) => ask('more', p),
+  });
+  return { paging, pending, onChanged };
+}
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('PagingInfo', () => {
+  it('starts at page 1 of 20 rows with nothing loaded', () => {
+    const { paging } = owner();
+    expect([paging.pageNumber, paging.pageSize, paging.totalRecords]).toEqual([1, 20, 0]);
+    expect(paging.shouldLoadMore).toBe(false);
+    expect(paging.loaded).toBe(false);
+    expect(paging.isLoading.value).toBe(false);
+  });
+
+  it('pages through 45 rows in pages of 20, keeping the first page total', async () => {
+    const { paging, pending, onChanged } = owner();
+    const first = paging.pullToRefresh();
+    expect(paging.isLoading.value).toBe(true);
+    pending
+      .shift()!
+      .held.resolve({
+        ok: true,
+        rows: rows(0, 20),
+        page: { page_number: 1, page_size: 20, total_records: 45 },
+      });
+    await first;
+    expect(paging.loaded).toBe(true);
+    expect(paging.isLoading.value).toBe(false);
+    expect(paging.shouldLoadMore).toBe(true);
+
+    const second = paging.loadMore();
+    expect(pending[0].page).toBe(2);
+    pending.shift()!.held.resolve({ ok: true, rows: rows(20, 20), page: { page_number: 2, page_size: 20 } });
+    await second;
+    expect(paging.totalRecords).toBe(45);
+
+    const third = paging.loadMore();
+    expect(pending[0].page).toBe(3);
+    pending
+      .shift()!
+      .held.resolve({
+        ok: true,
+        rows: rows(40, 5),
+        page: { page_number: 3, page_size: 20, total_records: 99 },
+      });
+    await third;
+    expect(paging.items).toEqual(rows(0, 45));
+    expect(paging.totalRecords).toBe(45);
+    expect(paging.shouldLoadMore).toBe(false);
+    await paging.loadMore();
+    expect(pending).toHaveLength(0);
+    expect(onChanged).toHaveBeenCalledTimes(3);
+  });
+
+  it('a refresh reply without a total sets it to 0, so no further page is asked for', async () => {
+    const { paging, pending } = owner();
+    const p = paging.pullToRefresh();
+    pending.shift()!.held.resolve({ ok: true, rows: rows(0, 20), page: { page_number: 1 } });
+    await p;
+    expect(paging.totalRecords).toBe(0);
+    await paging.loadMore();
+    expect(pending).toHaveLength(0);
+  });
+
+  it('a failed reply changes nothing but the owner is still told', async () => {
+    const { paging, pending, onChanged } = owner();
+    paging.items = [7];
+    const p = paging.pullToRefresh();
+    pending.shift()!.held.resolve({ ok: false, rows: [], page: {} });
+    await p;
+    expect(paging.items).toEqual([7]);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refresh that throws leaves the rows, sets loaded, clears loading and tells no one', async () => {
+    const { paging, pending, onChanged } = owner();
+    paging.items = [7];
+    const p = paging.pullToRefresh();
+    pending.shift()!.held.reject(new Error('boom'));
+    await expect(p).resolves.toBeUndefined();
+    expect(paging.items).toEqual([7]);
+    expect(paging.loaded).toBe(true);
+    expect(paging.isLoading.value).toBe(false);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('drops a load-more asked for during a refresh or another load', async () => {
+    const { paging, pending } = owner();
+    paging.updatePaging({ total_records: 100 });
+    const p = paging.pullToRefresh();
+    await paging.loadMore();
+    expect(pending.map((x) => x.kind)).toEqual(['refresh']);
+    pending.shift()!.held.resolve({ ok: true, rows: rows(0, 20), page: { total_records: 100 } });
+    await p;
+    const more = paging.loadMore();
+    await paging.loadMore();
+    expect(pending.map((x) => x.kind)).toEqual(['more']);
+    pending.shift()!.held.resolve({ ok: true, rows: rows(20, 20), page: { page_number: 2 } });
+    await more;
+    expect(paging.items).toHaveLength(40);
+  });
+
+  it('runs a refresh asked for during a load-more when that load ends, and discards the load-more reply', async () => {
+    const { paging, pending } = owner();
+    paging.items = rows(0, 20);
+    paging.updatePaging({ page_number: 1, total_records: 45 });
+    const more = paging.loadMore();
+    const refresh = paging.pullToRefresh();
+    expect(pending.map((x) => x.kind)).toEqual(['more']);
+    expect(paging.superseded).toBe(true);
+    pending.shift()!.held.resolve({ ok: true, rows: rows(20, 20), page: { page_number: 2 } });
+    await more;
+    await flush();
+    expect(paging.items).toEqual(rows(0, 20));
+    expect(paging.isLoading.value).toBe(true);
+    expect(pending.map((x) => x.kind)).toEqual(['refresh']);
+    pending
+      .shift()!
+      .held.resolve({ ok: true, rows: rows(100, 3), page: { page_number: 1, total_records: 3 } });
+    await refresh;
+    expect(paging.items).toEqual(rows(100, 3));
+    expect(paging.totalRecords).toBe(3);
+    expect(paging.isLoading.value).toBe(false);
+  });
+
+  it('discards the reply of a refresh superseded by a newer one, and makes one refresh of many asks', async () => {
+    const { paging, pending, onChanged } = owner();
+    const first = paging.pullToRefresh();
+    const second = paging.pullToRefresh();
+    const third = paging.pullToRefresh();
+    pending.shift()!.held.resolve({ ok: true, rows: [1], page: { total_records: 1 } });
+    await first;
+    await flush();
+    expect(paging.items).toEqual([]);
+    expect(pending).toHaveLength(1);
+    pending.shift()!.held.resolve({ ok: true, rows: [2, 3], page: { total_records: 2 } });
+    await Promise.all([second, third]);
+    expect(paging.items).toEqual([2, 3]);
+    expect(pending).toHaveLength(0);
+    expect(paging.isLoading.value).toBe(false);
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs a queued refresh even when the load before it failed', async () => {
+    const { paging, pending } = owner();
+    const first = paging.pullToRefresh();
+    const second = paging.pullToRefresh();
+    pending.shift()!.held.reject(new Error('offline'));
+    await first;
+    await flush();
+    pending.shift()!.held.resolve({ ok: true, rows: [9], page: { total_records: 1 } });
+    await second;
+    expect(paging.items).toEqual([9]);
+  });
+
+  it('does not run a queued refresh once disposed', async () => {
+    const { paging, pending } = owner();
+    const first = paging.pullToRefresh();
+    const queued = paging.pullToRefresh();
+    paging.dispose();
+    pending.shift()!.held.resolve({ ok: true, rows: [1], page: {} });
+    await first;
+    await queued;
+    expect(pending).toHaveLength(0);
+    expect(paging.isLoading.isDisposed).toBe(true);
+    await paging.pullToRefresh();
+    expect(pending).toHaveLength(0);
+  });
+
+  it('updatePaging with ignoreTotal keeps the total even when the map has one', () => {
+    const { paging } = owner();
+    paging.updatePaging({ page_number: 1, total_records: 45 });
+    paging.updatePaging({ page_number: 2, total_records: 7 }, { ignoreTotal: true });
+    expect([paging.pageNumber, paging.totalRecords]).toEqual([2, 45]);
+  });
+});

@@ -1,0 +1,138 @@
+import type { MapSource } from '../utils/extension/map_ex';
+import { ValueNotifier } from '../widget/kx_change_notifier';
+import { PageInfo } from './page_info';
+
+export type PagingLoad<T> = (paging: PagingInfo<T>) => Promise<void>;
+
+export interface PagingInfoOptions<T> {
+  /** The owner's notification of its listeners. */
+  onChanged: () => void;
+  /** Loads page `pageNumber + 1` and appends its rows (`applyLoadMore`). */
+  onLoadMore: PagingLoad<T>;
+  /** Loads page 1 and replaces the rows (`applyRefresh`). */
+  onRefresh: PagingLoad<T>;
+}
+
+/**
+ * The rows and paging state of one list, and the owner's loads. One load runs at a time. A
+ * refresh asked for during a load is kept and runs as soon as that load ends (several such asks
+ * make one refresh); the reply of the load it supersedes is not applied (see `superseded`). A
+ * load-more asked for during a load is dropped.
+ */
+export class PagingInfo<T> extends PageInfo {
+  items: T[] = [];
+  onRefresh: PagingLoad<T>;
+  onLoadMore: PagingLoad<T>;
+  onChanged: () => void;
+  readonly isLoading = new ValueNotifier<boolean>(false);
+  /** Set when the first refresh or load has ended, successful or not. */
+  loaded = false;
+
+  private pendingRefresh = false;
+  private queuedRefresh: Promise<void> | null = null;
+  private releaseQueued: (() => void) | null = null;
+
+  constructor(options: PagingInfoOptions<T>) {
+    super();
+    this.onChanged = options.onChanged;
+    this.onLoadMore = options.onLoadMore;
+    this.onRefresh = options.onRefresh;
+  }
+
+  /** More rows exist than are loaded. */
+  get shouldLoadMore(): boolean {
+    return this.items.length < this.totalRecords;
+  }
+
+  /**
+   * True while the running load has been superseded by a refresh asked for after it began: its
+   * reply must not be applied. `applyRefresh` and `applyLoadMore` test it; an owner that applies
+   * a reply by hand tests it before changing anything.
+   */
+  get superseded(): boolean {
+    return this.pendingRefresh;
+  }
+
+  /** Loads page 1. During a load, runs once that load has ended; completes when it has run. */
+  pullToRefresh(): Promise<void> {
+    if (this.isDisposed) return Promise.resolve();
+    if (!this.isLoading.value) return this.runFrom('refresh');
+    this.pendingRefresh = true;
+    this.queuedRefresh ??= new Promise<void>((resolve) => {
+      this.releaseQueued = resolve;
+    });
+    return this.queuedRefresh;
+  }
+
+  /** Loads the next page, unless a load runs or every row is loaded. */
+  loadMore(): Promise<void> {
+    if (this.isDisposed || this.isLoading.value || !this.shouldLoadMore) return Promise.resolve();
+    return this.runFrom('more');
+  }
+
+  /** Runs one load; completes when it has ended (a refresh queued meanwhile runs on after it). */
+  private async runFrom(kind: 'refresh' | 'more'): Promise<void> {
+    this.isLoading.value = true;
+    await this.runOne(kind);
+    this.loaded = true;
+    this.continueOrIdle();
+  }
+
+  private continueOrIdle(): void {
+    if (this.pendingRefresh && !this.isDisposed) {
+      // A refresh was asked for during the load: it runs now, and its askers are answered when it ends.
+      this.pendingRefresh = false;
+      const release = this.takeQueued();
+      void this.runFrom('refresh').then(() => release?.());
+      return;
+    }
+    this.pendingRefresh = false;
+    const dropped = this.takeQueued();
+    if (!this.isDisposed) this.isLoading.value = false;
+    dropped?.();
+  }
+
+  private takeQueued(): (() => void) | null {
+    const release = this.releaseQueued;
+    this.releaseQueued = null;
+    this.queuedRefresh = null;
+    return release;
+  }
+
+  private async runOne(kind: 'refresh' | 'more'): Promise<void> {
+    try {
+      await (kind === 'refresh' ? this.onRefresh(this) : this.onLoadMore(this));
+      this.onChanged();
+    } catch {
+      // A failed load changes nothing; the list returns to idle.
+    }
+  }
+
+  /**
+   * The owner's step after a successful page-1 reply: takes its page information (total
+   * included) and rows. Does nothing and answers false when the load was superseded.
+   */
+  applyRefresh(pageInfo: MapSource, rows: readonly T[]): boolean {
+    if (this.superseded) return false;
+    this.updatePaging(pageInfo);
+    this.items = [...rows];
+    return true;
+  }
+
+  /**
+   * The owner's step after a successful next-page reply: takes its page information but keeps
+   * the first page's total, and appends its rows. Does nothing and answers false when the load
+   * was superseded.
+   */
+  applyLoadMore(pageInfo: MapSource, rows: readonly T[]): boolean {
+    if (this.superseded) return false;
+    this.updatePaging(pageInfo, { ignoreTotal: true });
+    this.items = [...this.items, ...rows];
+    return true;
+  }
+
+  override dispose(): void {
+    this.isLoading.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,13 @@
+import type { MapSource, StrMap } from '../utils/extension/map_ex';
+import { ChangeNotifier } from '../widget/kx_change_notifier';
+import { recordMap } from './record_map';
+
+/** One element of a staff account's "roles". */
+export class UserRolesInfo extends ChangeNotifier {
+  readonly map: StrMap;
+
+  constructor(map: MapSource = {}) {
+    super();
+    this.map = recordMap(map);
+  }
+}
