@@ -279,3 +279,16 @@ export async function initRESTSrv(options: InitRESTOptions = {}): Promise<void> 
 }
 
 export { APIMethod };
+export { ResInfo } from './model/res_info';
+export { ResponseInfo } from './model/response_info';
+export { RESTEnvEnum } from './config/rest_api_config';
+export type {
+  RestApi,
+  RestApiGroups,
+  CreateRefundInput,
+  RefundApiType,
+  ListTransLogsBCOptions,
+  CreateUserInput,
+  UpdateUserInput,
+  UserStoreInput,
+} from './public/rest_api';
