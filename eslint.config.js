@@ -41,7 +41,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.{js,mjs}', 'e2e/**/*.ts', 'build/**/*.ts', '*.config.ts', 'bench/**/*.ts'],
+    files: ['**/*.{js,mjs}', 'e2e/**/*.ts', 'build/**/*.ts', '*.config.ts', 'bench/**/*.{ts,tsx}'],
     extends: [...tseslint.configs.recommended],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

@@ -47,7 +47,7 @@ export const flavorSettings: Record<FlavorName, Record<string, string>> = {
 };
 
 export function settingsFor(mode: string): Record<string, string> {
-  const flavor: FlavorName = mode === 'local' ? 'local' : 'store';
+  const flavor: FlavorName = mode === 'sandbox' ? 'local' : 'store';
   const base = flavorSettings[flavor];
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(base)) out[k] = process.env[k] ?? v;

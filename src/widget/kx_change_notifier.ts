@@ -5,17 +5,17 @@
 export type Listener = () => void;
 
 export class ChangeNotifier {
-  private listeners = new Set<Listener>();
-  private version = 0;
-  private disposed = false;
+  #listeners = new Set<Listener>();
+  #version = 0;
+  #disposed = false;
 
   addListener(listener: Listener): void {
-    if (this.disposed) return;
-    this.listeners.add(listener);
+    if (this.#disposed) return;
+    this.#listeners.add(listener);
   }
 
   removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+    this.#listeners.delete(listener);
   }
 
   /** Adds a listener and returns the function that removes it. */
@@ -25,44 +25,44 @@ export class ChangeNotifier {
   };
 
   /** Increases with every notification; views compare it to decide whether to rebuild. */
-  getVersion = (): number => this.version;
+  getVersion = (): number => this.#version;
 
   get hasListeners(): boolean {
-    return this.listeners.size > 0;
+    return this.#listeners.size > 0;
   }
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.#disposed;
   }
 
   notifyListeners(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    if (this.#disposed) return;
+    this.#version++;
+    for (const l of [...this.#listeners]) l();
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+    this.#disposed = true;
+    this.#listeners.clear();
   }
 }
 
 /** A value holder that notifies its listeners when the value changes. */
 export class ValueNotifier<T> extends ChangeNotifier {
-  private current: T;
+  #current: T;
 
   constructor(value: T) {
     super();
-    this.current = value;
+    this.#current = value;
   }
 
   get value(): T {
-    return this.current;
+    return this.#current;
   }
 
   set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
+    if (Object.is(next, this.#current)) return;
+    this.#current = next;
     this.notifyListeners();
   }
 }

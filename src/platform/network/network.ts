@@ -32,17 +32,18 @@ export function kindOf(status: PlatformStatus): ConnectivityKind {
 
 /** The Capacitor network plugin (its web part reads navigator.onLine). */
 export function capacitorNetwork(): NetworkSource {
-  const load = () => import('@capacitor/network').then((m) => m.Network);
+  // The plugin is a proxy that must not be handed to a promise's resolve (it would be asked for `then`).
+  const load = () => import('@capacitor/network').then((m) => ({ n: m.Network }));
   return {
     async current() {
-      const n = await load();
+      const { n } = await load();
       return kindOf(await n.getStatus());
     },
     onChange(listener) {
       let remove: (() => void) | null = null;
       let stopped = false;
       void load()
-        .then((n) => n.addListener('networkStatusChange', (s) => listener(kindOf(s))))
+        .then(({ n }) => n.addListener('networkStatusChange', (s) => listener(kindOf(s))))
         .then((handle) => {
           if (stopped) void handle.remove();
           else remove = () => void handle.remove();

@@ -1,0 +1,47 @@
+import { expect, installStoreFailure, test } from './support';
+
+test.describe('start-up', () => {
+  test('the splash covers the whole start-up sequence plus 200 ms, then the first screen shows', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('login-pending').or(page.getByTestId('login'))).toBeVisible();
+    const t = await page.evaluate(() => ({
+      splash: performance.getEntriesByName('splash-shown')[0]?.startTime ?? null,
+      done: performance.getEntriesByName('startup-done')[0]?.startTime ?? null,
+      first: performance.getEntriesByName('first-screen')[0]?.startTime ?? null,
+    }));
+    expect(t.splash).not.toBeNull();
+    expect(t.done).not.toBeNull();
+    expect(t.first).not.toBeNull();
+    expect(t.splash!).toBeLessThanOrEqual(t.done!);
+    expect(t.first! - t.done!).toBeGreaterThanOrEqual(199);
+    // The splash stays below the application.
+    await expect(page.getByTestId('splash')).toBeAttached();
+    void sandbox;
+  });
+
+  test('a failing start-up step shows the error over the splash, and the retry starts the app', async ({ page }) => {
+    await installStoreFailure(page);
+    await page.goto('/');
+    await expect(page.getByTestId('startup-failure')).toBeVisible();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/startup-failure.png' });
+    await page.evaluate(() => ((window as unknown as { __failStore: boolean }).__failStore = false));
+    await page.getByTestId('startup-retry').click();
+    await expect(page.getByTestId('startup-failure')).toBeHidden();
+    await expect(page.getByTestId('login-pending').or(page.getByTestId('login'))).toBeVisible();
+  });
+
+  test('an uncaught error reaches the crash-report log of the sandbox', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-pending').or(page.getByTestId('login'))).toBeVisible();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('crash-probe-42');
+      }, 0);
+    });
+    await expect
+      .poll(async () => (await sandbox.crashes()).some((c) => c.body.includes('crash-probe-42')), { timeout: 15_000 })
+      .toBe(true);
+  });
+});

@@ -1,0 +1,31 @@
+import { DbService, GlobalKey } from '../../service/db/db_service';
+import { rAPI } from '../../service/rest_api/rest_api_service';
+import { gInt } from '../../utils/extension/map_ex';
+
+export const APP_DATA_MAX_AGE_MS = 300_000;
+
+export interface AppDataDeps {
+  storedTs: () => number;
+  now: () => number;
+  fetch: () => void;
+}
+
+/**
+ * One turn of the application-data loop: asks the backend for the maintenance state when the
+ * last answer is more than five minutes old, or lies in the future (a corrected device clock).
+ */
+export function appDataTick(deps: AppDataDeps): void {
+  const ts = deps.storedTs();
+  const now = deps.now();
+  if (now - ts > APP_DATA_MAX_AGE_MS || ts > now) deps.fetch();
+}
+
+const defaultDeps: AppDataDeps = {
+  storedTs: () => gInt({ ts: DbService.shared._global.get(GlobalKey.maintenanceTs) }, 'ts'),
+  now: () => Date.now(),
+  fetch: () => void rAPI.Global.getAppData(),
+};
+
+export function onAppDataTick(): void {
+  appDataTick(defaultDeps);
+}

@@ -1,0 +1,118 @@
+import { useEffect, useMemo } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { _AppModel } from './app_model';
+import { useModelNoListen, useNotifier } from '../../widget/kx_model_mixin';
+import { Environment } from '../../widget/kx_environment';
+import { KxNavigatorView } from '../../widget/kx_navigator_view';
+import { KxNavigator } from '../../widget/kx_navigator';
+import { connectBrowserBack } from '../../widget/kx_back';
+import { KxText } from '../../widget/kx_text';
+import { themeCssVariables } from '../../res/theme';
+import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import type { ValueNotifier, ChangeNotifier } from '../../widget/kx_change_notifier';
+import type { ConnectivityKind } from '../../platform/network/network';
+import css from './app_view.module.css';
+
+export interface AppViewDeps {
+  lifecycle: AppLifecycle;
+  navigatorKey: { navigator: KxNavigator | null };
+  /** The start-up sequence (without the loop). */
+  startup: () => Promise<void>;
+  splash: () => ReactNode;
+  /** The first screen, chosen once, when the gate opens. */
+  firstScreen: () => ReactElement;
+  /** Rebuilds the root when it notifies (the language service). */
+  language: ChangeNotifier;
+  langCode: () => string;
+  failureTexts: () => { message: string; retry: string };
+  noNetworkText: () => string;
+  /** The maintenance layer over every page. */
+  maintenanceGate: () => ReactNode;
+  /** The browser's history drives the back gesture (not in unit tests). */
+  useBrowserBack: boolean;
+}
+
+export function AppView(props: { deps: AppViewDeps }) {
+  const model = useModelNoListen(_AppModel);
+  const { deps } = props;
+
+  useEffect(() => {
+    deps.lifecycle.clearAllNotifications();
+    return deps.lifecycle.onResume(() => {
+      model.checkNetwork();
+      deps.lifecycle.clearAllNotifications();
+    });
+  }, [deps, model]);
+
+  const init = async () => {
+    await deps.startup();
+    model.triggerAppDataLoop();
+  };
+
+  return (
+    <Environment
+      splash={deps.splash()}
+      init={init}
+      failureTexts={deps.failureTexts}
+      app={() => <AppRoot deps={deps} networkState={model.networkState} />}
+    />
+  );
+}
+
+function AppRoot(props: { deps: AppViewDeps; networkState: ValueNotifier<ConnectivityKind> }) {
+  const { deps } = props;
+  useNotifier(deps.language);
+  const navigator = useMemo(() => {
+    const nav = new KxNavigator();
+    nav.setRoot(deps.firstScreen());
+    return nav;
+    // The first screen is taken at the root's first build only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  deps.navigatorKey.navigator = navigator;
+
+  useEffect(() => {
+    // The first screen is on screen: mark it for the start-up measurements.
+    requestAnimationFrame(() => performance.mark('first-screen'));
+  }, []);
+
+  useEffect(() => {
+    const offNative = deps.lifecycle.onBackButton(() => {
+      if (navigator.handleBack() === 'exit') deps.lifecycle.exitApp();
+    });
+    const offBrowser = deps.useBrowserBack ? connectBrowserBack(navigator, () => deps.lifecycle.exitApp()) : () => {};
+    return () => {
+      offNative();
+      offBrowser();
+      if (deps.navigatorKey.navigator === navigator) deps.navigatorKey.navigator = null;
+    };
+  }, [deps, navigator]);
+
+  return (
+    <div className={css.root} style={themeCssVariables()} lang={deps.langCode()}>
+      {buildOverlayContent(<KxNavigatorView navigator={navigator} />, deps, props.networkState)}
+    </div>
+  );
+}
+
+/** The page, the maintenance gate over it, and the no-network strip over both. */
+function buildOverlayContent(page: ReactNode, deps: AppViewDeps, networkState: ValueNotifier<ConnectivityKind>) {
+  return (
+    <>
+      <div className={css.layer}>{page}</div>
+      {deps.maintenanceGate()}
+      <NoNetworkStrip state={networkState} text={deps.noNetworkText} />
+    </>
+  );
+}
+
+function NoNetworkStrip(props: { state: ValueNotifier<ConnectivityKind>; text: () => string }) {
+  useNotifier(props.state);
+  const kind = props.state.value;
+  const shown = kind !== 'wifi' && kind !== 'mobile';
+  return (
+    <div className={shown ? `${css.strip} ${css.stripShown}` : css.strip} data-testid="no-network-strip" data-shown={shown}>
+      <KxText data={props.text()} />
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { _IntroduceModel } from './introduce_model';
+import { useModel } from '../../widget/kx_model_mixin';
+import { KxText } from '../../widget/kx_text';
+import { buildLogo } from '../../utils/kx_ui';
+import { titleBarGradient } from '../../res/theme';
+import { assetUrl } from '../../res/assets';
+import { l10n } from '../../service/language/language_service';
+import css from './introduce_view.module.css';
+
+export function IntroduceView() {
+  const model = useModel(_IntroduceModel);
+  return (
+    <div className={css.screen} data-testid="introduce">
+      <div className={css.bar} style={{ background: titleBarGradient }}>
+        <div className={css.barRow}>
+          <button type="button" className={css.back} aria-label="back" onClick={() => model.onDismiss()}>
+            <img src={assetUrl('assets/images/ic_arrow_left.png')} alt="" width={24} height={24} />
+          </button>
+          <div className={css.title}>
+            <KxText data={l10n.application_info} style={{ fontSize: 16, fontWeight: 'bold', color: 0xffffffff }} textAlign="center" maxLines={1} overflow="ellipsis" />
+          </div>
+        </div>
+      </div>
+      <div className={css.body}>
+        <div className={css.column}>
+          <div style={{ height: 52 }} />
+          {buildLogo()}
+          <div style={{ height: 30 }} />
+          <KxText data={l10n.version_value(model.version)} style={{ fontSize: 17, color: 0xff293c56 }} textAlign="center" />
+          <div style={{ height: 10 }} />
+          <KxText data={l10n.develop_by_orvel} style={{ fontSize: 13, color: 0xff8c97a5 }} textAlign="center" />
+          <div style={{ height: 4 }} />
+          <KxText data={l10n.address_orvel} style={{ fontSize: 13, color: 0xff8c97a5 }} textAlign="center" />
+          <div style={{ height: 40 }} />
+          <img className={css.picture} src={assetUrl('assets/images/bg_about.png')} alt="" />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,13 @@
+import { ModelScope } from '../../widget/kx_model_mixin';
+import { DbService } from '../../service/db/db_service';
+import { _MaintenanceModel } from './maintenance_model';
+import { MaintenanceView } from './maintenance_view';
+
+/** The maintenance screen: the stored notice, nothing to tap. */
+export function createMaintenance(db: DbService = DbService.shared) {
+  return (
+    <ModelScope create={() => new _MaintenanceModel(db)}>
+      <MaintenanceView />
+    </ModelScope>
+  );
+}
