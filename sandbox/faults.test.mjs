@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox } from './test_client.mjs';
+
+let t;
+let token;
+beforeAll(async () => {
+  t = await startSandbox();
+});
+afterAll(() => t.close());
+beforeEach(async () => {
+  await t.control('POST', '/__control/reset', { scenario: 'default' });
+  token = await t.signIn();
+});
+
+const fault = (body) => t.control('POST', '/__control/faults', body);
+const unread = async () => (await t.ok('MT_ListNotifications', {}, token)).total_unread;
+
+describe('fault switches', () => {
+  it('delays the reply by delayMs', async () => {
+    await fault({ delayMs: 300, count: 1 });
+    const started = Date.now();
+    expect((await t.call('MT_GetAppData')).payload.return_code).toBe(1);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('answers with the given HTTP status and the method’s own body', async () => {
+    await fault({ status: 500, methods: ['MT_GetAppData'] });
+    const r = await t.call('MT_GetAppData');
+    expect(r.status).toBe(500);
+    expect(r.payload.return_code).toBe(1);
+  });
+
+  it('answers a body that is not JSON when malformed', async () => {
+    await fault({ malformed: true, count: 1 });
+    const r = await t.call('MT_GetAppData');
+    expect(r.status).toBe(200);
+    expect(() => JSON.parse(r.text)).toThrow();
+  });
+
+  it('forces a return code in place of the method, which does not run', async () => {
+    await fault({ returnCode: 7, methods: ['MT_ReadAllNotifications'], count: 1 });
+    expect((await t.call('MT_ReadAllNotifications', {}, token)).payload.return_code).toBe(7);
+    expect(await unread()).toBe(15);
+    const log = (await t.control('GET', '/__control/log')).json;
+    expect(log.find((e) => e.methodName === 'MT_ReadAllNotifications').returnCode).toBe(7);
+  });
+
+  it('forces -2 without ending the token', async () => {
+    await fault({ returnCode: -2, methods: ['MT_GetUserData'], count: 1 });
+    expect((await t.call('MT_GetUserData', {}, token)).payload.return_code).toBe(-2);
+    expect((await t.call('MT_GetUserData', {}, token)).payload.return_code).toBe(1);
+  });
+
+  it('applies only to the listed methods', async () => {
+    await fault({ status: 503, methods: ['MT_ListUsers'] });
+    expect((await t.call('MT_GetAppData')).status).toBe(200);
+    expect((await t.call('MT_ListUsers', {}, token)).status).toBe(503);
+  });
+
+  it('applies to the next count requests, then stops', async () => {
+    await fault({ status: 502, count: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await t.call('MT_GetAppData')).status);
+    expect(statuses).toEqual([502, 502, 200]);
+    expect((await t.control('GET', '/__control/faults')).json).toEqual([]);
+  });
+
+  it('stays until cleared when no count is given', async () => {
+    await fault({ status: 500 });
+    for (let i = 0; i < 3; i++) expect((await t.call('MT_GetAppData')).status).toBe(500);
+    expect((await t.control('POST', '/__control/faults/clear')).json).toEqual({ ok: true });
+    expect((await t.call('MT_GetAppData')).status).toBe(200);
+  });
+
+  it('combines the effects of several faults on one call', async () => {
+    await fault({ status: 500, methods: ['MT_GetAppData'] });
+    await fault({ malformed: true, methods: ['MT_GetAppData'], count: 1 });
+    const r = await t.call('MT_GetAppData');
+    expect(r.status).toBe(500);
+    expect(r.payload).toBeNull();
+  });
+
+  it.each([
+    ['no effect at all', { count: 1 }],
+    ['a negative delay', { delayMs: -1 }],
+    ['a status without a body', { status: 204 }],
+    ['a status out of range', { status: 99 }],
+    ['a fractional return code', { returnCode: 1.5 }],
+    ['methods that are no list', { status: 500, methods: 'MT_Login' }],
+    ['an empty method list', { status: 500, methods: [] }],
+    ['a zero count', { status: 500, count: 0 }],
+  ])('refuses a fault with %s', async (_, body) => {
+    const res = await fault(body);
+    expect(res.status).toBe(400);
+    expect(res.json.ok).toBe(false);
+  });
+});
