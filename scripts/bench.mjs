@@ -49,6 +49,7 @@ async function measure(browser, base, dir) {
     dir.endsWith('dist') ? wanted : ['splash-shown'],
     { timeout: 30_000, polling: 10 },
   ).then((h) => h.jsonValue());
+  const startupDone = await page.evaluate(() => performance.getEntriesByName('startup-done', 'mark')[0]?.startTime ?? null);
   const info = await page.evaluate((firstScreen) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
     const scripts = performance
@@ -60,7 +61,7 @@ async function measure(browser, base, dir) {
   await context.close();
   let gzip = 0;
   for (const p of new Set(info.scripts)) gzip += gzipSync(readFileSync(path.join(dir, p)), { level: 9 }).length;
-  return { fcp: info.fcp, splash: marks['splash-shown'], firstScreen: marks['first-screen'] ?? null, gzip };
+  return { fcp: info.fcp, splash: marks['splash-shown'], startupDone, firstScreen: marks['first-screen'] ?? null, gzip };
 }
 
 const median = (xs) => {
@@ -98,7 +99,7 @@ async function main() {
     appServer.close();
     bareServer.close();
   }
-  const a = { initialJsGzipBytes: app[0].gzip, fcpMs: round(median(app.map((r) => r.fcp))), firstScreenMs: round(median(app.map((r) => r.splash))), loginScreenMs: round(median(app.map((r) => r.firstScreen))) };
+  const a = { initialJsGzipBytes: app[0].gzip, fcpMs: round(median(app.map((r) => r.fcp))), firstScreenMs: round(median(app.map((r) => r.splash))), startupDoneMs: round(median(app.map((r) => r.startupDone))), loginScreenMs: round(median(app.map((r) => r.firstScreen))) };
   const b = { initialJsGzipBytes: bare[0].gzip, fcpMs: round(median(bare.map((r) => r.fcp))), firstScreenMs: round(median(bare.map((r) => r.splash))) };
   const ratio = (x, y) => (x && y ? Math.round((x / y) * 100) / 100 : null);
   const result = {

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { ModelScope } from '../../widget/kx_model_mixin';
 import { KxChangeNotifier } from '../../widget/kx_model_mixin';
-import { assetUrl } from '../../res/assets';
+// Drawn inline, so that the first paint does not wait for an image request.
+import logoSvg from '../../assets/images/bg_logo_zodez.svg?raw';
 
 class _SplashModel extends KxChangeNotifier {}
 
@@ -15,7 +16,7 @@ function SplashView() {
       data-testid="splash"
       style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <img src={assetUrl('assets/images/bg_logo_zodez.png')} alt="VudizEze" style={{ width: 200, height: 66 }} />
+      <div role="img" aria-label="VudizEze" style={{ width: 200, height: 66 }} dangerouslySetInnerHTML={{ __html: logoSvg }} />
     </div>
   );
 }
