@@ -308,7 +308,7 @@ function genPayments(seed, anchor, now, apps, stores, cashiers) {
   const sellingStores = stores.filter((s) => cashiers.some((c) => c.store_id === s.id));
   const appWeights = apps.map((a) => [a, a.$weight]);
   // Today's payments lie between midnight and the given time, however early it is.
-  const todaySpan = Math.min(Math.max(now - anchor, 10 * 60 * 1000), DAY_MS - 1000);
+  const todaySpan = Math.min(Math.max(now - anchor, 0), DAY_MS - 1000);
   for (let k = 0; k < 90; k++) {
     const dayStart = anchor - k * DAY_MS;
     const rng = createRng(`${seed}|payments|${k}`);
@@ -412,7 +412,7 @@ function genRefunds(seed, now, payments, apps, callers) {
   const addRefund = (payment, kind, stateName, amount) => {
     const state = REFUND_STATES[stateName];
     const delay = IN_PROGRESS.has(stateName) ? rng.int(300, 6 * 3600) : rng.int(1800, 2 * 86400);
-    const begin = Math.max(payment.create_time + 1, Math.min(payment.create_time + delay, nowSec - 60));
+    const begin = Math.min(nowSec, Math.max(payment.create_time + 1, Math.min(payment.create_time + delay, nowSec - 60)));
     seq += 1;
     const reason = rng.pick(REFUND_REASONS);
     refunds.push({
@@ -525,8 +525,7 @@ function genVietQR(seed, anchor, now, apps, cashiers, stores) {
     // The first days always have a transfer each, so that every revert state is recent.
     const count = k < 4 ? 1 : rng.chance(0.7) ? rng.int(1, 2) : 0;
     for (let i = 0; i < count; i++) {
-      const timeSec =
-        k === 0 ? Math.max(toSec(anchor) + 60, nowSec - rng.int(120, 3600)) : toSec(dayStart + 7 * HOUR_MS) + rng.int(0, 15 * 3600);
+      const timeSec = k === 0 ? Math.max(toSec(anchor), nowSec - rng.int(120, 3600)) : toSec(dayStart + 7 * HOUR_MS) + rng.int(0, 15 * 3600);
       const cashier = rng.pick(qrCashiers);
       const store = storesById.get(cashier.store_id);
       const app = qrApps.find((a) => a.id === cashier.default_app) ?? rng.pick(qrApps);
@@ -548,7 +547,7 @@ function genVietQR(seed, anchor, now, apps, cashiers, stores) {
         store_id: store.id,
         cashier_id: cashier.id,
         revert_status: revert,
-        revert_time: revert === 'VRS_SUCCESS' ? Math.min(timeSec + rng.int(2 * 3600, 4 * 86400), nowSec - 60) : 0,
+        revert_time: revert === 'VRS_SUCCESS' ? Math.max(timeSec, Math.min(timeSec + rng.int(2 * 3600, 4 * 86400), nowSec - 60)) : 0,
         trans_time: timeSec,
         description: rng.pick(['Chuyển khoản sai nội dung', 'Số tiền chuyển không khớp đơn hàng', 'Mã QR đã hết hạn khi chuyển khoản']),
       });
@@ -678,7 +677,7 @@ function genNotifications(seed, now, data, stores) {
     id: `NT${pad(5000 - i, 6)}`,
     // Some messages carry their type as numeric text, as older backend versions did.
     notify_type: i % 4 === 3 ? String(n.notify_type) : n.notify_type,
-    create_time: n.create_time,
+    create_time: Math.min(n.create_time, nowSec),
     subject: n.subject,
     read: i < 15 ? 0 : 1,
     $data: n.$data,

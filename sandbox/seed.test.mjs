@@ -14,13 +14,26 @@ describe('seed data', () => {
     expect(JSON.stringify(buildData({ now: TEST_NOW, seed: 'another' }))).not.toBe(JSON.stringify(data));
   });
 
-  it('keeps the same days whatever the time of day, with today’s payments before that time', () => {
+  it('keeps the same days whatever the time of day', () => {
     const early = buildData({ now: startOfDayVN(TEST_NOW) + 15 * 60 * 1000 });
     const older = (d) => d.payments.filter((p) => p.create_time < anchorSec).map((p) => p.trans_id);
     expect(older(early)).toEqual(older(data));
-    const today = early.payments.filter((p) => p.create_time >= anchorSec);
-    expect(today.length).toBeGreaterThan(10);
-    expect(today.every((p) => p.create_time <= anchorSec + 15 * 60)).toBe(true);
+  });
+
+  it.each([
+    ['30 seconds after midnight', startOfDayVN(TEST_NOW) + 30 * 1000],
+    ['in the afternoon', TEST_NOW],
+  ])('has payments today and nothing in the future %s', (_, now) => {
+    const d = buildData({ now });
+    const sec = now / 1000;
+    expect(d.payments.filter((p) => p.create_time >= anchorSec).length).toBeGreaterThan(10);
+    const times = [
+      ...d.payments.map((p) => p.create_time),
+      ...d.refunds.map((r) => r.refund_begin_time),
+      ...d.vietqr.flatMap((v) => [v.trans_time, v.revert_time]),
+      ...d.notifications.map((n) => n.create_time),
+    ];
+    expect(Math.max(...times)).toBeLessThanOrEqual(sec);
   });
 
   it('holds one merchant with 3 applications, 2 branches, 5 stores and 8 cashiers', () => {
