@@ -33,7 +33,7 @@ export interface KxFlatButtonProps {
 
 const BRAND_BLUE = 0xff0068ff;
 
-/** White at 20 % over the brand blue; elsewhere the default splash. */
+/** White at 20 % over the brand blue; elsewhere none (the theme's splash, 0xFF008FE5 at 10 %). */
 export function splashColorOf(color: number | undefined): number | null {
   return color === BRAND_BLUE ? 0x33ffffff : null;
 }
@@ -44,9 +44,13 @@ function radiusCss(r: number | KxBorderRadius | undefined): string {
   return `${r.topLeft ?? 0}px ${r.topRight ?? 0}px ${r.bottomRight ?? 0}px ${r.bottomLeft ?? 0}px`;
 }
 
-/** A flat button of fixed height: no elevation, a splash on press, disabled without onPressed. */
+/**
+ * A flat button of fixed height: no elevation, at least 88 x 36, a press colour (`highlightColor`,
+ * else `splashColor`, else white at 20 % over the brand blue, else the theme's splash), corner
+ * changes animated in 200 ms; without `onPressed` it is disabled and ignores taps.
+ */
 export function KxFlatButton(props: KxFlatButtonProps) {
-  const splash = props.splashColor ?? props.highlightColor ?? splashColorOf(props.color);
+  const splash = props.highlightColor ?? props.splashColor ?? splashColorOf(props.color);
   const style: CSSProperties & Record<string, string | number | undefined> = {
     background: props.color !== undefined ? cssColor(props.color) : 'transparent',
     height: props.height,

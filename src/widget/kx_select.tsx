@@ -1,0 +1,166 @@
+import { useRef, useState } from 'react';
+import { l10n } from '../service/language/language_service';
+import type { SelectInfo } from '../model/select_info';
+import { closeRoute } from '../utils/kx_route';
+import { KxVietnameseParser } from '../utils/kx_vietnamese_parser';
+import { KxAssetImage } from './kx_asset_image';
+import { useKxContext } from './kx_context';
+import { KxText } from './kx_text';
+import { KxTextField } from './kx_textfield';
+import { TextEditingController } from './kx_text_editing_controller';
+import { acceptAll } from './kx_text_field_valid';
+import css from './kx_select.module.css';
+
+export interface KxSelectProps {
+  /** The values chosen before the sheet opens (single choice: a one-element list). */
+  selectedValues: readonly string[];
+  /** All options, in the order shown. */
+  options: readonly SelectInfo[];
+  isMultiple: boolean;
+  isSearch: boolean;
+  title: string;
+  searchHint: string;
+}
+
+/** Whether `label` matches the search `text`: case and Vietnamese marks ignored, blanks kept. */
+export function matchesSearch(label: string, text: string): boolean {
+  return KxVietnameseParser.unsigned(label).toLowerCase().includes(KxVietnameseParser.unsigned(text).toLowerCase());
+}
+
+/** The options chosen at the start: for each value in order, the first option that has it. */
+export function initialSelection(options: readonly SelectInfo[], selectedValues: readonly string[]): SelectInfo[] {
+  const out: SelectInfo[] = [];
+  for (const v of selectedValues) {
+    const found = options.find((o) => o.value === v);
+    if (found) out.push(found);
+  }
+  return out;
+}
+
+const CHECK = 'assets/images/ic_check_done.png';
+const BLUE = 0xff0068ff;
+
+/**
+ * The picker: the content of a bottom sheet opened with `showGeneralBottomSheet`. The sheet
+ * closes with the chosen values (a list of strings: single choice, the tapped option's value;
+ * multiple choice, the chosen values in choosing order when apply is tapped) or with nothing
+ * (close icon, tap outside, back).
+ */
+export function KxSelect(props: KxSelectProps) {
+  const ctx = useKxContext();
+  const searchController = useRef<TextEditingController | null>(null);
+  searchController.current ??= new TextEditingController();
+  const [selectedItems, setSelectedItems] = useState<SelectInfo[]>(() => initialSelection(props.options, props.selectedValues));
+  const [shownItems, setShownItems] = useState<readonly SelectInfo[]>(() => props.options);
+  const { options, isMultiple } = props;
+  const closeWith = (values: string[] | undefined) => closeRoute(ctx, values);
+
+  const onSearchMatchFn = (text: string) => {
+    if (text === '') {
+      setShownItems(options);
+      return;
+    }
+    setShownItems(options.filter((o) => matchesSearch(o.label, text)));
+  };
+
+  const onRowTap = (option: SelectInfo, wasChosen: boolean) => {
+    if (isMultiple) {
+      setSelectedItems((items) => {
+        if (!wasChosen) return [...items, option];
+        const i = items.indexOf(option);
+        return i < 0 ? items : [...items.slice(0, i), ...items.slice(i + 1)];
+      });
+    } else {
+      setSelectedItems([option]);
+      closeWith([option.value]);
+    }
+  };
+
+  const allChosen = selectedItems.length === options.length;
+  const onSelectAll = () => setSelectedItems(allChosen ? [] : [...options]);
+
+  const title = <KxText data={props.title} style={{ fontSize: 16, fontWeight: 'bold', color: 0xff000000 }} textAlign="center" maxLines={1} overflow="ellipsis" />;
+  const closeIcon = <KxAssetImage asset="assets/images/ic_close.png" width={16} height={16} alt="close" />;
+  const header = isMultiple ? (
+    <div className={css.header} style={{ minHeight: 24 }}>
+      <button type="button" className={css.side} onClick={() => closeWith(undefined)} data-testid="select-close" aria-label="close">
+        {closeIcon}
+      </button>
+      <div className={css.title}>{title}</div>
+      <button type="button" className={`${css.side} ${css.sideEnd}`} onClick={() => closeWith(selectedItems.map((o) => o.value))} data-testid="select-apply">
+        <KxText data={l10n.apply} style={{ fontSize: 14, fontWeight: 'bold', color: BLUE }} textAlign="right" />
+      </button>
+    </div>
+  ) : (
+    <div className={css.header}>
+      <div style={{ width: 16, flex: 'none' }} />
+      <div className={css.title}>{title}</div>
+      <button type="button" className={css.closeEnd} onClick={() => closeWith(undefined)} data-testid="select-close" aria-label="close">
+        {closeIcon}
+      </button>
+    </div>
+  );
+
+  const showSearch = props.isSearch && props.selectedValues.length > 0;
+  const showSelectAll = isMultiple && props.selectedValues.length > 0;
+
+  return (
+    <div className={css.sheet} data-testid="kx-select">
+      {header}
+      {showSearch && (
+        <div style={{ marginTop: 22 }}>
+          <KxTextField
+            controller={searchController.current}
+            height={40}
+            hintText={props.searchHint}
+            validator={acceptAll}
+            onChanged={onSearchMatchFn}
+            enterKeyHint="search"
+            testId="select-search"
+            prefix={<KxAssetImage asset="assets/images/ic_search.png" width={22} height={22} color={0xff99a5b2} style={{ marginLeft: 13 }} />}
+          />
+        </div>
+      )}
+      <div style={{ height: 8, flex: 'none' }} />
+      {showSelectAll && (
+        <button type="button" className={css.row} onClick={onSelectAll} data-testid="select-all" aria-pressed={allChosen}>
+          <span className={css.rowLabel}>
+            <KxText data={allChosen ? l10n.deselect_all : l10n.select_all} style={{ fontSize: 16, fontWeight: 'bold', color: 0xff000000 }} />
+          </span>
+          <KxAssetImage asset={CHECK} width={44} height={44} color={allChosen ? BLUE : 0x00000000} />
+        </button>
+      )}
+      {options.length > 0 ? (
+        <div className={css.list} role="listbox" aria-multiselectable={isMultiple || undefined}>
+          {shownItems.map((option) => {
+            const chosen = selectedItems.includes(option);
+            return (
+              <div key={options.indexOf(option)} className={css.item}>
+                <div className={css.divider} />
+                <button
+                  type="button"
+                  role="option"
+                  aria-selected={chosen}
+                  className={css.row}
+                  onClick={() => onRowTap(option, chosen)}
+                  data-testid="select-option"
+                  data-value={option.value}
+                >
+                  <span className={css.rowLabel}>
+                    <KxText data={option.label} style={{ fontSize: 16, color: 0xff001f3e }} />
+                  </span>
+                  <KxAssetImage asset={CHECK} width={44} height={44} color={chosen ? BLUE : 0x00000000} />
+                </button>
+              </div>
+            );
+          })}
+        </div>
+      ) : (
+        <div className={css.empty} data-testid="select-empty">
+          <KxAssetImage asset="assets/images/empty_transaction.png" />
+          <KxText data={l10n.no_data} style={{ fontSize: 14, fontWeight: 'bold', color: BLUE }} textAlign="center" />
+        </div>
+      )}
+    </div>
+  );
+}
