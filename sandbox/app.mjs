@@ -128,7 +128,8 @@ export function createSandbox(options = {}) {
             }
           }
         }
-        const answer = handleControl({ state, reset }, req.method ?? 'GET', path, body);
+        const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
+        const answer = handleControl({ state, reset }, method, path, body);
         return sendJson(res, answer.status, answer.json);
       }
       if (CRASH_PATH.test(path) && req.method === 'POST') {
@@ -137,7 +138,7 @@ export function createSandbox(options = {}) {
         if (state.crashes.length > MAX_CRASH_ENTRIES) state.crashes.splice(0, state.crashes.length - MAX_CRASH_ENTRIES);
         return sendJson(res, 200, {});
       }
-      if (path.startsWith('/pages/') && req.method === 'GET') {
+      if (path.startsWith('/pages/') && (req.method === 'GET' || req.method === 'HEAD')) {
         const html = pageHtml(path.slice('/pages/'.length));
         if (html !== null) return send(res, 200, html, 'text/html; charset=utf-8');
       }

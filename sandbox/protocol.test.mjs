@@ -207,8 +207,9 @@ describe('reset', () => {
     expect(res.json.scenarios).toEqual(expect.arrayContaining(['default', 'empty', 'maintenance', 'single_app', 'hostile']));
   });
 
-  it('answers the health check', async () => {
+  it('answers the health check, also to HEAD', async () => {
     expect((await t.control('GET', '/__control/health')).json).toEqual({ ok: true });
+    expect((await fetch(`${t.url}/__control/health`, { method: 'HEAD' })).status).toBe(200);
   });
 });
 
