@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { ModelScope } from '../../widget/kx_model_mixin';
 import type { KxNavigator } from '../../widget/kx_navigator';
 import type { KxContext } from '../../widget/kx_context';
@@ -11,7 +12,16 @@ import { createHome } from '../home/home_public';
 import { capacitorNetwork } from '../../platform/network/network';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { langSrv, l10n } from '../../service/language/language_service';
-import { userSrv } from '../../service/user/user_service';
+import { setSessionUi, userSrv } from '../../service/user/user_service';
+import type { SessionUi } from '../../service/user/user_service';
+import { setNotificationHandler } from '../../service/firebase/firebase_service';
+import type { NotificationInfo } from '../../model/notification_info';
+import { TransLogInfo } from '../../model/trans_log_info';
+import { RefundTransLogInfo } from '../../model/refund_trans_log_info';
+import { TransLogEMVCOInfo } from '../../model/trans_log_emvco_info';
+import { push, setRoot } from '../../utils/kx_route';
+import { AlertAction, showAlert } from '../alert/alert_public';
+import { createWebview, isOpenableWebUrl } from '../webview/webview_public';
 import { PendingScreen } from '../../widget/kx_pending_screen';
 import { onAppDataTick } from './app_data_loop';
 import { MaintenanceGate } from './app_maintenance_gate';
@@ -38,7 +48,7 @@ function retryText(): string {
 
 /** The home screen when a signed-in user is stored, else the login screen. */
 export function chooseFirstScreen() {
-  return userSrv().token !== '' ? createHome() : createLoginPlaceholder();
+  return userSrv().isLoginOK ? createHome() : createLoginRoot();
 }
 
 export function defaultAppDeps(): { model: AppModelDeps; view: AppViewDeps } {
@@ -60,8 +70,118 @@ export function defaultAppDeps(): { model: AppModelDeps; view: AppViewDeps } {
   };
 }
 
+// ---- notification routing ----------------------------------------------------------------------
+
+/**
+ * The screens that notifications open, by kind. An entry is null while its screen does not
+ * exist in this build; a notification of that kind then opens nothing.
+ */
+export interface NotificationScreens {
+  /** Types 1 and 5: a payment's detail. */
+  translogDetail: ((info: TransLogInfo) => ReactElement) | null;
+  /** Type 2: a refund's detail. */
+  refundDetail: ((info: RefundTransLogInfo) => ReactElement) | null;
+  /** Type 3: the settlement payouts, without a filter. */
+  settlementPayout: (() => ReactElement) | null;
+  /** Type 4: a web page. */
+  webview: ((url: string, title: string) => ReactElement) | null;
+  /** Type 7: a failed VietQR transaction. */
+  translogEmvcoFail: ((info: TransLogEMVCOInfo) => ReactElement) | null;
+}
+
+export const notificationScreens: NotificationScreens = {
+  translogDetail: null,
+  refundDetail: null,
+  settlementPayout: null,
+  webview: createWebview,
+  translogEmvcoFail: null,
+};
+
+type NotificationRoute = (info: NotificationInfo, screens: NotificationScreens) => ReactElement | null;
+
+const openPayment: NotificationRoute = (info, s) => s.translogDetail?.(TransLogInfo.fromId(info.transId)) ?? null;
+
+/** By transaction when "RefundID" is empty (or absent), else by refund. */
+const openRefund: NotificationRoute = (info, s) =>
+  s.refundDetail?.(info.refundId === '' ? RefundTransLogInfo.fromTransId(info.transId) : RefundTransLogInfo.fromId(info.refundId)) ?? null;
+
+const openPayouts: NotificationRoute = (_info, s) => s.settlementPayout?.() ?? null;
+
+/** Only an absolute https: or http: link is opened. */
+const openWebPage: NotificationRoute = (info, s) => (isOpenableWebUrl(info.link) ? (s.webview?.(info.link, info.title) ?? null) : null);
+
+const openVietQr: NotificationRoute = (info, s) => s.translogEmvcoFail?.(TransLogEMVCOInfo.fromId(info.bcTransId)) ?? null;
+
+/** The routes by notification type; every other type opens nothing. */
+const notificationRoutes: ReadonlyMap<number, NotificationRoute> = new Map([
+  [1, openPayment],
+  [5, openPayment],
+  [2, openRefund],
+  [3, openPayouts],
+  [4, openWebPage],
+  [7, openVietQr],
+]);
+
+/** The screen a notification opens, or null. */
+export function notificationScreen(info: NotificationInfo, screens: NotificationScreens = notificationScreens): ReactElement | null {
+  const route = notificationRoutes.get(info.notifyType);
+  return route ? route(info, screens) : null;
+}
+
+/**
+ * Opens the screen of a notification (a tapped push message, a row of the notification list)
+ * on top of the application navigator; does nothing before the application root stands, or for
+ * a type that opens nothing. Never fails.
+ */
+export function deliverNotification(
+  info: NotificationInfo,
+  screens: NotificationScreens = notificationScreens,
+  navigatorKey: { readonly currentContext: KxContext | null } = globalNavigatorKey,
+): void {
+  const context = navigatorKey.currentContext;
+  if (!context) return;
+  let screen: ReactElement | null;
+  try {
+    screen = notificationScreen(info, screens);
+  } catch {
+    return;
+  }
+  if (screen) void push(context, screen);
+}
+
+// ---- the services' user interface -------------------------------------------------------------
+
+/** The login screen as a new root (after sign-out and after an expired sign-in). */
+function createLoginRoot(): ReactElement {
+  return createLoginPlaceholder();
+}
+
+/** The expired-sign-in alert and the login root, for the user service's kick-out. */
+export const appSessionUi: SessionUi = {
+  currentContext: () => globalNavigatorKey.currentContext,
+  showExpiredAlert(context, onClosed) {
+    showAlert(context, l10n.login_again, l10n.notification, AlertAction.one, {
+      dismissible: false,
+      onOkPressed: onClosed,
+    });
+    // The alert is the top route now. However it closes (its button, the back gesture, a new
+    // root), the sign-out follows; onClosed runs once.
+    void context.navigator.top?.result.then(onClosed);
+  },
+  setLoginRoot(context) {
+    void setRoot(context, createLoginRoot());
+  },
+};
+
+/** Hands the services what they open on screen: the kick-out's alert and the notification routing. */
+export function bindAppServices(): void {
+  setSessionUi(appSessionUi);
+  setNotificationHandler((info) => deliverNotification(info));
+}
+
 /** The root scope: creates the root model on first use and shows the root view. */
 export function createApp(deps = defaultAppDeps()) {
+  bindAppServices();
   return (
     <ModelScope create={() => new _AppModel(deps.model)}>
       <AppView deps={deps.view} />

@@ -1,20 +1,544 @@
 /**
- * The signed-in user. Until sign-in exists nobody is ever signed in: the token is empty, so
- * the app always starts on the login screen.
+ * The signed-in state of the application: the user record of the sign-in reply (with its token),
+ * the merchant profile, the visibility flags and, in the local store, the access rights and the
+ * merchant's applications, branches, stores and cashiers.
+ *
+ * How the other parts use it:
+ * - start-up: `initUserSrv()` (last start-up step) loads the stored sign-in; `userSrv().isLoginOK`
+ *   then tells whether the application starts signed in;
+ * - sign-in (login screen): `signIn(replyData)` for every reply, then `fetchRequireData()`;
+ *   after a complete sign-in `saveLoginType(...)` and `saveRememberLogin(...)`;
+ * - sign-out (personal tab, own-password screen): `logout()` and then the login screen as the
+ *   root, or both at once with `logoutToLogin()`;
+ * - the backend client calls `kickOut()` on an expired sign-in;
+ * - screens test the rights with `canViewDashboard()` and the other getters below.
+ *
+ * Nothing here logs the token, a password or a sign-in reply.
  */
-export class UserService {
-  static shared: UserService | null = null;
+import type { KxContext } from '../../widget/kx_context';
+import { ChangeNotifier } from '../../widget/kx_change_notifier';
+import type { MapSource, StrMap } from '../../utils/extension/map_ex';
+import { isMap, str } from '../../utils/extension/map_ex';
+import { UserInfo } from '../../model/user_info';
+import { VisibilityInfo } from '../../model/visibility_info';
+import { MerchantProfile } from '../../model/merchant_profile';
+import { UserFunctionInfo } from '../../model/user_function_info';
+import { AppInfo } from '../../model/app_info';
+import { BranchInfo } from '../../model/branch_info';
+import { StoreInfo } from '../../model/store_info';
+import { CashierInfo } from '../../model/cashier_info';
+import type { Box } from '../db/box';
+import { DbService, GlobalKey } from '../db/db_service';
+import { CredentialStore, SecureKey } from '../db/credential_store';
+import { rAPI, setSessionHooks } from '../rest_api/rest_api_service';
+import type { RestApi } from '../rest_api/rest_api_service';
+import type { ResInfo } from '../rest_api/model/res_info';
+import { logSrv } from '../logger/logger_service';
+import { analyticsSrv } from '../analytics/analytics';
+import type { Analytics } from '../analytics/analytics';
+import { getFCMToken } from '../firebase/firebase_service';
+import { cookieDomainUrl, webViewPlatform } from '../../platform/webview';
+import type { WebViewPlatform } from '../../platform/webview';
 
-  get token(): string {
-    return '';
+// ---- access rights ----------------------------------------------------------------------------
+
+/** The access-right codes the application tests. */
+export const RightCode = {
+  viewDashboard: 'MC_VIEW_DASHBOARD',
+  viewTransactionBranch: 'MC_VIEW_TRANSACTION_BRANCH',
+  viewTransactionRefund: 'MC_VIEW_TRANSACTION_REFUND',
+  viewSettlementPayout: 'MC_VIEW_BILLING_CYCLE',
+  viewBranch: 'MC_VIEW_BRANCH',
+  viewUserManagement: 'MC_VIEW_USER',
+  refundTransaction: 'MC_REFUND_TRANSACTION_IN_BRANCH',
+} as const;
+
+/** True when the signed-in user holds the right: the box "user_functions" has a record under code. */
+export function hasRight(code: string): boolean {
+  const db = DbService.shared;
+  return db.isOpen && db.userFunctions.containsKey(code);
+}
+
+/** "MC_VIEW_DASHBOARD": the dashboard's data and its statistics entry. */
+export function canViewDashboard(): boolean {
+  return hasRight(RightCode.viewDashboard);
+}
+
+/** "MC_VIEW_TRANSACTION_BRANCH": payments, failed VietQR transactions, the transaction screens. */
+export function canViewTransactionBranch(): boolean {
+  return hasRight(RightCode.viewTransactionBranch);
+}
+
+/** "MC_VIEW_TRANSACTION_REFUND": the refund lists. */
+export function canViewTransactionRefund(): boolean {
+  return hasRight(RightCode.viewTransactionRefund);
+}
+
+/** "MC_VIEW_BILLING_CYCLE": the settlement payouts. */
+export function canViewSettlementPayout(): boolean {
+  return hasRight(RightCode.viewSettlementPayout);
+}
+
+/** "MC_VIEW_BRANCH": the QR-code entry. */
+export function canViewBranch(): boolean {
+  return hasRight(RightCode.viewBranch);
+}
+
+/** "MC_VIEW_USER": the staff-accounts entry. */
+export function canViewUserManagement(): boolean {
+  return hasRight(RightCode.viewUserManagement);
+}
+
+/** "MC_REFUND_TRANSACTION_IN_BRANCH": the refund button of a transaction's detail. */
+export function canRefundTransaction(): boolean {
+  return hasRight(RightCode.refundTransaction);
+}
+
+// ---- box fill ---------------------------------------------------------------------------------
+
+export interface FillOptions {
+  /** The record key read from each element: "id" (the default) or "code" for rights. */
+  key?: string;
+  /** Asked right before the box changes; false stops the fill with an error. */
+  alive?: () => boolean;
+}
+
+/** The session that asked for a reply ended before the reply was stored. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session ended');
   }
 }
 
+/**
+ * Replaces the content of box by one record per element of list, built by build over the
+ * element and put under the element's key read as a text (the empty text when missing or not a
+ * text; a later element of the same key wins). Every element must be a map: otherwise, and
+ * when `alive` says the session ended, it rejects and the box keeps what it held. Settles when
+ * the box is on disk.
+ */
+export async function fillToBox<T>(
+  list: readonly unknown[],
+  box: Box<T>,
+  build: (map: StrMap) => T,
+  options: FillOptions = {},
+): Promise<void> {
+  const key = options.key ?? 'id';
+  const entries = list.map((element, i): [string, T] => {
+    if (!isMap(element)) throw new TypeError(`${box.name}: element ${i} is not a map`);
+    return [str(element, key), build(element)];
+  });
+  if (options.alive && !options.alive()) throw new SessionEndedError();
+  // Emptying and refilling in one go: a reader never sees the box half filled.
+  const cleared = box.clear();
+  const filled = box.putAll(entries);
+  await Promise.all([cleared, filled]);
+}
+
+// ---- the user interface of the kick-out -------------------------------------------------------
+
+/**
+ * What the kick-out needs of the user interface; the application registers it when its root is
+ * built (services do not open screens themselves).
+ */
+export interface SessionUi {
+  /** The application navigator's context, or null before the application root stands. */
+  currentContext(): KxContext | null;
+  /**
+   * Shows the expired-sign-in alert on context; calls onClosed once when the alert closes, by
+   * its button or any other way.
+   */
+  showExpiredAlert(context: KxContext, onClosed: () => void): void;
+  /** Makes the login screen the only route of context's navigator. */
+  setLoginRoot(context: KxContext): void;
+}
+
+let sessionUi: SessionUi | null = null;
+
+/** Registers the user interface of the kick-out (null: none, the kick-out then does nothing). */
+export function setSessionUi(ui: SessionUi | null): void {
+  sessionUi = ui;
+}
+
+// ---- the service ------------------------------------------------------------------------------
+
+/** The stored kind of user: "manager" signs in by phone number, "employee" by user name. */
+export type StoredLoginType = 'manager' | 'employee';
+
+/** The remembered sign-in of the login screen. */
+export interface RememberedLogin {
+  remember: boolean;
+  phone: string;
+  name: string;
+  password: string;
+}
+
+export interface UserServiceDeps {
+  db: DbService;
+  credentials: CredentialStore;
+  api: RestApi;
+  analytics: () => Analytics;
+  /** The device's push token (for its withdrawal at sign-out), or null. */
+  pushToken: () => Promise<string | null>;
+  webView: () => WebViewPlatform;
+  /** The portal cookie domain; its token cookie is removed at sign-out. */
+  cookieDomain: string;
+  /** Register the backend client's session hooks (off in tests that build several services). */
+  registerSessionHooks: boolean;
+}
+
+function defaultDeps(): UserServiceDeps {
+  return {
+    db: DbService.shared,
+    credentials: CredentialStore.shared,
+    api: rAPI,
+    analytics: analyticsSrv,
+    pushToken: getFCMToken,
+    webView: webViewPlatform,
+    cookieDomain: import.meta.env.VITE_COOKIE_DOMAIN ?? '',
+    registerSessionHooks: true,
+  };
+}
+
+/** The name of the portal's token cookie. */
+export const PORTAL_TOKEN_COOKIE = 'mc_token';
+
+export class UserService extends ChangeNotifier {
+  private static instance: UserService | null = null;
+
+  /** The process-wide service, built on first use (the local store must be open). */
+  static get shared(): UserService {
+    UserService.instance ??= new UserService();
+    return UserService.instance;
+  }
+
+  /** Replaces the process-wide service (tests); null forgets it. */
+  static setShared(service: UserService | null): void {
+    UserService.instance = service;
+  }
+
+  /** The process-wide service when it has been built, else null (never builds it). */
+  static get current(): UserService | null {
+    return UserService.instance;
+  }
+
+  readonly deps: UserServiceDeps;
+  /** The data of the last sign-in reply, kept whole; its "token" is the bearer token. */
+  readonly userInfo: UserInfo;
+  readonly merchantProfile: MerchantProfile;
+  readonly visibilityInfo: VisibilityInfo;
+  /** Set while the expired-sign-in alert and its sign-out are pending. */
+  isKickedOut = false;
+
+  private session = 0;
+  private sessionToken = '';
+  private loaded: Promise<void> | null = null;
+
+  /** Builds the three records from the general box; the token comes with `loadStoredSignIn`. */
+  constructor(deps: Partial<UserServiceDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    const stores = { global: this.deps.db._global, credentials: this.deps.credentials };
+    this.userInfo = new UserInfo(stores);
+    this.merchantProfile = new MerchantProfile(stores);
+    this.visibilityInfo = new VisibilityInfo(stores);
+    if (this.deps.registerSessionHooks) this.registerSessionHooks();
+  }
+
+  /** Tells the backend client the token, the signed-in state, the session and the kick-out. */
+  registerSessionHooks(): void {
+    setSessionHooks({
+      token: () => this.token,
+      isSignedIn: () => this.isLoginOK,
+      sessionId: () => this.sessionId(),
+      onExpired: () => void this.kickOut(),
+    });
+  }
+
+  /** Reads the stored token from the secure store (once); completes when it has been read. */
+  loadStoredSignIn(): Promise<void> {
+    this.loaded ??= this.userInfo.loadToken();
+    return this.loaded;
+  }
+
+  /** The bearer token; "" when nobody is signed in. */
+  get token(): string {
+    return this.userInfo.token;
+  }
+
+  /** True when the stored user record holds a non-empty token. */
+  get isLoginOK(): boolean {
+    return this.userInfo.isLoginOK;
+  }
+
+  /** The analytics user id: the phone number while signed in, else null. */
+  get analyticsUserId(): string | null {
+    return this.isLoginOK ? this.userInfo.phoneNumber : null;
+  }
+
+  /**
+   * Identifies the current session: it changes whenever a sign-in begins or ends, so that a
+   * reply to an earlier session can be told apart.
+   */
+  sessionId(): number {
+    const token = this.userInfo.token;
+    if (token !== this.sessionToken) this.beginSession();
+    return this.session;
+  }
+
+  private beginSession(): void {
+    this.session++;
+    this.sessionToken = this.userInfo.token;
+  }
+
+  // ---- sign-in --------------------------------------------------------------------------------
+
+  /**
+   * Stores a sign-in reply's data as the user record, a refused reply too (it then holds the
+   * attempts left or the lock-out seconds and no token). The record changes at once, so the
+   * next request already carries the new token; the promise settles when the record is on disk.
+   */
+  signIn(replyData: MapSource): Promise<void> {
+    const written = this.userInfo.fill(replyData);
+    this.beginSession();
+    this.notifyListeners();
+    return written;
+  }
+
+  /**
+   * The required-data fetch, after `signIn` stored a successful reply: the user's data with the
+   * rights, the applications, the visibility flags and the merchant profile, and then (not
+   * awaited) the branches, stores and cashiers. Completes with true when the data were loaded;
+   * on any other outcome the rights and list boxes are emptied and it completes with false (the
+   * caller then deletes the user record with `userInfo.logout()`). It never navigates.
+   */
+  async fetchRequireData(): Promise<boolean> {
+    const { api, db } = this.deps;
+    const session = this.sessionId();
+    const alive = (): boolean => this.sessionId() === session;
+    const code = await api.getUserData(
+      async (res) => {
+        if (res.success) {
+          const r = res.response;
+          await fillToBox(r.userFunctionList, db.userFunctions, (m) => new UserFunctionInfo(m), { key: 'code', alive });
+          await fillToBox(r.appPaymentList, db.appPaymentInfos, (m) => new AppInfo(m), { alive });
+          await fillToBox(r.appList, db.appInfos, (m) => new AppInfo(m), { alive });
+          if (!alive()) throw new SessionEndedError();
+          await this.getAllDepartment();
+          void this.visibilityInfo.fill(r.visibility);
+          this.merchantProfile.login(r.merchantProfile);
+        }
+        return res.returnCode;
+      },
+      { sameSession: true },
+    );
+    const ok = code === 1 && alive();
+    if (ok) {
+      this.isKickedOut = false;
+      void this.deps.analytics().setUserId();
+    } else if (alive()) {
+      // A later session's data are its own: only this session's boxes are emptied.
+      await db.logout();
+    }
+    return ok;
+  }
+
+  /**
+   * Starts the branch, store and cashier fetch and completes at once. A successful reply
+   * replaces, in this order, the boxes "branch_infos", "store_infos" and "cashier_infos"; a
+   * failed one leaves them. A reply that arrives after the session that asked for it ended is
+   * dropped (onCallback is then not called). Otherwise onCallback gets the result, once.
+   */
+  getAllDepartment(options: { onCallback?: (res: ResInfo) => void } = {}): Promise<void> {
+    const { api, db } = this.deps;
+    const session = this.sessionId();
+    const alive = (): boolean => this.sessionId() === session;
+    let answered = false;
+    const answer = (res: ResInfo): void => {
+      if (answered) return;
+      answered = true;
+      options.onCallback?.(res);
+    };
+    void api.getAllDepartment(
+      async (res) => {
+        if (res.success && !answered) {
+          const r = res.response;
+          await fillToBox(r.branchList, db.branchs, (m) => new BranchInfo(m), { alive });
+          await fillToBox(r.storeList, db.stores, (m) => new StoreInfo(m), { alive });
+          await fillToBox(r.cashierList, db.cashiers, (m) => new CashierInfo(m), { alive });
+        }
+        answer(res);
+      },
+      { sameSession: true },
+    );
+    return Promise.resolve();
+  }
+
+  // ---- remembered sign-in ---------------------------------------------------------------------
+
+  /** The stored kind of user: "manager" unless "employee" is stored. */
+  get loginType(): StoredLoginType {
+    return str(this.deps.db._global.map, GlobalKey.loginType) === 'employee' ? 'employee' : 'manager';
+  }
+
+  /** Writes "login_type" (after a complete sign-in). */
+  saveLoginType(type: StoredLoginType): Promise<void> {
+    return this.deps.db._global.put(GlobalKey.loginType, type);
+  }
+
+  /**
+   * The remembered sign-in: the check box, and when it is on the phone number, the user name
+   * and the password (from the secure store); the empty texts otherwise.
+   */
+  async readRememberedLogin(): Promise<RememberedLogin> {
+    const global = this.deps.db._global;
+    const remember = global.get(GlobalKey.isRememberLogin) === true;
+    if (!remember) return { remember, phone: '', name: '', password: '' };
+    return {
+      remember,
+      phone: str(global.map, GlobalKey.loginPhone),
+      name: str(global.map, GlobalKey.loginName),
+      password: await this.deps.credentials.read(SecureKey.loginPwd),
+    };
+  }
+
+  /**
+   * Stores or forgets the credentials after a complete sign-in. With remember off: deletes the
+   * phone number, the user name and the password. With it on: writes the phone number and the
+   * password (to the secure store only), and the user name for an employee; a manager's sign-in
+   * leaves the user name as it was.
+   */
+  async saveRememberLogin(input: {
+    remember: boolean;
+    loginType: StoredLoginType;
+    phone: string;
+    name: string;
+    password: string;
+  }): Promise<void> {
+    const global = this.deps.db._global;
+    const writes: Array<Promise<void>> = [global.put(GlobalKey.isRememberLogin, input.remember)];
+    if (!input.remember) {
+      writes.push(
+        global.deleteAll([GlobalKey.loginPhone, GlobalKey.loginName]),
+        this.deps.credentials.remove(SecureKey.loginPwd),
+      );
+    } else {
+      writes.push(global.put(GlobalKey.loginPhone, input.phone), this.deps.credentials.write(SecureKey.loginPwd, input.password));
+      if (input.loginType === 'employee') writes.push(global.put(GlobalKey.loginName, input.name));
+    }
+    await Promise.all(writes);
+  }
+
+  // ---- sign-out -------------------------------------------------------------------------------
+
+  /**
+   * Signs out, in this order: unless a kick-out is pending, withdraws the device's push token
+   * ("MT_DeleteDeviceToken", when there is one) and signs out at the backend ("MT_Logout"), both
+   * awaited and both still carrying the token (their outcome is not examined, and they never
+   * start the expired-sign-in alert); then deletes the user record and its token, empties the
+   * rights and list boxes (not "app_infos"), deletes the merchant profile, removes the portal's
+   * token cookie, clears the analytics user id and releases the kick-out guard. Never rejects.
+   */
+  async logout(): Promise<void> {
+    const { api, db } = this.deps;
+    if (!this.isKickedOut) {
+      try {
+        const pushToken = await this.deps.pushToken();
+        if (pushToken) await api.deleteDeviceToken(pushToken);
+      } catch {
+        logSrv.error('sign-out: push token not withdrawn');
+      }
+      try {
+        await api.logout();
+      } catch {
+        logSrv.error('sign-out: backend sign-out failed');
+      }
+    }
+    const userGone = this.userInfo.logout();
+    this.beginSession();
+    await userGone;
+    await db.logout();
+    this.merchantProfile.logout();
+    this.removePortalCookie();
+    void this.deps.analytics().setUserId();
+    this.isKickedOut = false;
+    this.notifyListeners();
+  }
+
+  /** Signs out (`logout`) and then makes the login screen the root of the application navigator. */
+  async logoutToLogin(): Promise<void> {
+    await this.logout();
+    const ui = sessionUi;
+    const context = ui?.currentContext() ?? null;
+    if (ui && context) ui.setLoginRoot(context);
+  }
+
+  private removePortalCookie(): void {
+    const domain = this.deps.cookieDomain;
+    const url = cookieDomainUrl(domain);
+    if (url === null) return;
+    try {
+      this.deps
+        .webView()
+        .removeCookie(url, { name: PORTAL_TOKEN_COOKIE, domain, path: '/' })
+        .catch(() => logSrv.error('sign-out: portal cookie not removed'));
+    } catch {
+      logSrv.error('sign-out: portal cookie not removed');
+    }
+  }
+
+  /**
+   * The expired sign-in, started by the backend client and not awaited. Without an application
+   * navigator, or while a kick-out is pending, it does nothing. Otherwise it sets the guard and
+   * shows one alert that only its button closes (the back gesture acts as the button); when it
+   * closes, the user is signed out without backend calls and the login screen becomes the root.
+   */
+  kickOut(): Promise<void> {
+    const ui = sessionUi;
+    const context = ui?.currentContext() ?? null;
+    if (!ui || !context || this.isKickedOut) return Promise.resolve();
+    this.isKickedOut = true;
+    const session = this.sessionId();
+    let closed = false;
+    ui.showExpiredAlert(context, () => {
+      if (closed) return;
+      closed = true;
+      // Signed out some other way meanwhile: that sign-out released the guard already.
+      if (this.sessionId() !== session) return;
+      void this.logout().then(() => ui.setLoginRoot(context));
+    });
+    return Promise.resolve();
+  }
+}
+
+/** The process-wide user service (`UserService.shared`). */
 export function userSrv(): UserService {
-  UserService.shared ??= new UserService();
   return UserService.shared;
 }
 
+/** The process-wide user service when it has been built, else null. */
+export function currentUserService(): UserService | null {
+  return UserService.current;
+}
+
+/** The signed-in user's phone number, or null when nobody is signed in (analytics user id). */
+export function signedInPhoneNumber(): string | null {
+  return UserService.current?.analyticsUserId ?? null;
+}
+
+let markReady: (() => void) | null = null;
+const ready = new Promise<void>((resolve) => (markReady = resolve));
+
+/** Settles when the start-up step has read the stored sign-in (push registration waits for it). */
+export function whenUserSrvReady(): Promise<void> {
+  return ready;
+}
+
+/**
+ * Start-up step (last, after the local store and push messaging): builds the user service with
+ * its records and completes when the stored token has been read from the secure store.
+ */
 export async function initUserSrv(): Promise<void> {
-  userSrv();
+  await UserService.shared.loadStoredSignIn();
+  markReady?.();
 }
