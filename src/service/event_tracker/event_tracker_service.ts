@@ -112,7 +112,7 @@ const EMPTY: MapSource = Object.freeze(Object.create(null) as Record<string, unk
 const storedSource: EventTrackerSource = {
   user: () => currentUserService()?.userInfo.map ?? EMPTY,
   loginType: () => {
-    const db = DbService.shared;
+    const db = currentUserService()?.deps.db ?? DbService.shared;
     return db.isOpen ? str(db._global.map, GlobalKey.loginType) : '';
   },
   merchantName: () => currentUserService()?.merchantProfile.merchantShortName ?? '',

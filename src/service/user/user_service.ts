@@ -55,7 +55,7 @@ export const RightCode = {
 
 /** True when the signed-in user holds the right: the box "user_functions" has a record under code. */
 export function hasRight(code: string): boolean {
-  const db = DbService.shared;
+  const db = UserService.current?.deps.db ?? DbService.shared;
   return db.isOpen && db.userFunctions.containsKey(code);
 }
 
@@ -187,16 +187,17 @@ export interface UserServiceDeps {
   registerSessionHooks: boolean;
 }
 
-function defaultDeps(): UserServiceDeps {
+/** The process-wide pieces, for what deps leaves out. */
+function withDefaults(deps: Partial<UserServiceDeps>): UserServiceDeps {
   return {
-    db: DbService.shared,
-    credentials: CredentialStore.shared,
-    api: rAPI,
-    analytics: analyticsSrv,
-    pushToken: getFCMToken,
-    webView: webViewPlatform,
-    cookieDomain: import.meta.env.VITE_COOKIE_DOMAIN ?? '',
-    registerSessionHooks: true,
+    db: deps.db ?? DbService.shared,
+    credentials: deps.credentials ?? CredentialStore.shared,
+    api: deps.api ?? rAPI,
+    analytics: deps.analytics ?? analyticsSrv,
+    pushToken: deps.pushToken ?? getFCMToken,
+    webView: deps.webView ?? webViewPlatform,
+    cookieDomain: deps.cookieDomain ?? import.meta.env.VITE_COOKIE_DOMAIN,
+    registerSessionHooks: deps.registerSessionHooks ?? true,
   };
 }
 
@@ -237,7 +238,7 @@ export class UserService extends ChangeNotifier {
   /** Builds the three records from the general box; the token comes with `loadStoredSignIn`. */
   constructor(deps: Partial<UserServiceDeps> = {}) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = withDefaults(deps);
     const stores = { global: this.deps.db._global, credentials: this.deps.credentials };
     this.userInfo = new UserInfo(stores);
     this.merchantProfile = new MerchantProfile(stores);
@@ -316,7 +317,8 @@ export class UserService extends ChangeNotifier {
     const { api, db } = this.deps;
     const session = this.sessionId();
     const alive = (): boolean => this.sessionId() === session;
-    const code = await api.getUserData(
+    // Only a successful result counts: a server error whose body says 1 is no success.
+    const loaded = await api.getUserData(
       async (res) => {
         if (res.success) {
           const r = res.response;
@@ -328,11 +330,11 @@ export class UserService extends ChangeNotifier {
           void this.visibilityInfo.fill(r.visibility);
           this.merchantProfile.login(r.merchantProfile);
         }
-        return res.returnCode;
+        return res.success;
       },
       { sameSession: true },
     );
-    const ok = code === 1 && alive();
+    const ok = loaded === true && alive();
     if (ok) {
       this.isKickedOut = false;
       void this.deps.analytics().setUserId();

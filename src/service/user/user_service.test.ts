@@ -1,0 +1,394 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpRequest } from '../../platform/http/http_transport';
+import type { StubReply } from '../../platform/http/stub_http_transport';
+import { StubHttpTransport } from '../../platform/http/stub_http_transport';
+import { MemoryKvStore } from '../../platform/kv_store/memory_kv_store';
+import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
+import { FakeAnalyticsPlatform } from '../../platform/analytics';
+import { FakeWebViewPlatform } from '../../platform/webview/fake_webview_platform';
+import { KxNavigator } from '../../widget/kx_navigator';
+import type { KxContext } from '../../widget/kx_context';
+import { UserFunctionInfo } from '../../model/user_function_info';
+import { AppInfo } from '../../model/app_info';
+import { BranchInfo } from '../../model/branch_info';
+import { DbService, GlobalKey } from '../db/db_service';
+import { CredentialStore, SecureKey } from '../db/credential_store';
+import { setStoreLogSink } from '../db/store_log';
+import { initRESTSrv, rAPI, resetSessionHooks } from '../rest_api/rest_api_service';
+import type { ResInfo } from '../rest_api/rest_api_service';
+import { Analytics } from '../analytics/analytics';
+import {
+  UserService,
+  canRefundTransaction,
+  canViewBranch,
+  canViewDashboard,
+  canViewSettlementPayout,
+  canViewTransactionBranch,
+  canViewTransactionRefund,
+  canViewUserManagement,
+  setSessionUi,
+} from './user_service';
+import type { SessionUi } from './user_service';
+
+const reply = (data: unknown, status = 200): StubReply => ({ status, body: { response: JSON.stringify(data) } });
+const ok = (extra: object = {}): StubReply => reply({ return_code: 1, ...extra });
+
+const USER_DATA = {
+  user_function_list: [{ code: 'MC_VIEW_DASHBOARD' }, { code: 'MC_VIEW_USER', name: 'first' }, { code: 'MC_VIEW_USER', name: 'later' }],
+  app_info_list: [{ id: 'a1', name: 'Pay' }],
+  app_list: [{ id: 'a2', name: 'Staff app' }, { name: 'no id' }],
+  visibility: { trans_log_bc: true },
+  merchant_profile: { merchant_short_name: 'Shop', bank_account: [{ number: '01' }] },
+};
+const DEPARTMENTS = {
+  branches: [{ id: 'b1', name: 'Branch' }],
+  stores: [{ id: 's1', branch_id: 'b1' }],
+  cashiers: [{ id: 'c1', store_id: 's1' }],
+};
+
+type Handler = (req: HttpRequest) => StubReply | Error | Promise<StubReply | Error>;
+
+interface Sent {
+  method: string;
+  authorization: string | undefined;
+  /** Whether the user record was still stored when the request went out. */
+  userStored: boolean;
+}
+
+/** The expired-sign-in UI as a recorder. */
+class FakeUi implements SessionUi {
+  readonly navigator = new KxNavigator();
+  context: KxContext | null = { navigator: this.navigator, route: null };
+  readonly alerts: Array<() => void> = [];
+  loginRoots = 0;
+  currentContext(): KxContext | null {
+    return this.context;
+  }
+  showExpiredAlert(_context: KxContext, onClosed: () => void): void {
+    this.alerts.push(onClosed);
+  }
+  setLoginRoot(): void {
+    this.loginRoots++;
+  }
+}
+
+let stub: StubHttpTransport;
+let handlers: Record<string, Handler>;
+let sent: Sent[];
+let db: DbService;
+let secure: MemorySecureStore;
+let analytics: FakeAnalyticsPlatform;
+let web: FakeWebViewPlatform;
+let pushToken: ReturnType<typeof vi.fn<() => Promise<string | null>>>;
+let ui: FakeUi;
+let service: UserService;
+
+async function build(): Promise<UserService> {
+  const wrapper = new Analytics(analytics, () => s.analyticsUserId);
+  const s: UserService = new UserService({
+    db,
+    credentials: new CredentialStore(secure),
+    api: rAPI,
+    analytics: () => wrapper,
+    pushToken,
+    webView: () => web,
+    cookieDomain: '.vudizeze.vn',
+  });
+  await s.loadStoredSignIn();
+  UserService.setShared(s);
+  return s;
+}
+
+const methods = (): string[] => sent.map((s) => s.method);
+
+beforeEach(async () => {
+  setStoreLogSink(() => undefined);
+  handlers = {};
+  sent = [];
+  stub = new StubHttpTransport(async (req) => {
+    const { methodName } = JSON.parse(req.body) as { methodName: string };
+    sent.push({ method: methodName, authorization: req.headers.authorization, userStored: db._global.containsKey(GlobalKey.userInfo) });
+    return (await handlers[methodName]?.(req)) ?? ok();
+  });
+  await initRESTSrv({ envType: 'local', transport: stub });
+  db = new DbService(new MemoryKvStore());
+  await db._init();
+  secure = new MemorySecureStore();
+  analytics = new FakeAnalyticsPlatform();
+  web = new FakeWebViewPlatform();
+  pushToken = vi.fn(async (): Promise<string | null> => 'push-1');
+  ui = new FakeUi();
+  setSessionUi(ui);
+  service = await build();
+});
+
+afterEach(async () => {
+  UserService.setShared(null);
+  setSessionUi(null);
+  resetSessionHooks();
+  setStoreLogSink(null);
+  await db.close();
+});
+
+describe('access rights', () => {
+  const rights: Array<[string, () => boolean, string]> = [
+    ['canViewDashboard', canViewDashboard, 'MC_VIEW_DASHBOARD'],
+    ['canViewTransactionBranch', canViewTransactionBranch, 'MC_VIEW_TRANSACTION_BRANCH'],
+    ['canViewTransactionRefund', canViewTransactionRefund, 'MC_VIEW_TRANSACTION_REFUND'],
+    ['canViewSettlementPayout', canViewSettlementPayout, 'MC_VIEW_BILLING_CYCLE'],
+    ['canViewBranch', canViewBranch, 'MC_VIEW_BRANCH'],
+    ['canViewUserManagement', canViewUserManagement, 'MC_VIEW_USER'],
+    ['canRefundTransaction', canRefundTransaction, 'MC_REFUND_TRANSACTION_IN_BRANCH'],
+  ];
+
+  it.each(rights)('%s holds exactly when the rights box has %s', async (_name, getter, code) => {
+    expect(getter()).toBe(false);
+    await db.userFunctions.put(code, new UserFunctionInfo({ code }));
+    expect(getter()).toBe(true);
+    for (const [, other, otherCode] of rights) if (otherCode !== code) expect(other()).toBe(false);
+    await service.logout();
+    expect(getter()).toBe(false);
+  });
+});
+
+describe('sign-in state', () => {
+  it.each([
+    ['a text token', { token: 'tok-1' }, true],
+    ['an empty token', { token: '' }, false],
+    ['a number as token', { token: 7 }, false],
+    ['no token (a refused reply)', { remain_times: 2 }, false],
+  ])('a stored record with %s: signed in %s, also after a restart', async (_what, record, signedIn) => {
+    await service.signIn(record);
+    expect(service.isLoginOK).toBe(signedIn);
+    const again = await build();
+    expect(again.isLoginOK).toBe(signedIn);
+    expect(db._global.get(GlobalKey.userInfo)).not.toHaveProperty('token');
+  });
+
+  it('sends the new token with the first request after sign-in', async () => {
+    void service.signIn({ token: 'tok-9' });
+    await rAPI.getUserData(() => undefined);
+    expect(sent[0].authorization).toBe('Bearer tok-9');
+  });
+});
+
+describe('fetchRequireData', () => {
+  beforeEach(async () => {
+    await service.signIn({ token: 'tok-1', phone_number: '0901' });
+  });
+
+  it('stores rights, applications, flags and profile, then the branches, stores and cashiers', async () => {
+    handlers.MT_GetUserData = () => ok(USER_DATA);
+    handlers.MT_GetAllDepartment = () => ok(DEPARTMENTS);
+    service.isKickedOut = true;
+    expect(await service.fetchRequireData()).toBe(true);
+    expect(db.userFunctions.keys).toEqual(['MC_VIEW_DASHBOARD', 'MC_VIEW_USER']);
+    expect(db.userFunctions.get('MC_VIEW_USER')?.name).toBe('later');
+    expect(db.appPaymentInfos.keys).toEqual(['a1']);
+    expect(db.appInfos.keys).toEqual(['', 'a2']);
+    expect(service.visibilityInfo.transLogBc).toBe(true);
+    expect(service.merchantProfile.merchantShortName).toBe('Shop');
+    expect(service.merchantProfile.bankAccounts).toHaveLength(1);
+    expect(service.isKickedOut).toBe(false);
+    await vi.waitFor(() => expect(db.cashiers.keys).toEqual(['c1']));
+    expect(db.branchs.keys).toEqual(['b1']);
+    expect(db.stores.get('s1')?.branchId).toBe('b1');
+    expect(methods()).toEqual(['MT_GetUserData', 'MT_GetAllDepartment']);
+    expect(analytics.calls.filter((c) => c.kind === 'userId')).toEqual([{ kind: 'userId', userId: '0901' }]);
+  });
+
+  const failures: Array<[string, Handler]> = [
+    ['return code 0', () => reply({ return_code: 0 })],
+    ['a server error', () => reply({ return_code: 1 }, 500)],
+    ['a transport failure', () => new Error('offline')],
+    ['an unreadable reply', () => ({ status: 200, body: 'not json' })],
+    ['a list element that is not a map', () => ok({ ...USER_DATA, app_list: [{ id: 'a2' }, 'x'] })],
+    ['an expired sign-in (-2)', () => reply({ return_code: -2 })],
+  ];
+
+  it.each(failures)('%s: reports false, empties the rights and list boxes and opens no screen', async (_what, h) => {
+    await db.userFunctions.put('MC_VIEW_DASHBOARD', new UserFunctionInfo({ code: 'MC_VIEW_DASHBOARD' }));
+    await db.appInfos.put('old', new AppInfo({ id: 'old' }));
+    await db.branchs.put('b0', new BranchInfo({ id: 'b0' }));
+    handlers.MT_GetUserData = h;
+    expect(await service.fetchRequireData()).toBe(false);
+    for (const box of [db.userFunctions, db.appInfos, db.branchs, db.stores, db.cashiers]) expect(box.isEmpty).toBe(true);
+    expect(canViewDashboard()).toBe(false);
+    expect(methods()).not.toContain('MT_GetAllDepartment');
+    expect(ui.loginRoots).toBe(0);
+    expect(ui.navigator.routes).toHaveLength(0);
+    expect(analytics.calls.some((c) => c.kind === 'userId')).toBe(false);
+  });
+});
+
+describe('getAllDepartment', () => {
+  beforeEach(async () => {
+    await service.signIn({ token: 'tok-1' });
+    await db.branchs.put('b0', new BranchInfo({ id: 'b0' }));
+  });
+
+  it('a failed reply leaves the boxes and reaches onCallback once', async () => {
+    handlers.MT_GetAllDepartment = () => ok({ ...DEPARTMENTS, stores: [1] });
+    const results: ResInfo[] = [];
+    await service.getAllDepartment({ onCallback: (r) => results.push(r) });
+    await vi.waitFor(() => expect(results).toHaveLength(1));
+    expect(results[0].success).toBe(false);
+    // The branches were refilled before the bad store list; stores and cashiers stay as they were.
+    expect(db.branchs.keys).toEqual(['b1']);
+    expect(db.stores.isEmpty).toBe(true);
+  });
+
+  it('drops a reply that arrives after sign-out, and one that arrives in a later session', async () => {
+    const releases: Array<() => void> = [];
+    handlers.MT_GetAllDepartment = () => new Promise((resolve) => releases.push(() => resolve(ok(DEPARTMENTS))));
+    const onCallback = vi.fn();
+    await service.getAllDepartment({ onCallback });
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    await service.logout();
+    releases[0]();
+    await service.signIn({ token: 'tok-2' });
+    await service.getAllDepartment({ onCallback });
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    await service.logout();
+    await service.signIn({ token: 'tok-3' });
+    releases[1]();
+    await vi.waitFor(() => expect(methods().filter((m) => m === 'MT_Logout')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(onCallback).not.toHaveBeenCalled();
+    for (const box of [db.branchs, db.stores, db.cashiers]) expect(box.isEmpty).toBe(true);
+  });
+});
+
+describe('logout', () => {
+  beforeEach(async () => {
+    await service.signIn({ token: 'tok-1', phone_number: '0901' });
+    handlers.MT_GetUserData = () => ok(USER_DATA);
+    handlers.MT_GetAllDepartment = () => ok(DEPARTMENTS);
+    await service.fetchRequireData();
+    await vi.waitFor(() => expect(db.cashiers.isNotEmpty).toBe(true));
+    sent = [];
+    analytics.calls.length = 0;
+  });
+
+  it('withdraws the push token, signs out at the backend with the token, then clears the stored state', async () => {
+    await service.logout();
+    expect(sent).toEqual([
+      { method: 'MT_DeleteDeviceToken', authorization: 'Bearer tok-1', userStored: true },
+      { method: 'MT_Logout', authorization: 'Bearer tok-1', userStored: true },
+    ]);
+    expect(stub.bodies.slice(-2)).toEqual([
+      { methodName: 'MT_DeleteDeviceToken', params: { token: 'push-1', platform: '1' } },
+      { methodName: 'MT_Logout', params: {} },
+    ]);
+    expect(service.isLoginOK).toBe(false);
+    expect(db._global.containsKey(GlobalKey.userInfo)).toBe(false);
+    expect(secure.entries.has(SecureKey.token)).toBe(false);
+    expect(db._global.containsKey(GlobalKey.merchantProfile)).toBe(false);
+    for (const box of [db.userFunctions, db.appInfos, db.branchs, db.stores, db.cashiers]) expect(box.isEmpty).toBe(true);
+    // Kept: the payment applications and the visibility flags.
+    expect(db.appPaymentInfos.keys).toEqual(['a1']);
+    expect(db._global.containsKey(GlobalKey.visibility)).toBe(true);
+    expect(analytics.calls.filter((c) => c.kind === 'userId')).toEqual([{ kind: 'userId', userId: null }]);
+    expect(web.removedCookies).toEqual([
+      { url: 'https://vudizeze.vn/', cookie: { name: 'mc_token', domain: '.vudizeze.vn', path: '/' } },
+    ]);
+  });
+
+  it('clears the stored state only after both backend calls have ended, whatever their outcome', async () => {
+    const order: string[] = [];
+    handlers.MT_DeleteDeviceToken = async () => {
+      await new Promise((r) => setTimeout(r, 5));
+      order.push('delete answered');
+      return new Error('offline');
+    };
+    handlers.MT_Logout = () => {
+      order.push('logout sent');
+      return reply({ return_code: 0 }, 500);
+    };
+    service.userInfo.addListener(() => order.push('record cleared'));
+    await service.logout();
+    expect(order).toEqual(['delete answered', 'logout sent', 'record cleared']);
+  });
+
+  it('sends no token withdrawal without a push token, and signs out twice when asked twice', async () => {
+    pushToken.mockResolvedValue(null);
+    await service.logout();
+    await service.logout();
+    expect(methods()).toEqual(['MT_Logout', 'MT_Logout']);
+  });
+
+  it('its own calls answered with -2 start no expired-sign-in alert', async () => {
+    handlers.MT_DeleteDeviceToken = () => reply({ return_code: -2 });
+    handlers.MT_Logout = () => reply({ return_code: -2 });
+    await service.logout();
+    expect(ui.alerts).toHaveLength(0);
+    expect(service.isLoginOK).toBe(false);
+  });
+});
+
+describe('kickOut', () => {
+  beforeEach(async () => {
+    await service.signIn({ token: 'tok-1' });
+  });
+
+  it('20 concurrent -2 replies give one alert, and its close one sign-out without backend calls', async () => {
+    handlers.MT_GetUserData = () => reply({ return_code: -2 });
+    const cb = vi.fn();
+    await Promise.all(Array.from({ length: 20 }, () => rAPI.getUserData(cb)));
+    expect(cb).not.toHaveBeenCalled();
+    expect(ui.alerts).toHaveLength(1);
+    expect(service.isKickedOut).toBe(true);
+    expect(service.isLoginOK).toBe(true);
+
+    sent = [];
+    ui.alerts[0]();
+    ui.alerts[0]();
+    await vi.waitFor(() => expect(ui.loginRoots).toBe(1));
+    expect(sent).toEqual([]);
+    expect(pushToken).not.toHaveBeenCalled();
+    expect(service.isLoginOK).toBe(false);
+    expect(service.isKickedOut).toBe(false);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(ui.loginRoots).toBe(1);
+  });
+
+  it('before the application root stands: no alert and no sign-out', async () => {
+    ui.context = null;
+    handlers.MT_GetUserData = () => reply({ return_code: -2 });
+    const cb = vi.fn();
+    await rAPI.getUserData(cb);
+    expect(cb).not.toHaveBeenCalled();
+    expect(ui.alerts).toHaveLength(0);
+    expect(service.isKickedOut).toBe(false);
+    expect(service.isLoginOK).toBe(true);
+  });
+
+  it('an alert closed after the user signed out some other way signs out no second time', async () => {
+    await service.kickOut();
+    await service.logout();
+    sent = [];
+    ui.alerts[0]();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sent).toEqual([]);
+    expect(ui.loginRoots).toBe(0);
+  });
+});
+
+describe('remembered sign-in', () => {
+  it('keeps the password in the secure store only, and forgets everything with the box unchecked', async () => {
+    expect(service.loginType).toBe('manager');
+    await service.saveLoginType('employee');
+    await service.saveRememberLogin({ remember: true, loginType: 'employee', phone: '0901', name: 'staff1', password: 'Secret#1' });
+    expect(service.loginType).toBe('employee');
+    expect(await service.readRememberedLogin()).toEqual({ remember: true, phone: '0901', name: 'staff1', password: 'Secret#1' });
+    expect(JSON.stringify(db._global.entries)).not.toContain('Secret#1');
+
+    await service.saveRememberLogin({ remember: true, loginType: 'manager', phone: '0902', name: 'ignored', password: 'P2' });
+    expect(await service.readRememberedLogin()).toEqual({ remember: true, phone: '0902', name: 'staff1', password: 'P2' });
+
+    await service.saveRememberLogin({ remember: false, loginType: 'manager', phone: '0902', name: '', password: 'P2' });
+    expect(await service.readRememberedLogin()).toEqual({ remember: false, phone: '', name: '', password: '' });
+    expect(secure.entries.has(SecureKey.loginPwd)).toBe(false);
+    expect(db._global.containsKey(GlobalKey.loginPhone)).toBe(false);
+  });
+});
