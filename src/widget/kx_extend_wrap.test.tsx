@@ -1,0 +1,114 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExtendedWrap, layoutWrap } from './kx_extend_wrap';
+import type { ExtendedWrapHandle, WrapLayout } from './kx_extend_wrap';
+import { createRef } from 'react';
+
+const s = (width: number, height = 20) => ({ width, height });
+
+describe('layoutWrap', () => {
+  it('maxLines 0 hides every child and takes no room', () => {
+    const l = layoutWrap([s(10), s(10)], 100, 0);
+    expect(l.children.every((c) => c.hidden)).toBe(true);
+    expect([l.width, l.height, l.runCount]).toEqual([0, 0, 0]);
+  });
+
+  it('maxLines 1: children that fit share the run; one more that does not fit and every later one are hidden', () => {
+    expect(layoutWrap([s(30), s(30), s(30)], 106, 1).children.map((c) => c.hidden)).toEqual([false, false, false]);
+    const l = layoutWrap([s(30), s(30), s(30), s(30), s(5)], 106, 1);
+    expect(l.children.map((c) => c.hidden)).toEqual([false, false, false, true, true]);
+    expect(l.height).toBe(20);
+  });
+
+  it('a run is as high as its tallest child; two such runs with maxLines 2 are 64 high', () => {
+    const l = layoutWrap([s(50, 20), s(50, 30), s(50, 20), s(50, 20), s(50, 30), s(50, 20)], 170, 2);
+    expect(l.runCount).toBe(2);
+    expect(l.height).toBe(64);
+    expect(l.children.map((c) => [c.x, c.y])).toEqual([
+      [0, 0],
+      [58, 0],
+      [116, 0],
+      [0, 34],
+      [58, 34],
+      [116, 34],
+    ]);
+  });
+
+  it.each([
+    [216, [0, 0, 1]],
+    [208, [0, 0, 1]],
+    [207, [0, 1, 2]],
+  ])('chips of 100 in a width of %s fall into runs %j (an exact fit stays)', (w, runs) => {
+    expect(layoutWrap([s(100), s(100), s(100)], w, 9).children.map((c) => c.runIndex)).toEqual(runs);
+  });
+
+  it('the first child of a run never moves on, held within the width', () => {
+    const l = layoutWrap([s(500), s(10)], 100, 9);
+    expect(l.children.map((c) => c.runIndex)).toEqual([0, 1]);
+    expect(l.width).toBe(100);
+  });
+
+  it('right to left: the first child of a run touches the right edge, later ones follow to its left', () => {
+    const l = layoutWrap([s(40), s(30)], 200, 1, true);
+    expect(l.width).toBe(78);
+    expect(l.children.map((c) => c.x)).toEqual([38, 0]);
+  });
+
+  it('the size without the limit counts every run', () => {
+    const l = layoutWrap([s(100), s(100), s(100)], 150, 2);
+    expect([l.runCount, l.height]).toEqual([2, 44]);
+    expect([l.fullRunCount, l.fullHeight]).toEqual([3, 68]);
+  });
+});
+
+describe('ExtendedWrap', () => {
+  // jsdom lays nothing out: each slot takes the size its child declares, the wrap 216 wide.
+  const sizeOf = (el: HTMLElement, dim: 'w' | 'h') => Number((el.firstElementChild as HTMLElement | null)?.dataset[dim] ?? 0);
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return sizeOf(this, 'w');
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return sizeOf(this, 'h');
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 216);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const chips = (n: number) => Array.from({ length: n }, (_, i) => <span key={i} data-w="100" data-h="24" data-testid={`chip-${i}`} />);
+
+  it('shows the runs within maxLines, hides the rest and reports its height through its handle', () => {
+    const ref = createRef<ExtendedWrapHandle>();
+    const layouts: WrapLayout[] = [];
+    render(
+      <ExtendedWrap ref={ref} maxLines={2} testId="wrap" onLayout={(l) => layouts.push(l)}>
+        {chips(5)}
+      </ExtendedWrap>,
+    );
+    const slot = (i: number) => screen.getByTestId(`chip-${i}`).parentElement!;
+    expect([0, 1, 2, 3].map((i) => slot(i).style.display)).toEqual(['', '', '', '']);
+    expect(slot(4).style.display).toBe('none');
+    expect(slot(3).style.transform).toBe('translate(108px, 28px)');
+    expect(ref.current?.height).toBe(52);
+    expect(screen.getByTestId('wrap').style.height).toBe('52px');
+    expect(layouts.at(-1)?.fullHeight).toBe(80);
+  });
+
+  it('a new line limit lays it out again', () => {
+    const ref = createRef<ExtendedWrapHandle>();
+    const { rerender } = render(
+      <ExtendedWrap ref={ref} maxLines={1}>
+        {chips(5)}
+      </ExtendedWrap>,
+    );
+    expect(ref.current?.height).toBe(24);
+    rerender(
+      <ExtendedWrap ref={ref} maxLines={3}>
+        {chips(5)}
+      </ExtendedWrap>,
+    );
+    expect(ref.current?.height).toBe(80);
+  });
+});
