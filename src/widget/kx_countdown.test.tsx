@@ -10,7 +10,10 @@ afterEach(() => {
 });
 
 const shown = () => /(\d\d: \d\d)/.exec(screen.getByTestId('countdown').textContent ?? '')?.[1];
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('KxCountdown', () => {
   it.each([

@@ -28,7 +28,10 @@ function mount() {
   );
   const body = () => screen.queryByTestId('content');
   const tap = () => fireEvent.click(screen.getByTestId('title'));
-  const run = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const run = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
   return { seen, body, tap, run };
 }
 
@@ -41,7 +44,7 @@ describe('ExpansionWidget', () => {
     expect(w.body()).not.toBeNull();
     expect(screen.getByTestId('footer').textContent).toBe('open');
     w.run(100);
-    const mid = w.seen[w.seen.length - 1]!;
+    const mid = w.seen[w.seen.length - 1] ?? -1;
     expect(mid).toBeGreaterThan(0.3);
     expect(mid).toBeLessThan(0.7);
     w.run(200);
@@ -64,10 +67,10 @@ describe('ExpansionWidget', () => {
     const w = mount();
     w.tap();
     w.run(100);
-    const at = w.seen[w.seen.length - 1]!;
+    const at = w.seen[w.seen.length - 1] ?? -1;
     w.tap();
     w.run(34);
-    const after = w.seen[w.seen.length - 1]!;
+    const after = w.seen[w.seen.length - 1] ?? -1;
     expect(after).toBeLessThan(at);
     expect(after).toBeGreaterThan(0);
     w.run(300);
