@@ -160,13 +160,19 @@ function createLoginRoot(): ReactElement {
 export const appSessionUi: SessionUi = {
   currentContext: () => globalNavigatorKey.currentContext,
   showExpiredAlert(context, onClosed) {
+    let done = false;
+    const once = (): void => {
+      if (done) return;
+      done = true;
+      onClosed();
+    };
     showAlert(context, l10n.login_again, l10n.notification, AlertAction.one, {
       dismissible: false,
-      onOkPressed: onClosed,
+      onOkPressed: once,
     });
     // The alert is the top route now. However it closes (its button, the back gesture, a new
-    // root), the sign-out follows; onClosed runs once.
-    void context.navigator.top?.result.then(onClosed);
+    // root), the sign-out follows.
+    void context.navigator.top?.result.then(once);
   },
   setLoginRoot(context) {
     void setRoot(context, createLoginRoot());

@@ -1,0 +1,119 @@
+import { act, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationInfo } from '../../model/notification_info';
+import { flushFrames, mountNavigator } from '../../test/harness';
+import { appSessionUi, deliverNotification, notificationScreen, notificationScreens } from './app_public';
+import type { NotificationScreens } from './app_public';
+
+/** Screens that record what they were opened with. */
+function recordingScreens() {
+  const opened: Array<[string, unknown]> = [];
+  const make = (kind: string) => (arg?: unknown, title?: unknown): ReactElement => {
+    const record = arg && typeof arg === 'object' && 'map' in arg ? { ...(arg as { map: object }).map } : arg;
+    opened.push([kind, title === undefined ? record : [record, title]]);
+    return <div>{kind}</div>;
+  };
+  const screens: NotificationScreens = {
+    translogDetail: make('payment'),
+    refundDetail: make('refund'),
+    settlementPayout: () => make('payouts')(),
+    webview: make('web'),
+    translogEmvcoFail: make('vietqr'),
+  };
+  return { screens, opened };
+}
+
+const info = (map: Record<string, unknown>) => new NotificationInfo(map);
+
+describe('notificationScreen', () => {
+  it.each<[string, Record<string, unknown>, Array<[string, unknown]>]>([
+    ['1: the payment', { notify_type: 1, TRANS_ID: 'T1' }, [['payment', { trans_id: 'T1' }]]],
+    ['5: the payment too', { notify_type: 5, trans_id: 'T5' }, [['payment', { trans_id: 'T5' }]]],
+    ['"2" with a RefundID: the refund by id', { notify_type: '2', TRANS_ID: 'T2', RefundID: 'R2' }, [['refund', { id: 'R2' }]]],
+    ['2 without RefundID: the refund by transaction', { notify_type: 2, TRANS_ID: 'T2' }, [['refund', { trans_id: 'T2' }]]],
+    ['2 with an empty RefundID: by transaction', { notify_type: 2, TRANS_ID: 'T2', RefundID: '' }, [['refund', { trans_id: 'T2' }]]],
+    ['3: the payouts, without a filter', { notify_type: 3 }, [['payouts', undefined]]],
+    ['4 https: the page with its title', { notify_type: 4, link: 'https://example.com/a', title: 'A' }, [['web', ['https://example.com/a', 'A']]]],
+    ['4 http: the page too', { notify_type: 4, LINK: 'http://example.com/b', TITLE: 'B' }, [['web', ['http://example.com/b', 'B']]]],
+    ['4 javascript:: nothing', { notify_type: 4, link: 'javascript:alert(1)', title: 'x' }, []],
+    ['4 relative: nothing', { notify_type: 4, link: '/news/1', title: 'x' }, []],
+    ['6: nothing', { notify_type: 6, TRANS_ID: 'T6' }, []],
+    ['7: the failed VietQR transaction', { notify_type: 7, BC_TRANS_ID: 'B7' }, [['vietqr', { bc_trans_id: 'B7' }]]],
+    ['8: nothing', { notify_type: 8 }, []],
+    ['0: nothing', { notify_type: 0 }, []],
+    ['absent type: nothing', { TRANS_ID: 'T' }, []],
+    ['negative: nothing', { notify_type: -1 }, []],
+    ['a type in data: routed', { data: '{"notify_type":1,"TRANS_ID":"T9"}' }, [['payment', { trans_id: 'T9' }]]],
+  ])('%s', (_what, map, expected) => {
+    const { screens, opened } = recordingScreens();
+    const screenOf = notificationScreen(info(map), screens);
+    expect(opened).toEqual(expected);
+    expect(screenOf === null).toBe(expected.length === 0);
+  });
+
+  it('kinds whose screen does not exist yet open nothing; a web page does', () => {
+    expect(notificationScreen(info({ notify_type: 1, TRANS_ID: 'T1' }), notificationScreens)).toBeNull();
+    expect(notificationScreen(info({ notify_type: 4, link: 'https://example.com/' }), notificationScreens)).not.toBeNull();
+  });
+});
+
+describe('deliverNotification', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('pushes the screen on the application navigator, once per delivery', async () => {
+    const { navigator, context } = mountNavigator(<div>home</div>);
+    const { screens } = recordingScreens();
+    const key = { currentContext: context };
+    act(() => deliverNotification(info({ notify_type: 1, TRANS_ID: 'T1' }), screens, key));
+    act(() => deliverNotification(info({ notify_type: 1, TRANS_ID: 'T1' }), screens, key));
+    act(() => deliverNotification(info({ notify_type: 6 }), screens, key));
+    await flushFrames();
+    expect(navigator.routes).toHaveLength(3);
+    expect(navigator.top?.options.kind).toBe('page');
+  });
+
+  it('does nothing before the application root stands', () => {
+    const { screens, opened } = recordingScreens();
+    deliverNotification(info({ notify_type: 1 }), screens, { currentContext: null });
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('the expired sign-in alert', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('closes only by its button or the back gesture, and each close signs out once', async () => {
+    const { navigator, context } = mountNavigator(<div>home</div>);
+    const onClosed = vi.fn();
+    act(() => appSessionUi.showExpiredAlert(context, onClosed));
+    await flushFrames();
+    expect(screen.getByText('Phiên đăng nhập hết hạn hoặc không tồn tại')).toBeTruthy();
+    act(() => screen.getByTestId('alert').click());
+    await flushFrames(40);
+    expect(navigator.routes).toHaveLength(2);
+    expect(onClosed).not.toHaveBeenCalled();
+    act(() => void navigator.handleBack());
+    await flushFrames(40);
+    expect(navigator.routes).toHaveLength(1);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+
+    const byButton = vi.fn();
+    act(() => appSessionUi.showExpiredAlert(context, byButton));
+    await flushFrames();
+    act(() => screen.getByTestId('alert-ok').click());
+    await flushFrames(40);
+    expect(byButton).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('the login screen becomes the only route', async () => {
+    const { navigator, context } = mountNavigator(<div>home</div>);
+    act(() => appSessionUi.setLoginRoot(context));
+    await flushFrames();
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.queryByText('home')).toBeNull();
+  });
+});
