@@ -1,0 +1,389 @@
+import type { ReactNode } from 'react';
+import { useKxContext } from '../../widget/kx_context';
+import { useModel, useNotifier } from '../../widget/kx_model_mixin';
+import { KxText } from '../../widget/kx_text';
+import { KxFlatButton } from '../../widget/kx_flat_button';
+import { KxTextField } from '../../widget/kx_textfield';
+import { KxForm } from '../../widget/kx_form';
+import { KxTextFieldValid } from '../../widget/kx_text_field_valid';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widget/kx_text_input_formatter';
+import { KxSelect } from '../../widget/kx_select';
+import { KxFilterTransaction } from '../../widget/kx_filter_transaction';
+import { KxCountdown } from '../../widget/kx_countdown';
+import { ExpansionWidget } from '../../widget/kx_expansion';
+import { KxLazyScrollView } from '../../widget/kx_lazy_scrollview';
+import { ExtendedWrap } from '../../widget/kx_extend_wrap';
+import { showGeneralBottomSheet } from '../../widget/kx_show_general_bottom_sheet';
+import { KxCurrencyInputFormatter } from '../../utils/kx_currency_input_formatter';
+import { Validator } from '../../utils/kx_validator';
+import { dismissKeyboardOnTap } from '../../utils/kx_keyboard';
+import * as ui from '../../utils/kx_ui';
+import { buildOutlineButton, buildPrimaryButton } from '../../utils/kx_ui_button';
+import { shadow16, shadow32, shadow8 } from '../../utils/kx_shadow';
+import { format } from '../../utils/extension/date_time_ex';
+import { l10n } from '../../service/language/language_service';
+import { showCustomDateRangePicker } from '../date_range_picker/date_range_picker_public';
+import type { DateTimeRange } from '../../model/filter_info';
+import type { SelectInfo } from '../../model/select_info';
+import { _GalleryModel } from './gallery_model';
+import type { GalleryRow } from './gallery_model';
+import type { PagingInfo } from '../../model/paging_info';
+import { bankInfos, branchOptions, chipLabels, refundItems, storeOptions, transItems, vietQRItems } from './gallery_fixtures';
+import css from './gallery_view.module.css';
+
+const DIGITS = [FilteringTextInputFormatter.digitsOnly];
+const MONEY = [FilteringTextInputFormatter.digitsOnly, new KxCurrencyInputFormatter(1, 50000)];
+const PHONE = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
+
+const pwdRule = (text: string) => (Validator.validPwd(text) ? null : KxTextFieldValid.error(l10n.rule_pwd));
+const phoneRule = (text: string) => (text === '' ? KxTextFieldValid.error(l10n.phone_not_null) : Validator.isPhoneNumber(text) ? null : KxTextFieldValid.error(l10n.invalid_phone_number));
+
+function Section(props: { id: string; title: string; children: ReactNode; padded?: boolean }) {
+  return (
+    <section className={css.section} data-testid={`gallery-${props.id}`}>
+      <h2 className={css.sectionTitle}>{props.title}</h2>
+      <div className={props.padded === false ? undefined : css.sectionBody}>{props.children}</div>
+    </section>
+  );
+}
+
+function Sample(props: { id: string; label: string; children: ReactNode }) {
+  return (
+    <div className={css.sample} data-testid={`sample-${props.id}`}>
+      <div className={css.sampleLabel}>{props.label}</div>
+      {props.children}
+    </div>
+  );
+}
+
+function fmtRange(r: DateTimeRange | undefined): string {
+  return r ? `${format(r.start, 'dd/MM/yyyy HH:mm')} - ${format(r.end, 'dd/MM/yyyy HH:mm')}` : 'none';
+}
+
+function LazyList(props: { paging: PagingInfo<GalleryRow>; height: number; testId: string }) {
+  const { paging } = props;
+  useNotifier(paging.isLoading);
+  return (
+    <KxLazyScrollView
+      testId={props.testId}
+      isLoading={paging.isLoading.value}
+      threshold={100}
+      onLoadMore={() => paging.loadMore()}
+      child={
+        <div className={css.lazyList} style={{ height: props.height }} data-testid={`${props.testId}-scroll`}>
+          {paging.items.map((r) => (
+            <div key={r.id} className={css.lazyRow}>
+              {r.label}
+            </div>
+          ))}
+          {paging.isLoading.value && <div className={css.lazyRow}>…</div>}
+        </div>
+      }
+    />
+  );
+}
+
+/** The development gallery: every shared control and card from fixtures, by section. */
+export function GalleryView() {
+  const model = useModel(_GalleryModel);
+  const ctx = useKxContext();
+
+  const openSelect = (id: string, options: readonly SelectInfo[], selectedValues: string[], isMultiple: boolean, isSearch: boolean, title: string, onResult?: (v: string[]) => void) => {
+    showGeneralBottomSheet<string[]>(
+      ctx,
+      () => <KxSelect selectedValues={selectedValues} options={options} isMultiple={isMultiple} isSearch={isSearch} title={title} searchHint="Tìm kiếm" />,
+      {
+        functionWithValueAfterClose: (v) =>
+          model.update(() => {
+            model.selectResult = `${id}: ${v === undefined ? 'none' : JSON.stringify(v)}`;
+            if (v !== undefined) onResult?.(v);
+          }),
+      },
+    );
+  };
+
+  const openRange = (range: DateTimeRange) => {
+    const today = new Date();
+    void showCustomDateRangePicker(ctx, today, new Date(2016, 0, 1), range, today).then((r) =>
+      model.update(() => {
+        model.rangeResult = fmtRange(r);
+        if (r) model.pastRange = r;
+      }),
+    );
+  };
+
+  const lastWeek = (): DateTimeRange => {
+    const end = new Date();
+    const start = new Date(end);
+    start.setDate(end.getDate() - 6);
+    return { start, end };
+  };
+
+  const chip = (label: string) => (
+    <span key={label} className={css.chip}>
+      {label}
+    </span>
+  );
+  const totalWidth = Math.min(window.innerWidth, 480) - 32;
+
+  return (
+    <div className={css.page} data-testid="gallery" onClick={(e) => dismissKeyboardOnTap(e, ctx)}>
+      <header className={css.bar}>
+        <KxText data="Gallery" style={{ fontSize: 16, fontWeight: 'bold', color: 0xffffffff }} textAlign="center" />
+      </header>
+      <div className={css.scroll}>
+        <Section id="textfield" title="KxTextField">
+          <KxForm formKey={model.formKey}>
+            <Sample id="tf-required" label="required, label inside">
+              <KxTextField controller={model.required} labelText={l10n.phone_number} hintText={l10n.enter_phone_no} validator={phoneRule} keyboardType="phone" inputFormatters={PHONE} testId="tf-required" />
+            </Sample>
+            <Sample id="tf-prefilled" label="prefilled with an error">
+              <KxTextField controller={model.prefilled} labelText={l10n.a_new_password} validator={pwdRule} testId="tf-prefilled" subtitle="8-16 ký tự" />
+            </Sample>
+            <Sample id="tf-disabled" label="disabled with an error">
+              <KxTextField controller={model.disabled} labelText={l10n.phone_number} validator={phoneRule} enabled={false} testId="tf-disabled" />
+            </Sample>
+            <Sample id="tf-password" label="password, suffix icon">
+              <KxTextField
+                controller={model.password}
+                labelText={l10n.password}
+                obscureText={model.obscure}
+                suffixIcon={model.obscure ? 'assets/images/ic_eye_slash.png' : 'assets/images/ic_eye.png'}
+                onSuffixTap={() => model.update(() => (model.obscure = !model.obscure))}
+                validator={pwdRule}
+                autoComplete="new-password"
+                testId="tf-password"
+              />
+            </Sample>
+            <Sample id="tf-label-above" label="label above, subtitle">
+              <KxTextField controller={model.labelAbove} labelText={l10n.enter_username} isLabelInside={false} hintText={l10n.enter_username} subtitle="Tên đăng nhập gồm chữ và số" testId="tf-label-above" />
+            </Sample>
+            <Sample id="tf-digits" label="digits only, no validator, filled background">
+              <KxTextField controller={model.digits} hintText={l10n.enter_amount} keyboardType="number" inputFormatters={DIGITS} backgroundColor={0xfff2f4f5} testId="tf-digits" />
+            </Sample>
+          </KxForm>
+          <div className={css.row}>
+            {buildPrimaryButton(() => model.update(() => (model.formResult = model.formKey.validate() ? 'valid' : 'invalid')), 'Validate form', { testId: 'form-validate' })}
+          </div>
+          <div className={css.result} data-testid="form-result">
+            {model.formResult}
+          </div>
+        </Section>
+
+        <Section id="money" title="KxCurrencyInputFormatter (1 to 50.000đ)">
+          <KxTextField controller={model.money} labelText={l10n.enter_amount} keyboardType="number" inputFormatters={MONEY} testId="tf-money" />
+        </Section>
+
+        <Section id="select" title="KxSelect">
+          <div className={css.stack}>
+            {ui.buildDropDownItemSingleChoice('Chi nhánh', branchOptions.find((o) => o.value === model.singleValue)?.label ?? '', () =>
+              openSelect('single', branchOptions, [model.singleValue], false, false, 'Chọn chi nhánh', (v) => (model.singleValue = v[0] ?? model.singleValue)),
+            )}
+            {ui.buildDropDownItemMultiChoice(
+              'Chọn cửa hàng',
+              model.multiValues.length,
+              storeOptions.find((o) => o.value === model.multiValues[0])?.label ?? '',
+              () => openSelect('multiple', storeOptions, model.multiValues, true, true, 'Chọn cửa hàng', (v) => (model.multiValues = v)),
+              () => model.update(() => (model.multiValues = [])),
+            )}
+            <div className={css.row}>
+              {buildOutlineButton(() => openSelect('multiple-empty', storeOptions, [], true, true, 'Chọn cửa hàng'), 'Multiple, nothing chosen', { testId: 'open-multi-empty', height: 40 })}
+            </div>
+            <div className={css.row}>
+              {buildOutlineButton(() => openSelect('no-options', [], ['x'], true, true, 'Chọn ứng dụng'), 'No options', { testId: 'open-no-options', height: 40 })}
+            </div>
+          </div>
+          <div className={css.result} data-testid="select-result">
+            {model.selectResult}
+          </div>
+        </Section>
+
+        <Section id="filter-transaction" title="KxFilterTransaction" padded={false}>
+          <div style={{ height: 230 }}>
+            <KxFilterTransaction appTransIdController={model.appTransId} transIdController={model.transId} />
+          </div>
+        </Section>
+
+        <Section id="countdown" title="KxCountdown">
+          <Sample id="countdown-65" label="65 s, restartable">
+            <KxCountdown seconds={65} restartToken={model.countdownToken} onEnd={() => model.update(() => model.countdownEnded++)} />
+          </Sample>
+          <Sample id="countdown-negative" label="negative start (-5)">
+            <KxCountdown seconds={-5} onEnd={() => model.update(() => model.countdownEnded++)} />
+          </Sample>
+          <div className={css.row}>
+            {buildOutlineButton(() => model.update(() => model.countdownToken++), 'New lock-out', { testId: 'countdown-restart', height: 40 })}
+          </div>
+          <div className={css.result} data-testid="countdown-ended">
+            {`ended: ${model.countdownEnded}`}
+          </div>
+        </Section>
+
+        <Section id="expansion" title="ExpansionWidget / buildBankInfo" padded={false}>
+          {bankInfos.map((b) => (
+            <div key={b.name} data-testid={`bank-${b.name}`} className={css.bankSample}>
+              {ui.buildBankInfo(b.info)}
+            </div>
+          ))}
+          <div className={css.sectionBody}>
+            <ExpansionWidget
+              testId="expansion-plain"
+              duration={200}
+              titleBuilder={(v, _h, open, toggle) => (
+                <button type="button" className={css.expTitle} onClick={() => toggle()}>
+                  {`Tiêu đề (${open ? 'mở' : 'đóng'}, ${v.toFixed(2)})`}
+                </button>
+              )}
+              content={<div className={css.expBody}>Nội dung của phần mở rộng, hiện ra trong 200 ms.</div>}
+            />
+          </div>
+        </Section>
+
+        <Section id="lazy" title="KxLazyScrollView">
+          <Sample id="lazy-long" label="60 rows, pages of 20, threshold 100">
+            <LazyList paging={model.longList} height={240} testId="lazy-long" />
+          </Sample>
+          <Sample id="lazy-short" label="short list (pull past the end)">
+            <LazyList paging={model.shortList} height={240} testId="lazy-short" />
+          </Sample>
+          <div className={css.result} data-testid="lazy-result">
+            {`long ${model.longList.items.length}, short ${model.shortList.items.length}, load-more calls ${model.loadMoreCalls}`}
+          </div>
+        </Section>
+
+        <Section id="wrap" title="ExtendedWrap">
+          {[1, 2, 99].map((n) => (
+            <Sample key={n} id={`wrap-${n}`} label={`maxLines ${n}: height ${model.wrapHeights[n] ?? '-'}`}>
+              <div className={css.wrapBox}>
+                <ExtendedWrap
+                  maxLines={n}
+                  testId={`wrap-${n}`}
+                  onLayout={(l) => {
+                    if (model.wrapHeights[n] !== l.height) model.update(() => (model.wrapHeights = { ...model.wrapHeights, [n]: l.height }));
+                  }}
+                >
+                  {chipLabels.map(chip)}
+                </ExtendedWrap>
+              </div>
+            </Sample>
+          ))}
+        </Section>
+
+        <Section id="date-range" title="Date range picker">
+          <div className={css.stack}>
+            <div className={css.datePair} role="button" tabIndex={0} onClick={() => openRange(model.pastRange)} data-testid="open-range-past">
+              {ui.buildDateBlock('Từ ngày', format(model.pastRange.start, 'dd/MM/yyyy'))}
+              {ui.buildDateBlock('Đến ngày', format(model.pastRange.end, 'dd/MM/yyyy'))}
+            </div>
+            <div className={css.row}>{buildOutlineButton(() => openRange(lastWeek()), 'Last 7 days', { testId: 'open-range-week', height: 40 })}</div>
+            <div className={css.row}>{buildOutlineButton(() => openRange({ start: new Date(2010, 0, 1), end: new Date(2010, 0, 5) }), 'Range before the first date', { testId: 'open-range-early', height: 40 })}</div>
+          </div>
+          <div className={css.result} data-testid="range-result">
+            {model.rangeResult}
+          </div>
+        </Section>
+
+        <Section id="cards" title="Cards (kx_ui)">
+          {transItems.map((t) => (
+            <div key={t.name} data-testid={`trans-${t.name}`}>
+              {ui.buildTransItem(t.info, () => model.update(() => (model.selectResult = `tap trans ${t.name}`)))}
+            </div>
+          ))}
+          <div style={{ height: 16 }} />
+          {refundItems.map((t) => (
+            <div key={t.name} data-testid={`refund-${t.name}`}>
+              {ui.buildRefundItem(t.info, () => {})}
+            </div>
+          ))}
+          <div style={{ height: 16 }} />
+          {vietQRItems.map((t) => (
+            <div key={t.name} data-testid={`vietqr-${t.name}`}>
+              {ui.buildVietQRItem(t.info, () => {})}
+            </div>
+          ))}
+        </Section>
+
+        <Section id="pieces" title="Page pieces (kx_ui)">
+          <Sample id="lines" label="buildLine / buildDashedLine">
+            {ui.buildLine({ top: 4, bottom: 8 })}
+            {ui.buildDashedLine()}
+          </Sample>
+          <Sample id="selectors" label="selectors">
+            <div className={css.stack}>
+              {ui.buildDropDownItemSingleChoice('Ứng dụng', '', () => {})}
+              {ui.buildDropDownItemSingleChoice('Ứng dụng', 'Cửa hàng trực tuyến', () => {})}
+              {ui.buildRowItem('Loại giao dịch', () => {}, 'Thanh toán')}
+              {ui.buildDropDownItemMultiChoice('Chọn cửa hàng', 0, '', () => {}, () => {})}
+              {ui.buildDropDownItemMultiChoice('Chọn cửa hàng', 1, 'Cửa hàng Đường Láng', () => {}, () => {})}
+              {ui.buildDropDownItemMultiChoice('Chọn cửa hàng', 3, 'Cửa hàng Đường Láng rất dài tên', () => {}, () => {})}
+            </div>
+          </Sample>
+          <Sample id="chips" label="buildItemSelect (4 chips, 1 chip)">
+            <div className={css.chipRow} data-testid="chips-4">
+              {['Hôm nay', 'Hôm qua', '7 ngày', '30 ngày'].map((label, i) => ui.buildItemSelect(i === 2, 4, label, () => {}, totalWidth))}
+            </div>
+            <div className={css.chipRow} style={{ marginTop: 8 }} data-testid="chips-1">
+              {ui.buildItemSelect(true, 1, 'Tất cả', () => {}, totalWidth)}
+            </div>
+          </Sample>
+          <Sample id="date-blocks" label="buildDateBlock">
+            <div className={css.datePair}>
+              {ui.buildDateBlock('Từ ngày', '01/03/2024')}
+              {ui.buildDateBlock('Đến ngày', '14/03/2024')}
+            </div>
+          </Sample>
+          <Sample id="badge" label="buildBadge">
+            <div style={{ display: 'flex' }}>
+              {ui.buildBadge(0xffe6f0ff, 'Thành công', 0, '4px 8px', { fontSize: 12, fontWeight: 'bold', color: 0xff03ca77 })}
+              {ui.buildBadge(0xffffecef, 'Thất bại', '0 0 0 8px', '4px 8px', { fontSize: 12, fontWeight: 'bold', color: 0xffca2e55 })}
+            </div>
+          </Sample>
+          <Sample id="summary" label="buildSummaryHeader">
+            <div className={css.grey}>{ui.buildSummaryHeader('Tổng tiền', 12345, 'Số giao dịch', 12345)}</div>
+          </Sample>
+          <Sample id="empty" label="buildEmpty / buildEmptyV2">
+            <div className={css.emptyRow}>
+              <div>{ui.buildEmpty(true)}</div>
+              <div>{ui.buildEmpty(false)}</div>
+            </div>
+            <div className={css.emptyRow}>
+              <div>{ui.buildEmptyV2('assets/images/empty_transaction.png', true, l10n.no_data)}</div>
+              <div>{ui.buildEmptyV2('assets/images/empty_transaction.png', false, l10n.no_data)}</div>
+            </div>
+          </Sample>
+          <Sample id="logo" label="buildLogo">
+            {ui.buildLogo()}
+          </Sample>
+          <Sample id="buttons" label="buttons">
+            <div className={css.stack}>
+              {buildPrimaryButton(() => {}, l10n.apply, { testId: 'btn-primary' })}
+              {buildPrimaryButton(() => {}, l10n.apply, { disabled: true, testId: 'btn-disabled' })}
+              {buildPrimaryButton(() => {}, l10n.apply, { colorActive: 0xff03ca77, height: 40 })}
+              {buildOutlineButton(() => {}, l10n.apply, { testId: 'btn-outline' })}
+              {buildOutlineButton(() => {}, l10n.apply, { showBorder: false, style: { fontSize: 14, fontWeight: 'normal', color: 0xffffffff } })}
+              <div style={{ display: 'flex', gap: 8 }}>
+                <KxFlatButton onPressed={() => {}} color={0xff0068ff} borderRadius={8} height={48} padding="0 16px" child={<KxText data="KxFlatButton" style={{ color: 0xffffffff }} />} />
+                <KxFlatButton onPressed={() => {}} color={0xfff2f4f5} borderRadius={{ topLeft: 16, bottomRight: 16 }} height={48} padding="0 16px" child={<KxText data="other fill" />} />
+                <KxFlatButton onPressed={null} height={48} padding="0 16px" child={<KxText data="disabled" style={{ color: 0xff99a5b2 }} />} />
+              </div>
+            </div>
+          </Sample>
+          <Sample id="shadows" label="shadow8 / shadow16 / shadow32">
+            <div className={css.shadowRow}>
+              {[shadow8, shadow16, shadow32].map((s, i) => (
+                <div key={i} className={css.shadowBox} style={{ boxShadow: s }}>
+                  {[8, 16, 32][i]}
+                </div>
+              ))}
+            </div>
+          </Sample>
+          <Sample id="text" label="KxText">
+            <KxText data="Một dòng: văn bản rất dài sẽ bị cắt bằng dấu ba chấm ở cuối dòng này" style={{ fontSize: 14, color: 0xff001f3e }} maxLines={1} overflow="ellipsis" />
+            <KxText data={'Hai dòng: văn bản rất dài sẽ xuống dòng và bị cắt sau dòng thứ hai, phần còn lại không hiện ra nữa dù có dài đến đâu đi nữa'} style={{ fontSize: 14, color: 0xff66798b }} maxLines={2} overflow="ellipsis" />
+          </Sample>
+        </Section>
+        <div style={{ height: 40 }} />
+      </div>
+    </div>
+  );
+}
