@@ -16,4 +16,9 @@ export function main(): void {
   mainApp();
 }
 
-main();
+if (location.hash === '#gallery') {
+  // The development gallery of the shared controls (this flavour only).
+  void import('../module/gallery/gallery_public').then((gallery) => gallery.mountGallery());
+} else {
+  main();
+}
