@@ -26,7 +26,9 @@ import {
   canViewTransactionBranch,
   canViewTransactionRefund,
   canViewUserManagement,
+  initUserSrv,
   setSessionUi,
+  whenUserSrvReady,
 } from './user_service';
 import type { SessionUi } from './user_service';
 
@@ -83,7 +85,7 @@ let pushToken: ReturnType<typeof vi.fn<() => Promise<string | null>>>;
 let ui: FakeUi;
 let service: UserService;
 
-async function build(): Promise<UserService> {
+function create(): UserService {
   const wrapper = new Analytics(analytics, () => s.analyticsUserId);
   const s: UserService = new UserService({
     db,
@@ -94,6 +96,11 @@ async function build(): Promise<UserService> {
     webView: () => web,
     cookieDomain: '.vudizeze.vn',
   });
+  return s;
+}
+
+async function build(): Promise<UserService> {
+  const s = create();
   await s.loadStoredSignIn();
   UserService.setShared(s);
   return s;
@@ -163,6 +170,30 @@ describe('sign-in state', () => {
     const again = await build();
     expect(again.isLoginOK).toBe(signedIn);
     expect(db._global.get(GlobalKey.userInfo)).not.toHaveProperty('token');
+  });
+
+  it('the start-up step reports ready only once the stored token has been read', async () => {
+    await service.signIn({ token: 'tok-s', phone_number: '0901' });
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const read = secure.get.bind(secure);
+    secure.get = async (key) => {
+      await gate;
+      return read(key);
+    };
+    const restarted = create();
+    UserService.setShared(restarted);
+    let ready = false;
+    void whenUserSrvReady().then(() => (ready = true));
+    const step = initUserSrv();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(ready).toBe(false);
+    expect(restarted.isLoginOK).toBe(false);
+    release();
+    await step;
+    await Promise.resolve();
+    expect(ready).toBe(true);
+    expect(restarted.token).toBe('tok-s');
   });
 
   it('sends the new token with the first request after sign-in', async () => {

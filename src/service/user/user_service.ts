@@ -518,6 +518,15 @@ export function userSrv(): UserService {
   return UserService.shared;
 }
 
+/**
+ * Starts the branch, store and cashier fetch of the signed-in user and completes at once; see
+ * `UserService.getAllDepartment`. The staff and QR-code screens pass onCallback to learn when
+ * the boxes have been refilled (or the fetch failed).
+ */
+export function getAllDepartment(options: { onCallback?: (res: ResInfo) => void } = {}): Promise<void> {
+  return UserService.shared.getAllDepartment(options);
+}
+
 /** The process-wide user service when it has been built, else null. */
 export function currentUserService(): UserService | null {
   return UserService.current;
