@@ -12,7 +12,6 @@ import { StoreInfoAdapter } from '../../model/store_info';
 import type { UserFunctionInfo } from '../../model/user_function_info';
 import { UserFunctionInfoAdapter } from '../../model/user_function_info';
 import { Box } from './box';
-import type { RecordAdapter } from './box';
 
 /** The keys of the general box `_global`. */
 export const GlobalKey = {
@@ -137,26 +136,24 @@ export class DbService extends ChangeNotifier {
       store: new StoreInfoAdapter(),
       cashier: new CashierInfoAdapter(),
     };
-    const opened: Array<Box<unknown>> = [];
-    const typed = async <T>(name: string, adapter: RecordAdapter<T>): Promise<Box<T>> => {
-      const box = await Box.openTyped(this.store, name, adapter);
-      opened.push(box as Box<unknown>);
-      return box;
-    };
-    try {
-      const global = await Box.openUntyped(this.store, BoxName.global);
-      opened.push(global);
-      const userFunctions = await typed(BoxName.userFunctions, adapters.userFunction);
-      const appPaymentInfos = await typed(BoxName.appPaymentInfos, adapters.app);
-      const appInfos = await typed(BoxName.appInfos, adapters.app);
-      const branchs = await typed(BoxName.branchs, adapters.branch);
-      const stores = await typed(BoxName.stores, adapters.store);
-      const cashiers = await typed(BoxName.cashiers, adapters.cashier);
-      this.boxes = { global, userFunctions, appPaymentInfos, appInfos, branchs, stores, cashiers };
-    } catch (e) {
-      await Promise.all(opened.map((b) => b.close()));
-      throw e;
+    // The boxes are independent: they open side by side, and the store is ready when all are.
+    const opening = [
+      Box.openUntyped(this.store, BoxName.global),
+      Box.openTyped(this.store, BoxName.userFunctions, adapters.userFunction),
+      Box.openTyped(this.store, BoxName.appPaymentInfos, adapters.app),
+      Box.openTyped(this.store, BoxName.appInfos, adapters.app),
+      Box.openTyped(this.store, BoxName.branchs, adapters.branch),
+      Box.openTyped(this.store, BoxName.stores, adapters.store),
+      Box.openTyped(this.store, BoxName.cashiers, adapters.cashier),
+    ] as const;
+    const settled = await Promise.allSettled(opening);
+    const failure = settled.find((r) => r.status === 'rejected');
+    if (failure) {
+      await Promise.all(settled.map((r) => (r.status === 'fulfilled' ? r.value.close() : undefined)));
+      throw failure.reason;
     }
+    const [global, userFunctions, appPaymentInfos, appInfos, branchs, stores, cashiers] = await Promise.all(opening);
+    this.boxes = { global, userFunctions, appPaymentInfos, appInfos, branchs, stores, cashiers };
   }
 
   /**
