@@ -149,7 +149,7 @@ export class DbService extends ChangeNotifier {
     const settled = await Promise.allSettled(opening);
     const failure = settled.find((r) => r.status === 'rejected');
     if (failure) {
-      await Promise.all(settled.map((r) => (r.status === 'fulfilled' ? r.value.close() : undefined)));
+      await Promise.all(settled.map((r) => (r.status === 'fulfilled' ? r.value.close() : Promise.resolve())));
       throw failure.reason;
     }
     const [global, userFunctions, appPaymentInfos, appInfos, branchs, stores, cashiers] = await Promise.all(opening);
