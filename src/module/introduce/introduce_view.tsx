@@ -2,7 +2,7 @@ import { _IntroduceModel } from './introduce_model';
 import { useModel } from '../../widget/kx_model_mixin';
 import { KxText } from '../../widget/kx_text';
 import { buildLogo } from '../../utils/kx_ui';
-import { titleBarGradient } from '../../res/theme';
+import { KxTitleBar } from '../../widget/kx_title_bar';
 import { assetUrl } from '../../res/assets';
 import { l10n } from '../../service/language/language_service';
 import css from './introduce_view.module.css';
@@ -11,16 +11,11 @@ export function IntroduceView() {
   const model = useModel(_IntroduceModel);
   return (
     <div className={css.screen} data-testid="introduce">
-      <div className={css.bar} style={{ background: titleBarGradient }}>
-        <div className={css.barRow}>
-          <button type="button" className={css.back} aria-label="back" onClick={() => model.onDismiss()}>
-            <img src={assetUrl('assets/images/ic_arrow_left.png')} alt="" width={24} height={24} />
-          </button>
-          <div className={css.title}>
-            <KxText data={l10n.application_info} style={{ fontSize: 16, fontWeight: 'bold', color: 0xffffffff }} textAlign="center" maxLines={1} overflow="ellipsis" />
-          </div>
-        </div>
-      </div>
+      <KxTitleBar
+        title={l10n.application_info}
+        leadingIcon="assets/images/ic_arrow_left.png"
+        onLeading={() => model.onDismiss()}
+      />
       <div className={css.body}>
         <div className={css.column}>
           <div style={{ height: 52 }} />
