@@ -44,30 +44,23 @@ function stop(e: { stopPropagation(): void }) {
 }
 
 function buildOkBtn(model: _AlertModel) {
-  return (
-    <div onClick={stop}>
-      <KxFlatButton
-        height={48}
-        borderRadius={8}
-        width="100%"
-        testId="alert-ok"
-        onPressed={() => model.onOkTouch()}
-        child={<KxText data={model.fields.okBtn} style={{ fontSize: 16, fontWeight: 'bold', color: 0xff0068ff }} />}
-      />
-    </div>
-  );
+  return buildButton(model.fields.okBtn, 'bold', () => model.onOkTouch(), 'alert-ok');
 }
 
 function buildCancelBtn(model: _AlertModel) {
+  return buildButton(model.fields.cancelBtn, 500, () => model.onCancelTouch(), 'alert-cancel');
+}
+
+function buildButton(label: string, weight: 'bold' | number, onTap: () => void, testId: string) {
   return (
     <div onClick={stop}>
       <KxFlatButton
         height={48}
         borderRadius={8}
         width="100%"
-        testId="alert-cancel"
-        onPressed={() => model.onCancelTouch()}
-        child={<KxText data={model.fields.cancelBtn} style={{ fontSize: 16, fontWeight: 500, color: 0xff0068ff }} />}
+        testId={testId}
+        onPressed={onTap}
+        child={<KxText data={label} style={{ fontSize: 16, fontWeight: weight, color: 0xff0068ff }} />}
       />
     </div>
   );
