@@ -5,6 +5,11 @@ import { NotificationInfo } from '../../model/notification_info';
 import { flushFrames, mountNavigator } from '../../test/harness';
 import { appSessionUi, deliverNotification, notificationScreen, notificationScreens } from './app_public';
 import type { NotificationScreens } from './app_public';
+import { DbService } from '../../service/db/db_service';
+import { CredentialStore } from '../../service/db/credential_store';
+import { UserService } from '../../service/user/user_service';
+import { MemoryKvStore } from '../../platform/kv_store/memory_kv_store';
+import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
 
 /** Screens that record what they were opened with. */
 function recordingScreens() {
@@ -110,10 +115,19 @@ describe('the expired sign-in alert', () => {
   });
 
   it('the login screen becomes the only route', async () => {
-    const { navigator, context } = mountNavigator(<div>home</div>);
-    act(() => appSessionUi.setLoginRoot(context));
-    await flushFrames();
-    expect(navigator.routes).toHaveLength(1);
-    expect(screen.queryByText('home')).toBeNull();
+    const db = new DbService(new MemoryKvStore());
+    await db._init();
+    UserService.setShared(new UserService({ db, credentials: new CredentialStore(new MemorySecureStore()), registerSessionHooks: false }));
+    try {
+      const { navigator, context } = mountNavigator(<div>home</div>);
+      act(() => appSessionUi.setLoginRoot(context));
+      await flushFrames();
+      expect(navigator.routes).toHaveLength(1);
+      expect(screen.queryByText('home')).toBeNull();
+      expect(screen.getByTestId('login')).toBeTruthy();
+    } finally {
+      UserService.setShared(null);
+      await db.close();
+    }
   });
 });

@@ -22,7 +22,7 @@ import { TransLogEMVCOInfo } from '../../model/trans_log_emvco_info';
 import { push, setRoot } from '../../utils/kx_route';
 import { AlertAction, showAlert } from '../alert/alert_public';
 import { createWebview, isOpenableWebUrl } from '../webview/webview_public';
-import { PendingScreen } from '../../widget/kx_pending_screen';
+import { createLogin } from '../login/login_public';
 import { onAppDataTick } from './app_data_loop';
 import { MaintenanceGate } from './app_maintenance_gate';
 
@@ -36,10 +36,6 @@ export const globalNavigatorKey: { navigator: KxNavigator | null; readonly curre
     return this.navigator ? { navigator: this.navigator, route: null } : null;
   },
 };
-
-function createLoginPlaceholder() {
-  return <PendingScreen what="Đăng nhập sẽ có ở bản sau." testId="login-pending" />;
-}
 
 /** The retry button of a failed start-up, which may show before any catalog has loaded. */
 function retryText(): string {
@@ -153,7 +149,7 @@ export function deliverNotification(
 
 /** The login screen as a new root (after sign-out and after an expired sign-in). */
 function createLoginRoot(): ReactElement {
-  return createLoginPlaceholder();
+  return createLogin();
 }
 
 /** The expired-sign-in alert and the login root, for the user service's kick-out. */

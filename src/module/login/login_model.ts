@@ -1,0 +1,324 @@
+import type { ReactElement } from 'react';
+import { KxChangeNotifier } from '../../widget/kx_model_mixin';
+import { ValueNotifier } from '../../widget/kx_change_notifier';
+import { KxFormKey } from '../../widget/kx_form';
+import { TextEditingController } from '../../widget/kx_text_editing_controller';
+import { KxTextFieldValid } from '../../widget/kx_text_field_valid';
+import type { KxContext } from '../../widget/kx_context';
+import type { MapSource } from '../../utils/extension/map_ex';
+import { get, gInt, isInt, str } from '../../utils/extension/map_ex';
+import { closeRoute, push, setRoot } from '../../utils/kx_route';
+import { l10n } from '../../service/language/language_service';
+import { GlobalKey } from '../../service/db/db_service';
+import type { UserService } from '../../service/user/user_service';
+import type { ResCallback, ResInfo } from '../../service/rest_api/rest_api_service';
+import { AlertAction, showAlert } from '../alert/alert_public';
+import { showLoading } from '../loading/loading_public';
+
+/** The kind of user who signs in: a manager by phone number, an employee by user name. */
+export const LoginType = {
+  manager: 'manager',
+  employee: 'employee',
+} as const;
+export type LoginType = (typeof LoginType)[keyof typeof LoginType];
+
+/** "LoginType.manager" / "LoginType.employee". */
+export function loginTypeText(type: LoginType): string {
+  return `LoginType.${type}`;
+}
+
+/** The stored member name as a `LoginType`; anything but "employee" is the manager. */
+export function loginTypeOf(stored: unknown): LoginType {
+  return stored === LoginType.employee ? LoginType.employee : LoginType.manager;
+}
+
+/** Indexes of `_LoginModel.controllers`. */
+export const PHONE = 0;
+export const PWD = 1;
+export const NAME = 2;
+
+/** The phone number field takes at most this many characters. */
+export const PHONE_MAX_LENGTH = 11;
+/** Fewer characters than this are refused by the three validators. */
+const MIN_LENGTH = 6;
+
+/**
+ * The portal host labels: the forgot-password page always opens on the production portal,
+ * whatever portal the flavour names.
+ */
+export const SANDBOX_PORTAL_LABEL = 'sandbox-merchant';
+export const PRODUCTION_PORTAL_LABEL = 'merchant';
+
+/** What the error line under the form says, read from the stored user record. */
+export type LoginErrorLine =
+  | { kind: 'attempts'; remainTimes: number }
+  | { kind: 'lockout'; seconds: number }
+  | { kind: 'failure' };
+
+/**
+ * The error line of a refused sign-in: the lock-out countdown while "waiting_time_sec" is 1 or
+ * more, else the attempts left when the record carries "remain_times", else the plain failure
+ * (a refusal without either member, an unreadable reply, a server error).
+ */
+export function loginErrorLine(record: MapSource): LoginErrorLine {
+  const seconds = gInt(record, 'waiting_time_sec');
+  if (seconds >= 1) return { kind: 'lockout', seconds };
+  if (isInt(get(record, 'remain_times'))) return { kind: 'attempts', remainTimes: gInt(record, 'remain_times') };
+  return { kind: 'failure' };
+}
+
+/** The forgot-password address of a flavour variable, moved to the production portal. */
+export function forgotPasswordUrl(variable: unknown): string {
+  const url = typeof variable === 'string' ? variable : '';
+  return url.replaceAll(SANDBOX_PORTAL_LABEL, PRODUCTION_PORTAL_LABEL);
+}
+
+function lengthRule(empty: () => string, short: () => string) {
+  return (text: string): KxTextFieldValid | null => {
+    if (text === '') return KxTextFieldValid.error(empty());
+    if ([...text].length < MIN_LENGTH) return KxTextFieldValid.error(short());
+    return null;
+  };
+}
+
+/** What the login screen uses; the create function wires the process-wide pieces. */
+export interface LoginDeps {
+  user: UserService;
+  login: <R>(phoneNumber: string, password: string, cb: ResCallback<R>) => Promise<R | undefined>;
+  loginStaff: <R>(userName: string, password: string, cb: ResCallback<R>) => Promise<R | undefined>;
+  /** Runs the task when there is connectivity: -1 without (the task does not run), 0 once started. */
+  checkNetwork: (task: () => unknown) => Promise<number>;
+  /** Clears the notifications the system shows for the application. */
+  clearAllNotifications: () => void;
+  /** Registers the push token with the backend (not awaited). */
+  requestUpdateFCMToken: () => Promise<void>;
+  /** A flavour variable by name. */
+  flavor: (name: string) => unknown;
+  createHome: () => ReactElement;
+  createWebview: (url: string, title: string) => ReactElement;
+}
+
+/**
+ * The login screen's model: the two tabs (manager by phone number, employee by user name), the
+ * three fields, the remember-login box, the error line of a refused sign-in and the sign-in
+ * sequence that leads to the home screen. One sign-in runs at a time: a tap on the sign-in
+ * button while one is in flight does nothing.
+ */
+export class _LoginModel extends KxChangeNotifier {
+  /** [0] the phone number, [1] the password, [2] the user name. */
+  readonly controllers: readonly TextEditingController[];
+  readonly formKey: KxFormKey;
+  readonly pwdVisible: ValueNotifier<boolean>;
+  readonly rememberLogin: ValueNotifier<boolean>;
+  loginType: LoginType;
+  showError = false;
+  /** Bumped by every reply that reports a lock-out, so that the countdown starts again. */
+  lockoutSerial = 0;
+  /** True from the tap that starts a sign-in until its outcome has been handled. */
+  private signingIn = false;
+
+  constructor(readonly deps: LoginDeps) {
+    super();
+    this.formKey = new KxFormKey();
+    this.pwdVisible = new ValueNotifier(false);
+    this.rememberLogin = new ValueNotifier(false);
+    const global = deps.user.deps.db._global;
+    this.loginType = loginTypeOf(global.get(GlobalKey.loginType));
+    this.controllers = [new TextEditingController(), new TextEditingController(), new TextEditingController()];
+    this.rememberLogin.value = global.get(GlobalKey.isRememberLogin) === true;
+    try {
+      deps.clearAllNotifications();
+    } catch {
+      // The tray is the platform's; a failure to clear it changes nothing here.
+    }
+    deps.user.deps.db.hasUnreadNotification = false;
+    if (this.rememberLogin.value) {
+      this.controllers[PHONE].text = str(global.map, GlobalKey.loginPhone);
+      this.controllers[NAME].text = str(global.map, GlobalKey.loginName);
+      void this.restorePassword();
+    }
+  }
+
+  /** The remembered password comes from the secure store; it fills the field unless typed in. */
+  private async restorePassword(): Promise<void> {
+    const remembered = await this.deps.user.readRememberedLogin();
+    if (!this.isAlive || !remembered.remember) return;
+    const field = this.controllers[PWD];
+    if (field.text === '') field.text = remembered.password;
+  }
+
+  get isSigningIn(): boolean {
+    return this.signingIn;
+  }
+
+  /** The error line as the stored user record tells it. */
+  get errorLine(): LoginErrorLine {
+    return loginErrorLine(this.deps.user.userInfo.map);
+  }
+
+  // ---- tabs, box, eye -------------------------------------------------------------------------
+
+  onManagerClick = (): void => this.selectTab(LoginType.manager);
+
+  onEmployeeClick = (): void => this.selectTab(LoginType.employee);
+
+  private selectTab(type: LoginType): void {
+    if (this.loginType === type) return;
+    this.loginType = type;
+    this.showError = false;
+    this.notifyListeners();
+  }
+
+  /** Flips the box; nothing is stored until a complete sign-in. */
+  onRememberLoginClick = (): void => {
+    this.rememberLogin.value = !this.rememberLogin.value;
+  };
+
+  onPwdObsscureClick = (): void => {
+    this.pwdVisible.value = !this.pwdVisible.value;
+  };
+
+  /** The end of the lock-out countdown: the error line goes. */
+  callbackCountdown = (): void => {
+    this.showError = false;
+    this.notifyListeners();
+  };
+
+  // ---- validators -----------------------------------------------------------------------------
+
+  onPhoneValidator = lengthRule(
+    () => l10n.you_did_not_enter_the_phone_no,
+    () => l10n.phone_number_at_least_6_characters,
+  );
+
+  onNameValidator = lengthRule(
+    () => l10n.you_did_not_enter_the_username,
+    () => l10n.username_at_least_6_characters,
+  );
+
+  onPwdValidator = lengthRule(
+    () => l10n.you_did_not_enter_the_pwd,
+    () => l10n.pwd_at_least_6_characters,
+  );
+
+  // ---- forgot password ------------------------------------------------------------------------
+
+  onForgotPasswordClick = (): void => {
+    if (!this.isAlive || !this.contextGetter) return;
+    const name = this.loginType === LoginType.manager ? 'forgotPasswordManagerURL' : 'forgotPasswordEmpURL';
+    const url = forgotPasswordUrl(this.deps.flavor(name));
+    void push(this.context, this.deps.createWebview(url, l10n.forgot_password));
+  };
+
+  // ---- sign-in --------------------------------------------------------------------------------
+
+  /**
+   * Validates the shown fields, checks connectivity (the no-network alert without it) and
+   * starts the sign-in behind the loading overlay. Does nothing while a sign-in is in flight.
+   */
+  onLoginClick = async (): Promise<void> => {
+    if (this.signingIn || !this.isAlive || !this.contextGetter) return;
+    if (!this.formKey.mounted || !this.formKey.validate()) return;
+    this.signingIn = true;
+    const context = this.context;
+    const code = await this.deps.checkNetwork(() => this.startSignIn(context));
+    if (code === 0) return;
+    this.signingIn = false;
+    if (code === -1 && this.isAlive) this.showNoNetwork();
+  };
+
+  private showNoNetwork(): void {
+    showAlert(this.context, l10n.no_network_connection_please_check_and_try_again, l10n.notification, AlertAction.one);
+  }
+
+  private startSignIn(context: KxContext): void {
+    showLoading(context, (overlay) => this.sendSignIn(overlay));
+  }
+
+  /** Sends the request of the current tab, with the texts as typed. */
+  private sendSignIn(overlay: KxContext): void {
+    let answered = false;
+    const cb = (res: ResInfo): Promise<void> => {
+      // A callback that is called again after a failed handling has nothing more to do.
+      if (answered) return Promise.resolve();
+      answered = true;
+      return this.onLoginResponse(res, overlay);
+    };
+    const pwd = this.controllers[PWD].text;
+    const sent =
+      this.loginType === LoginType.manager
+        ? this.deps.login(this.controllers[PHONE].text, pwd, cb)
+        : this.deps.loginStaff(this.controllers[NAME].text, pwd, cb);
+    void sent.then(() => {
+      // A reply that never reached the callback (dropped by the client): the screen is freed.
+      if (!answered) {
+        answered = true;
+        closeRoute(overlay);
+        this.signingIn = false;
+      }
+    });
+  }
+
+  /**
+   * Stores the reply as the user record (a refused one too). A refusal closes the overlay and
+   * shows the error line, or the no-network alert when no reply came; a success loads the
+   * required data and, when that succeeds, stores the login type and the credentials,
+   * registers the push token and makes the home screen the root.
+   */
+  async onLoginResponse(res: ResInfo, overlay: KxContext): Promise<void> {
+    const user = this.deps.user;
+    void user.signIn(res.gMap);
+    if (!res.success) {
+      closeRoute(overlay);
+      this.signingIn = false;
+      if (!this.isAlive) return;
+      if (res.statusCode === 0) {
+        this.showError = false;
+        this.notifyListeners();
+        this.showNoNetwork();
+        return;
+      }
+      if (this.errorLine.kind === 'lockout') this.lockoutSerial++;
+      this.showError = true;
+      this.notifyListeners();
+      return;
+    }
+    const loaded = await user.fetchRequireData().catch(() => false);
+    closeRoute(overlay);
+    if (!loaded) {
+      await user.userInfo.logout();
+      this.signingIn = false;
+      if (!this.isAlive) return;
+      showAlert(this.context, l10n.login_failure, l10n.notification, AlertAction.one, {
+        onOkPressed: () => this.controllers[PWD].clear(),
+      });
+      return;
+    }
+    void user.saveLoginType(this.loginType);
+    await this.saveRememberLogin();
+    void this.deps.requestUpdateFCMToken().catch(() => undefined);
+    if (!this.isAlive) return;
+    void setRoot(this.context, this.deps.createHome());
+  }
+
+  /**
+   * Stores the box and, with it checked, the phone number, the password (secure store only) and
+   * for an employee the user name; with it unchecked, forgets all three.
+   */
+  saveRememberLogin(): Promise<void> {
+    return this.deps.user.saveRememberLogin({
+      remember: this.rememberLogin.value,
+      loginType: this.loginType,
+      phone: this.controllers[PHONE].text,
+      name: this.controllers[NAME].text,
+      password: this.controllers[PWD].text,
+    });
+  }
+
+  override dispose(): void {
+    for (const c of this.controllers) c.dispose();
+    this.pwdVisible.dispose();
+    this.rememberLogin.dispose();
+    super.dispose();
+  }
+}

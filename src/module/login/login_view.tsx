@@ -1,0 +1,149 @@
+import { KxForm } from '../../widget/kx_form';
+import { KxTextField } from '../../widget/kx_textfield';
+import { LengthLimitingTextInputFormatter } from '../../widget/kx_text_input_formatter';
+import { KxFlatButton } from '../../widget/kx_flat_button';
+import { KxText } from '../../widget/kx_text';
+import { KxCountdown } from '../../widget/kx_countdown';
+import { Consum } from '../../widget/kx_consum';
+import { useModel } from '../../widget/kx_model_mixin';
+import { buildLogo } from '../../utils/kx_ui';
+import { buildPrimaryButton } from '../../utils/kx_ui_button';
+import { dismissKeyboardOnTap } from '../../utils/kx_keyboard';
+import { l10n } from '../../service/language/language_service';
+import { LoginType, NAME, PHONE, PHONE_MAX_LENGTH, PWD, _LoginModel } from './login_model';
+import { CheckBoxIcon } from './widget/check_box_icon';
+import css from './login_view.module.css';
+
+const BLUE = 0xff0068ff;
+const RED = 0xffd0021b;
+const GREY = 0xff66798b;
+const PHONE_FORMATTERS = [new LengthLimitingTextInputFormatter(PHONE_MAX_LENGTH)];
+
+/** A role button: 127 x 40, fully rounded; the current role is filled light blue with bold blue text. */
+function buildOutlineBtn(text: string, selected: boolean, onTap: () => void, testId: string) {
+  return (
+    <KxFlatButton
+      onPressed={onTap}
+      color={selected ? 0xfff2f7ff : undefined}
+      borderRadius={20}
+      height={40}
+      width={127}
+      splashColor={0x33008fe5}
+      highlightColor={0x33008fe5}
+      testId={testId}
+      child={
+        <KxText
+          data={text}
+          style={selected ? { fontSize: 14, fontWeight: 'bold', color: BLUE } : { fontSize: 14, color: 0xff99a5b2 }}
+          maxLines={1}
+        />
+      }
+    />
+  );
+}
+
+/** The line under the form after a refused sign-in. */
+function buildErrorMessage(model: _LoginModel) {
+  const line = model.errorLine;
+  switch (line.kind) {
+    case 'lockout':
+      // A new lock-out reply gives a new key, so the count starts again from its seconds.
+      return <KxCountdown key={model.lockoutSerial} seconds={line.seconds} onEnd={model.callbackCountdown} />;
+    case 'attempts':
+      return <KxText data={l10n.pwd_wrong_remaining(line.remainTimes)} style={{ fontSize: 13, color: RED }} testId="login-error-text" />;
+    case 'failure':
+      return <KxText data={l10n.login_failure} style={{ fontSize: 13, color: RED }} testId="login-error-text" />;
+  }
+}
+
+export function LoginView() {
+  const model = useModel(_LoginModel);
+  const manager = model.loginType === LoginType.manager;
+  return (
+    <div className={css.screen} data-testid="login" data-login-type={model.loginType} onClick={(e) => dismissKeyboardOnTap(e)}>
+      <div className={css.body}>
+        <div className={css.top} />
+        {buildLogo()}
+        <div className={css.roles} role="tablist">
+          {buildOutlineBtn(l10n.manager, manager, model.onManagerClick, 'login-tab-manager')}
+          {buildOutlineBtn(l10n.employee, !manager, model.onEmployeeClick, 'login-tab-employee')}
+        </div>
+        <KxForm formKey={model.formKey}>
+          {manager ? (
+            <KxTextField
+              key="phone"
+              controller={model.controllers[PHONE]}
+              labelText={l10n.phone_number}
+              hintText={l10n.enter_phone_no}
+              isLabelInside={false}
+              height={52}
+              keyboardType="number"
+              inputFormatters={PHONE_FORMATTERS}
+              validator={model.onPhoneValidator}
+              name="phone_number"
+              testId="login-phone"
+            />
+          ) : (
+            <KxTextField
+              key="name"
+              controller={model.controllers[NAME]}
+              labelText={l10n.username}
+              hintText={l10n.enter_username}
+              isLabelInside={false}
+              height={52}
+              validator={model.onNameValidator}
+              name="user_name"
+              testId="login-username"
+            />
+          )}
+          <div style={{ height: 30 }} />
+          <Consum
+            object={model.pwdVisible}
+            builder={(visible) => (
+              <KxTextField
+                controller={model.controllers[PWD]}
+                labelText={l10n.password}
+                hintText={l10n.enter_password}
+                isLabelInside={false}
+                height={52}
+                obscureText={!visible.value}
+                suffixIcon={visible.value ? 'assets/images/ic_eye.png' : 'assets/images/ic_eye_slash.png'}
+                onSuffixTap={model.onPwdObsscureClick}
+                validator={model.onPwdValidator}
+                name="password"
+                testId="login-password"
+              />
+            )}
+          />
+        </KxForm>
+        <div className={css.options}>
+          <Consum
+            object={model.rememberLogin}
+            builder={(remember) => (
+              <button
+                type="button"
+                className={css.remember}
+                onClick={model.onRememberLoginClick}
+                role="checkbox"
+                aria-checked={remember.value}
+                data-testid="login-remember"
+              >
+                <CheckBoxIcon checked={remember.value} color={GREY} />
+                <KxText data={l10n.remember_login} style={{ fontSize: 14, color: GREY }} maxLines={1} />
+              </button>
+            )}
+          />
+          <button type="button" className={css.link} onClick={model.onForgotPasswordClick} data-testid="login-forgot">
+            <KxText data={l10n.forgot_password} style={{ fontSize: 14, fontWeight: 'bold', color: BLUE }} maxLines={1} />
+          </button>
+        </div>
+        {model.showError && (
+          <div className={css.error} data-testid="login-error" role="alert">
+            {buildErrorMessage(model)}
+          </div>
+        )}
+        <div className={css.submit}>{buildPrimaryButton(() => void model.onLoginClick(), l10n.login, { testId: 'login-submit' })}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import { ModelScope } from '../../widget/kx_model_mixin';
+import { rAPI } from '../../service/rest_api/rest_api_service';
+import { userSrv } from '../../service/user/user_service';
+import { _UpdatePasswordModel } from './update_password_model';
+import type { UpdatePasswordDeps } from './update_password_model';
+import { UpdatePasswordView } from './update_password_view';
+
+/** The process-wide pieces the own-password screen works with. */
+export function defaultUpdatePasswordDeps(): UpdatePasswordDeps {
+  return {
+    changePwd: (oldPwd, newPwd, cb) => rAPI.Authent.changePwd(oldPwd, newPwd, cb),
+    signOutToLogin: () => userSrv().logoutToLogin(),
+  };
+}
+
+/** The own-password screen (pushed from the personal tab). Logs no event. */
+export function createUpdatePassword(deps?: () => UpdatePasswordDeps) {
+  return (
+    <ModelScope create={() => new _UpdatePasswordModel((deps ?? defaultUpdatePasswordDeps)())}>
+      <UpdatePasswordView />
+    </ModelScope>
+  );
+}

@@ -1,0 +1,112 @@
+import type { ValueNotifier } from '../../widget/kx_change_notifier';
+import type { TextEditingController } from '../../widget/kx_text_editing_controller';
+import type { KxFieldValidator } from '../../widget/kx_text_field_valid';
+import { KxForm } from '../../widget/kx_form';
+import { KxTextField } from '../../widget/kx_textfield';
+import { KxText } from '../../widget/kx_text';
+import { Consum } from '../../widget/kx_consum';
+import { useModelNoListen } from '../../widget/kx_model_mixin';
+import { buildPrimaryButton } from '../../utils/kx_ui_button';
+import { dismissKeyboardOnTap } from '../../utils/kx_keyboard';
+import { titleBarGradient } from '../../res/theme';
+import { assetUrl } from '../../res/assets';
+import { l10n } from '../../service/language/language_service';
+import { CONFIRM, NEW, OLD, _UpdatePasswordModel } from './update_password_model';
+import css from './update_password_view.module.css';
+
+/** The instruction box above the form. */
+function buildTitle() {
+  return (
+    <div className={css.title} data-testid="update-password-title">
+      <KxText data={l10n.change_password_title} style={{ fontSize: 14, fontWeight: 'bold', color: 0xff66798b }} textAlign="center" />
+    </div>
+  );
+}
+
+/** A password field with the label inside the box and the eye icon of its visibility holder. */
+function buildPwdField(props: {
+  controller: TextEditingController;
+  visible: ValueNotifier<boolean>;
+  onEye: () => void;
+  label: string;
+  subtitle?: string;
+  validator: KxFieldValidator;
+  onChanged?: () => void;
+  testId: string;
+}) {
+  return (
+    <Consum
+      object={props.visible}
+      builder={(visible) => (
+        <KxTextField
+          controller={props.controller}
+          labelText={props.label}
+          subtitle={props.subtitle}
+          isLabelInside
+          height={52}
+          obscureText={!visible.value}
+          suffixIcon={visible.value ? 'assets/images/ic_eye.png' : 'assets/images/ic_eye_slash.png'}
+          onSuffixTap={props.onEye}
+          validator={props.validator}
+          onChanged={props.onChanged}
+          autoComplete="new-password"
+          testId={props.testId}
+        />
+      )}
+    />
+  );
+}
+
+export function UpdatePasswordView() {
+  const model = useModelNoListen(_UpdatePasswordModel);
+  return (
+    <div className={css.screen} data-testid="update-password" onClick={(e) => dismissKeyboardOnTap(e)}>
+      <div className={css.bar} style={{ background: titleBarGradient }}>
+        <div className={css.barRow}>
+          <button type="button" className={css.back} aria-label="back" onClick={() => model.onDismiss()} data-testid="update-password-back">
+            <img src={assetUrl('assets/images/ic_arrow_left.png')} alt="" width={24} height={24} />
+          </button>
+          <div className={css.barTitle}>
+            <KxText data={l10n.change_password} style={{ fontSize: 16, fontWeight: 'bold', color: 0xffffffff }} textAlign="center" maxLines={1} overflow="ellipsis" />
+          </div>
+        </div>
+      </div>
+      <div className={css.body}>
+        <div className={css.content}>
+          {buildTitle()}
+          <KxForm formKey={model.formKey}>
+            <div className={css.fields}>
+              {buildPwdField({
+                controller: model.controllers[OLD],
+                visible: model.pwdVisible,
+                onEye: model.onPwdObsscureClick,
+                label: l10n.old_password,
+                validator: model.onPwdValidator,
+                onChanged: model.onPwdChanged,
+                testId: 'update-password-old',
+              })}
+              {buildPwdField({
+                controller: model.controllers[NEW],
+                visible: model.newPwdVisible,
+                onEye: model.onNewPwdObsscureClick,
+                label: l10n.a_new_password,
+                subtitle: l10n.rule_pwd,
+                validator: model.onNewPwdValidator,
+                testId: 'update-password-new',
+              })}
+              {buildPwdField({
+                controller: model.controllers[CONFIRM],
+                visible: model.confirmPwdVisible,
+                onEye: model.onConfirmPwdObsscureClick,
+                label: l10n.confirm_new_password,
+                validator: model.onConfirmPwdValidator,
+                testId: 'update-password-confirm',
+              })}
+            </div>
+          </KxForm>
+        </div>
+        <div className={css.apply}>{buildPrimaryButton(model.changePwd, l10n.apply, { testId: 'update-password-apply' })}</div>
+      </div>
+    </div>
+  );
+}
