@@ -6,8 +6,6 @@ import { buildOutlineButton, buildPrimaryButton } from '../../utils/kx_ui_button
 import { push } from '../../utils/kx_route';
 import { l10n } from '../../service/language/language_service';
 import { getAllDepartment, userSrv } from '../../service/user/user_service';
-import { createUpdatePassword } from '../update_password/update_password_public';
-import { createIntroduce } from '../introduce/introduce_public';
 import { HomeModel } from './home_model';
 import { HomeView } from './home_view';
 
@@ -19,6 +17,10 @@ import { HomeView } from './home_view';
 function StandInDashboard() {
   const context = useKxContext();
   const [signingOut, setSigningOut] = useState(false);
+  // Both screens are loaded when first opened, outside the first screen's bundle.
+  const openUpdatePassword = () =>
+    void import('../update_password/update_password_public').then((m) => push(context, m.createUpdatePassword()));
+  const openAbout = () => void import('../introduce/introduce_public').then((m) => push(context, m.createIntroduce()));
   const onSignOut = () => {
     if (signingOut) return;
     setSigningOut(true);
@@ -29,8 +31,8 @@ function StandInDashboard() {
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <PendingScreen what="Trang tổng quan sẽ có ở bản sau." testId="dashboard-pending" />
       <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px calc(env(safe-area-inset-bottom, 0px) + 24px)' }}>
-        {buildOutlineButton(() => void push(context, createUpdatePassword()), l10n.change_password, { testId: 'home-change-password' })}
-        {buildOutlineButton(() => void push(context, createIntroduce()), l10n.application_info, { testId: 'home-about' })}
+        {buildOutlineButton(openUpdatePassword, l10n.change_password, { testId: 'home-change-password' })}
+        {buildOutlineButton(openAbout, l10n.application_info, { testId: 'home-about' })}
         {buildOutlineButton(() => void getAllDepartment(), l10n.update, { testId: 'home-reload' })}
         {buildPrimaryButton(onSignOut, l10n.logout, { testId: 'home-logout', disabled: signingOut })}
       </div>
