@@ -12,14 +12,14 @@ export function KxNavigatorView(props: { navigator: KxNavigator }) {
   const nav = props.navigator;
   useNotifier(nav);
   const routes = nav.routes;
-  let lastOpaque = 0;
-  routes.forEach((r, i) => {
-    if (r.opaque) lastOpaque = i;
-  });
+  // The page below the top full page stays drawn, so that the top one can slide in over it;
+  // pages further down are kept (with their state) but not drawn.
+  const opaque = routes.flatMap((r, i) => (r.opaque ? [i] : []));
+  const drawnFrom = opaque.length >= 2 ? opaque[opaque.length - 2] : 0;
   return (
     <div className={css.stack}>
       {routes.map((r, i) => (
-        <RouteLayer key={r.id} route={r} covered={i < lastOpaque} top={i === routes.length - 1} />
+        <RouteLayer key={r.id} route={r} covered={i < drawnFrom} top={i === routes.length - 1} />
       ))}
     </div>
   );
