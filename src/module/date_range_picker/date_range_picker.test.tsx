@@ -21,7 +21,8 @@ async function open(range: DateTimeRange) {
   act(() => {
     void showCustomDateRangePicker(context, TODAY, FIRST, range, TODAY).then((r) => (result = r));
   });
-  await flushFrames(50);
+  // The months are built over a few tasks and frames after the page opens.
+  for (let i = 0; i < 3; i++) await flushFrames(50);
   const month = (ym: string) => screen.getByTestId('month-list').querySelector<HTMLElement>(`[data-month="${ym}"]`);
   const tap = (ym: string, day: number) => {
     const m = month(ym);

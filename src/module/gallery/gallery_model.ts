@@ -1,4 +1,5 @@
 import { KxChangeNotifier } from '../../widget/kx_model_mixin';
+import { ValueNotifier } from '../../widget/kx_change_notifier';
 import { TextEditingController } from '../../widget/kx_text_editing_controller';
 import { KxFormKey } from '../../widget/kx_form';
 import { PagingInfo } from '../../model/paging_info';
@@ -21,13 +22,13 @@ function rowsOf(page: number, size: number, total: number): GalleryRow[] {
 function pagedFixture(owner: _GalleryModel, total: number, size: number): PagingInfo<GalleryRow> {
   const load = async (paging: PagingInfo<GalleryRow>, page: number) => {
     await postDelay(250);
-    owner.loadMoreCalls += page > 1 ? 1 : 0;
+    if (page > 1) owner.loadMoreCalls.value += 1;
     const info = { page_number: page, page_size: size, total_records: total };
     if (page === 1) paging.applyRefresh(info, rowsOf(1, size, total));
     else paging.applyLoadMore(info, rowsOf(page, size, total));
   };
   const paging: PagingInfo<GalleryRow> = new PagingInfo<GalleryRow>({
-    onChanged: () => owner.notifyListeners(),
+    onChanged: () => (owner.lists.value += 1),
     onRefresh: (p) => load(p, 1),
     onLoadMore: (p) => load(p, p.pageNumber + 1),
   });
@@ -49,30 +50,28 @@ export class _GalleryModel extends KxChangeNotifier {
   readonly transId = new TextEditingController();
   readonly controllers = [this.required, this.prefilled, this.disabled, this.password, this.labelAbove, this.digits, this.phone, this.money, this.appTransId, this.transId];
 
-  obscure = true;
-  formResult = '';
-  selectResult = '';
-  singleValue = 'b2';
-  multiValues: string[] = ['s2', 's6'];
-  rangeResult = '';
-  pastRange: DateTimeRange = { start: new Date(2023, 2, 5, 10, 30), end: new Date(2023, 2, 12, 18, 45) };
-  countdownToken = 0;
-  countdownEnded = 0;
-  loadMoreCalls = 0;
-  wrapHeights: Record<string, number> = {};
+  // Each piece of state has its own notifier, so that a change rebuilds only what shows it.
+  readonly obscure = new ValueNotifier(true);
+  readonly formResult = new ValueNotifier('');
+  readonly selectResult = new ValueNotifier('');
+  readonly singleValue = new ValueNotifier('b2');
+  readonly multiValues = new ValueNotifier<string[]>(['s2', 's6']);
+  readonly rangeResult = new ValueNotifier('');
+  readonly pastRange = new ValueNotifier<DateTimeRange>({ start: new Date(2023, 2, 5, 10, 30), end: new Date(2023, 2, 12, 18, 45) });
+  readonly countdownToken = new ValueNotifier(0);
+  readonly countdownEnded = new ValueNotifier(0);
+  readonly loadMoreCalls = new ValueNotifier(0);
+  /** Bumped whenever a fixture list has new rows. */
+  readonly lists = new ValueNotifier(0);
+  readonly wrapHeights = new ValueNotifier<Readonly<Record<number, number>>>({});
 
   readonly longList = pagedFixture(this, 60, 20);
-  readonly shortList = pagedFixture(this, 9, 3);
+  readonly shortList = pagedFixture(this, 6, 2);
 
   constructor() {
     super();
     void this.longList.pullToRefresh();
     void this.shortList.pullToRefresh();
-  }
-
-  update(change: () => void): void {
-    change();
-    this.notifyListeners();
   }
 
   override dispose(): void {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { useKxContext } from '../../widget/kx_context';
-import { useModel, useNotifier } from '../../widget/kx_model_mixin';
+import { useModelNoListen, useNotifier } from '../../widget/kx_model_mixin';
+import { Consum } from '../../widget/kx_consum';
+import type { ValueNotifier } from '../../widget/kx_change_notifier';
 import { KxText } from '../../widget/kx_text';
 import { KxFlatButton } from '../../widget/kx_flat_button';
 import { KxTextField } from '../../widget/kx_textfield';
@@ -38,18 +40,18 @@ const PHONE = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInp
 const pwdRule = (text: string) => (Validator.validPwd(text) ? null : KxTextFieldValid.error(l10n.rule_pwd));
 const phoneRule = (text: string) => (text === '' ? KxTextFieldValid.error(l10n.phone_not_null) : Validator.isPhoneNumber(text) ? null : KxTextFieldValid.error(l10n.invalid_phone_number));
 
-function Section(props: { id: string; title: string; children: ReactNode; padded?: boolean }) {
+function Section(props: { id: string; title: string; children: ReactNode; padded?: boolean; shot?: boolean }) {
   return (
-    <section className={css.section} data-testid={`gallery-${props.id}`}>
+    <section className={css.section} data-testid={`gallery-${props.id}`} data-shot={props.shot ? props.id : undefined}>
       <h2 className={css.sectionTitle}>{props.title}</h2>
       <div className={props.padded === false ? undefined : css.sectionBody}>{props.children}</div>
     </section>
   );
 }
 
-function Sample(props: { id: string; label: string; children: ReactNode }) {
+function Sample(props: { id: string; label: ReactNode; children: ReactNode }) {
   return (
-    <div className={css.sample} data-testid={`sample-${props.id}`}>
+    <div className={css.sample} data-testid={`sample-${props.id}`} data-shot={props.id}>
       <div className={css.sampleLabel}>{props.label}</div>
       {props.children}
     </div>
@@ -60,9 +62,15 @@ function fmtRange(r: DateTimeRange | undefined): string {
   return r ? `${format(r.start, 'dd/MM/yyyy HH:mm')} - ${format(r.end, 'dd/MM/yyyy HH:mm')}` : 'none';
 }
 
-function LazyList(props: { paging: PagingInfo<GalleryRow>; height: number; testId: string }) {
+/** Shows the value of a notifier, rebuilt on its changes only. */
+function Live<T>(props: { of: ValueNotifier<T>; children: (v: T) => ReactNode }) {
+  return <Consum object={props.of} builder={(n) => props.children(n.value)} />;
+}
+
+function LazyList(props: { paging: PagingInfo<GalleryRow>; lists: ValueNotifier<number>; height: number; testId: string }) {
   const { paging } = props;
   useNotifier(paging.isLoading);
+  useNotifier(props.lists);
   return (
     <KxLazyScrollView
       testId={props.testId}
@@ -85,7 +93,7 @@ function LazyList(props: { paging: PagingInfo<GalleryRow>; height: number; testI
 
 /** The development gallery: every shared control and card from fixtures, by section. */
 export function GalleryView() {
-  const model = useModel(_GalleryModel);
+  const model = useModelNoListen(_GalleryModel);
   const ctx = useKxContext();
 
   const openSelect = (id: string, options: readonly SelectInfo[], selectedValues: string[], isMultiple: boolean, isSearch: boolean, title: string, onResult?: (v: string[]) => void) => {
@@ -93,23 +101,20 @@ export function GalleryView() {
       ctx,
       () => <KxSelect selectedValues={selectedValues} options={options} isMultiple={isMultiple} isSearch={isSearch} title={title} searchHint="Tìm kiếm" />,
       {
-        functionWithValueAfterClose: (v) =>
-          model.update(() => {
-            model.selectResult = `${id}: ${v === undefined ? 'none' : JSON.stringify(v)}`;
-            if (v !== undefined) onResult?.(v);
-          }),
+        functionWithValueAfterClose: (v) => {
+          model.selectResult.value = `${id}: ${v === undefined ? 'none' : JSON.stringify(v)}`;
+          if (v !== undefined) onResult?.(v);
+        },
       },
     );
   };
 
   const openRange = (range: DateTimeRange) => {
     const today = new Date();
-    void showCustomDateRangePicker(ctx, today, new Date(2016, 0, 1), range, today).then((r) =>
-      model.update(() => {
-        model.rangeResult = fmtRange(r);
-        if (r) model.pastRange = r;
-      }),
-    );
+    void showCustomDateRangePicker(ctx, today, new Date(2016, 0, 1), range, today).then((r) => {
+      model.rangeResult.value = fmtRange(r);
+      if (r) model.pastRange.value = r;
+    });
   };
 
   const lastWeek = (): DateTimeRange => {
@@ -144,16 +149,20 @@ export function GalleryView() {
               <KxTextField controller={model.disabled} labelText={l10n.phone_number} validator={phoneRule} enabled={false} testId="tf-disabled" />
             </Sample>
             <Sample id="tf-password" label="password, suffix icon">
-              <KxTextField
-                controller={model.password}
-                labelText={l10n.password}
-                obscureText={model.obscure}
-                suffixIcon={model.obscure ? 'assets/images/ic_eye_slash.png' : 'assets/images/ic_eye.png'}
-                onSuffixTap={() => model.update(() => (model.obscure = !model.obscure))}
-                validator={pwdRule}
-                autoComplete="new-password"
-                testId="tf-password"
-              />
+              <Live of={model.obscure}>
+                {(obscure) => (
+                  <KxTextField
+                    controller={model.password}
+                    labelText={l10n.password}
+                    obscureText={obscure}
+                    suffixIcon={obscure ? 'assets/images/ic_eye_slash.png' : 'assets/images/ic_eye.png'}
+                    onSuffixTap={() => (model.obscure.value = !obscure)}
+                    validator={pwdRule}
+                    autoComplete="new-password"
+                    testId="tf-password"
+                  />
+                )}
+              </Live>
             </Sample>
             <Sample id="tf-label-above" label="label above, subtitle">
               <KxTextField controller={model.labelAbove} labelText={l10n.enter_username} isLabelInside={false} hintText={l10n.enter_username} subtitle="Tên đăng nhập gồm chữ và số" testId="tf-label-above" />
@@ -163,29 +172,37 @@ export function GalleryView() {
             </Sample>
           </KxForm>
           <div className={css.row}>
-            {buildPrimaryButton(() => model.update(() => (model.formResult = model.formKey.validate() ? 'valid' : 'invalid')), 'Validate form', { testId: 'form-validate' })}
+            {buildPrimaryButton(() => (model.formResult.value = model.formKey.validate() ? 'valid' : 'invalid'), 'Validate form', { testId: 'form-validate' })}
           </div>
           <div className={css.result} data-testid="form-result">
-            {model.formResult}
+            <Live of={model.formResult}>{(v) => v}</Live>
           </div>
         </Section>
 
-        <Section id="money" title="KxCurrencyInputFormatter (1 to 50.000đ)">
+        <Section id="money" title="KxCurrencyInputFormatter (1 to 50.000đ)" shot>
           <KxTextField controller={model.money} labelText={l10n.enter_amount} keyboardType="number" inputFormatters={MONEY} testId="tf-money" />
         </Section>
 
-        <Section id="select" title="KxSelect">
+        <Section id="select" title="KxSelect" shot>
           <div className={css.stack}>
-            {ui.buildDropDownItemSingleChoice('Chi nhánh', branchOptions.find((o) => o.value === model.singleValue)?.label ?? '', () =>
-              openSelect('single', branchOptions, [model.singleValue], false, false, 'Chọn chi nhánh', (v) => (model.singleValue = v[0] ?? model.singleValue)),
-            )}
-            {ui.buildDropDownItemMultiChoice(
-              'Chọn cửa hàng',
-              model.multiValues.length,
-              storeOptions.find((o) => o.value === model.multiValues[0])?.label ?? '',
-              () => openSelect('multiple', storeOptions, model.multiValues, true, true, 'Chọn cửa hàng', (v) => (model.multiValues = v)),
-              () => model.update(() => (model.multiValues = [])),
-            )}
+            <Live of={model.singleValue}>
+              {(single) =>
+                ui.buildDropDownItemSingleChoice('Chi nhánh', branchOptions.find((o) => o.value === single)?.label ?? '', () =>
+                  openSelect('single', branchOptions, [single], false, false, 'Chọn chi nhánh', (v) => (model.singleValue.value = v[0] ?? single)),
+                )
+              }
+            </Live>
+            <Live of={model.multiValues}>
+              {(multi) =>
+                ui.buildDropDownItemMultiChoice(
+                  'Chọn cửa hàng',
+                  multi.length,
+                  storeOptions.find((o) => o.value === multi[0])?.label ?? '',
+                  () => openSelect('multiple', storeOptions, multi, true, true, 'Chọn cửa hàng', (v) => (model.multiValues.value = v)),
+                  () => (model.multiValues.value = []),
+                )
+              }
+            </Live>
             <div className={css.row}>
               {buildOutlineButton(() => openSelect('multiple-empty', storeOptions, [], true, true, 'Chọn cửa hàng'), 'Multiple, nothing chosen', { testId: 'open-multi-empty', height: 40 })}
             </div>
@@ -194,38 +211,38 @@ export function GalleryView() {
             </div>
           </div>
           <div className={css.result} data-testid="select-result">
-            {model.selectResult}
+            <Live of={model.selectResult}>{(v) => v}</Live>
           </div>
         </Section>
 
-        <Section id="filter-transaction" title="KxFilterTransaction" padded={false}>
+        <Section id="filter-transaction" title="KxFilterTransaction" shot padded={false}>
           <div style={{ height: 230 }}>
             <KxFilterTransaction appTransIdController={model.appTransId} transIdController={model.transId} />
           </div>
         </Section>
 
-        <Section id="countdown" title="KxCountdown">
+        <Section id="countdown" title="KxCountdown" shot>
           <Sample id="countdown-65" label="65 s, restartable">
-            <KxCountdown seconds={65} restartToken={model.countdownToken} onEnd={() => model.update(() => model.countdownEnded++)} />
+            <Live of={model.countdownToken}>{(token) => <KxCountdown seconds={65} restartToken={token} onEnd={() => model.countdownEnded.value++} />}</Live>
           </Sample>
           <Sample id="countdown-negative" label="negative start (-5)">
-            <KxCountdown seconds={-5} onEnd={() => model.update(() => model.countdownEnded++)} />
+            <KxCountdown seconds={-5} onEnd={() => model.countdownEnded.value++} />
           </Sample>
           <div className={css.row}>
-            {buildOutlineButton(() => model.update(() => model.countdownToken++), 'New lock-out', { testId: 'countdown-restart', height: 40 })}
+            {buildOutlineButton(() => model.countdownToken.value++, 'New lock-out', { testId: 'countdown-restart', height: 40 })}
           </div>
           <div className={css.result} data-testid="countdown-ended">
-            {`ended: ${model.countdownEnded}`}
+            <Live of={model.countdownEnded}>{(n) => `ended: ${n}`}</Live>
           </div>
         </Section>
 
         <Section id="expansion" title="ExpansionWidget / buildBankInfo" padded={false}>
           {bankInfos.map((b) => (
-            <div key={b.name} data-testid={`bank-${b.name}`} className={css.bankSample}>
+            <div key={b.name} data-testid={`bank-${b.name}`} data-shot={`bank-${b.name}`} className={css.bankSample}>
               {ui.buildBankInfo(b.info)}
             </div>
           ))}
-          <div className={css.sectionBody}>
+          <div className={css.sectionBody} data-shot="expansion-plain">
             <ExpansionWidget
               testId="expansion-plain"
               duration={200}
@@ -241,25 +258,26 @@ export function GalleryView() {
 
         <Section id="lazy" title="KxLazyScrollView">
           <Sample id="lazy-long" label="60 rows, pages of 20, threshold 100">
-            <LazyList paging={model.longList} height={240} testId="lazy-long" />
+            <LazyList paging={model.longList} lists={model.lists} height={240} testId="lazy-long" />
           </Sample>
           <Sample id="lazy-short" label="short list (pull past the end)">
-            <LazyList paging={model.shortList} height={240} testId="lazy-short" />
+            <LazyList paging={model.shortList} lists={model.lists} height={300} testId="lazy-short" />
           </Sample>
           <div className={css.result} data-testid="lazy-result">
-            {`long ${model.longList.items.length}, short ${model.shortList.items.length}, load-more calls ${model.loadMoreCalls}`}
+            <Live of={model.lists}>{() => <Live of={model.loadMoreCalls}>{(n) => `long ${model.longList.items.length}, short ${model.shortList.items.length}, load-more calls ${n}`}</Live>}</Live>
           </div>
         </Section>
 
         <Section id="wrap" title="ExtendedWrap">
           {[1, 2, 99].map((n) => (
-            <Sample key={n} id={`wrap-${n}`} label={`maxLines ${n}: height ${model.wrapHeights[n] ?? '-'}`}>
+            <Sample key={n} id={`wrap-${n}`} label={<Live of={model.wrapHeights}>{(h) => `maxLines ${n}: height ${h[n] ?? '-'}`}</Live>}>
               <div className={css.wrapBox}>
                 <ExtendedWrap
                   maxLines={n}
                   testId={`wrap-${n}`}
                   onLayout={(l) => {
-                    if (model.wrapHeights[n] !== l.height) model.update(() => (model.wrapHeights = { ...model.wrapHeights, [n]: l.height }));
+                    const h = model.wrapHeights.value;
+                    if (h[n] !== l.height) model.wrapHeights.value = { ...h, [n]: l.height };
                   }}
                 >
                   {chipLabels.map(chip)}
@@ -269,35 +287,39 @@ export function GalleryView() {
           ))}
         </Section>
 
-        <Section id="date-range" title="Date range picker">
+        <Section id="date-range" title="Date range picker" shot>
           <div className={css.stack}>
-            <div className={css.datePair} role="button" tabIndex={0} onClick={() => openRange(model.pastRange)} data-testid="open-range-past">
-              {ui.buildDateBlock('Từ ngày', format(model.pastRange.start, 'dd/MM/yyyy'))}
-              {ui.buildDateBlock('Đến ngày', format(model.pastRange.end, 'dd/MM/yyyy'))}
-            </div>
+            <Live of={model.pastRange}>
+              {(range) => (
+                <div className={css.datePair} role="button" tabIndex={0} onClick={() => openRange(range)} data-testid="open-range-past">
+                  {ui.buildDateBlock('Từ ngày', format(range.start, 'dd/MM/yyyy'))}
+                  {ui.buildDateBlock('Đến ngày', format(range.end, 'dd/MM/yyyy'))}
+                </div>
+              )}
+            </Live>
             <div className={css.row}>{buildOutlineButton(() => openRange(lastWeek()), 'Last 7 days', { testId: 'open-range-week', height: 40 })}</div>
             <div className={css.row}>{buildOutlineButton(() => openRange({ start: new Date(2010, 0, 1), end: new Date(2010, 0, 5) }), 'Range before the first date', { testId: 'open-range-early', height: 40 })}</div>
           </div>
           <div className={css.result} data-testid="range-result">
-            {model.rangeResult}
+            <Live of={model.rangeResult}>{(v) => v}</Live>
           </div>
         </Section>
 
         <Section id="cards" title="Cards (kx_ui)">
           {transItems.map((t) => (
-            <div key={t.name} data-testid={`trans-${t.name}`}>
-              {ui.buildTransItem(t.info, () => model.update(() => (model.selectResult = `tap trans ${t.name}`)))}
+            <div key={t.name} data-testid={`trans-${t.name}`} data-shot={`trans-${t.name}`}>
+              {ui.buildTransItem(t.info, () => (model.selectResult.value = `tap trans ${t.name}`))}
             </div>
           ))}
           <div style={{ height: 16 }} />
           {refundItems.map((t) => (
-            <div key={t.name} data-testid={`refund-${t.name}`}>
+            <div key={t.name} data-testid={`refund-${t.name}`} data-shot={`refund-${t.name}`}>
               {ui.buildRefundItem(t.info, () => {})}
             </div>
           ))}
           <div style={{ height: 16 }} />
           {vietQRItems.map((t) => (
-            <div key={t.name} data-testid={`vietqr-${t.name}`}>
+            <div key={t.name} data-testid={`vietqr-${t.name}`} data-shot={`vietqr-${t.name}`}>
               {ui.buildVietQRItem(t.info, () => {})}
             </div>
           ))}

@@ -72,28 +72,47 @@ export function CalendarDateRangePicker(props: CalendarDateRangePickerProps) {
   }, [firstDate, numberOfMonths, firstDay]);
   const total = offsets[numberOfMonths] ?? 0;
   const initialTop = offsets[initialIndex.current] ?? 0;
-  // Until the list has been measured, the window's height stands for the visible part.
-  const [viewport, setViewport] = useState(() => ({ top: initialTop, height: typeof window === 'undefined' ? 800 : window.innerHeight }));
+  // The opening is spread over short tasks. The first build (in the task of the tap that opens
+  // the page) holds no month: the page slides up from below and is out of sight in its first
+  // frame. The next task builds the months in sight, with the initial one at the top; the one
+  // after it their neighbours above and below.
+  const [phase, setPhase] = useState<0 | 1 | 2>(0);
+  const [viewport, setViewport] = useState(() => ({ top: initialTop, height: 1 }));
   // Room below the last month so that the initial month can stand at the top.
-  const contentHeight = Math.max(total, initialTop + viewport.height);
+  const estimatedHeight = typeof window === 'undefined' ? 800 : window.innerHeight;
+  const contentHeight = Math.max(total, initialTop + Math.max(viewport.height, estimatedHeight));
+  const overscan = phase === 2 ? OVERSCAN_PX : 0;
 
   useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    const h = el.clientHeight;
-    el.style.minHeight = '';
-    setViewport({ top: initialTop, height: h });
-    // The list opens with the initial month at the top.
-    const content = el.firstElementChild as HTMLElement | null;
-    if (content) content.style.height = `${Math.max(total, initialTop + h)}px`;
-    el.scrollTop = initialTop;
-    requestAnimationFrame(() => {
-      performance.mark('date-range-picker-shown');
-      el.dataset.ready = 'true';
-    });
+    const timer = setTimeout(() => {
+      setViewport({ top: initialTop, height: el.clientHeight });
+      setPhase(1);
+    }, 0);
+    return () => clearTimeout(timer);
     // Opening only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el || phase !== 1) return;
+    // The list opens with the initial month at the top.
+    el.scrollTop = initialTop;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      performance.mark('date-range-picker-shown');
+      el.dataset.ready = 'true';
+      timer = setTimeout(() => setPhase(2), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+    // Once, when the months in sight are first built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [phase === 1]);
 
   useEffect(() => {
     const el = scrollRef.current;
@@ -151,8 +170,8 @@ export function CalendarDateRangePicker(props: CalendarDateRangePickerProps) {
   );
 
   // The months that meet the visible part (plus a margin).
-  const from = viewport.top - OVERSCAN_PX;
-  const to = viewport.top + Math.max(viewport.height, 1) + OVERSCAN_PX;
+  const from = viewport.top - overscan;
+  const to = viewport.top + Math.max(viewport.height, 1) + overscan;
   let first = 0;
   let lo = 0;
   let hi = numberOfMonths - 1;
@@ -166,7 +185,7 @@ export function CalendarDateRangePicker(props: CalendarDateRangePickerProps) {
   }
   if (lo > numberOfMonths - 1) first = numberOfMonths - 1;
   const items = [];
-  for (let i = Math.max(0, first); i < numberOfMonths && (offsets[i] ?? 0) < to; i++) {
+  for (let i = Math.max(0, first); phase > 0 && i < numberOfMonths && (offsets[i] ?? 0) < to; i++) {
     items.push(
       <MonthItem
         key={i}

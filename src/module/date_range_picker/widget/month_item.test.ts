@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayLook, getDaysInMonth, gridHeight, monthGridChildren, monthItemExtent, monthTitle, weeksOf, wholeMonthRange } from './month_item';
+import { dayLook, getDaysInMonth, gridHeight, monthGridChildren, monthItemExtent, monthTitle, weekdayOf, weeksOf, wholeMonthRange } from './month_item';
 import { _MonthItemGridDelegate } from './month_item_grid_delegate';
 
 const MON = 1;
@@ -90,5 +90,18 @@ describe('day cells', () => {
     expect(look(d(2024, 3, 14), 3, null, null)).toMatchObject({ disabled: false, isToday: true });
     expect(look(d(2024, 3, 15), 4, null, null).disabled).toBe(true);
     expect(look(d(2015, 12, 31), 3, null, null).disabled).toBe(true);
+  });
+});
+
+describe('calendar arithmetic', () => {
+  it('gives the weekday and the month length of every month from 2016 to 2040 as the platform does', () => {
+    for (let y = 2016; y <= 2040; y++) {
+      for (let m = 0; m < 12; m++) {
+        expect(getDaysInMonth(y, m)).toBe(new Date(y, m + 1, 0).getDate());
+        for (const day of [1, 15, 28]) expect(weekdayOf(y, m, day)).toBe(new Date(y, m, day).getDay());
+      }
+    }
+    expect(getDaysInMonth(2100, 1)).toBe(28);
+    expect(getDaysInMonth(2000, 1)).toBe(29);
   });
 });

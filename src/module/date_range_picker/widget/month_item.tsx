@@ -30,9 +30,26 @@ export function isSameDay(a: Date | null, b: Date | null): boolean {
   return a !== null && b !== null && a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
 /** Days in a month (month 0 to 11; February has 29 in leap years). */
 export function getDaysInMonth(year: number, month: number): number {
-  return new Date(year, month + 1, 0).getDate();
+  return month === 1 && isLeapYear(year) ? 29 : (DAYS_IN_MONTH[month] ?? 30);
+}
+
+const SAKAMOTO = [0, 3, 2, 5, 0, 3, 5, 1, 4, 6, 2, 4];
+
+/**
+ * The weekday of a Gregorian date, 0 = Sunday, by arithmetic alone: the list lays out every
+ * month of ten years when it opens, and building dates in local time for that costs more.
+ */
+export function weekdayOf(year: number, month: number, day: number): number {
+  const y = month < 2 ? year - 1 : year;
+  return (y + Math.floor(y / 4) - Math.floor(y / 100) + Math.floor(y / 400) + (SAKAMOTO[month] ?? 0) + day) % 7;
 }
 
 /** The locale's first day of the week, 0 = Sunday: Monday for Vietnamese, Sunday for English. */
@@ -42,7 +59,7 @@ export function firstDayOfWeekIndex(langCode: string = langSrv.langCode): number
 
 /** Empty slots before day 1: how many days day 1 lies after the locale's first weekday. */
 export function firstDayOffset(year: number, month: number, firstDay: number): number {
-  return (new Date(year, month, 1).getDay() - firstDay + 7) % 7;
+  return (weekdayOf(year, month, 1) - firstDay + 7) % 7;
 }
 
 /** Weeks (grid rows) of a month. */
@@ -165,14 +182,17 @@ export function dayLook(day: Date, column: number, daysInMonth: number, p: { sta
   };
 }
 
-const fullDateFormats = new Map<string, Intl.DateTimeFormat>();
-function fullDate(d: Date, lang: string): string {
-  let f = fullDateFormats.get(lang);
-  if (!f) {
-    f = new Intl.DateTimeFormat(lang === 'en' ? 'en-US' : 'vi-VN', { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
-    fullDateFormats.set(lang, f);
-  }
-  return f.format(d);
+const WEEKDAYS_VI = ['Chủ Nhật', 'Thứ Hai', 'Thứ Ba', 'Thứ Tư', 'Thứ Năm', 'Thứ Sáu', 'Thứ Bảy'];
+const WEEKDAYS_EN = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS_EN = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/**
+ * The locale's full date ("Thứ Hai, 20 tháng 3, 2023"; "Monday, March 20, 2023"), from tables:
+ * building a platform date formatter costs tens of milliseconds, too much for opening the page.
+ */
+export function fullDate(d: Date, lang: string): string {
+  if (lang === 'en') return `${WEEKDAYS_EN[d.getDay()]}, ${MONTHS_EN[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
+  return `${WEEKDAYS_VI[d.getDay()]}, ${d.getDate()} tháng ${d.getMonth() + 1}, ${d.getFullYear()}`;
 }
 
 function semanticLabel(d: Date, look: DayLook, lang: string): string {
@@ -232,11 +252,14 @@ export const MonthItem = memo(
       const band = new _HighlightPainter(_highlightColor, look.band, props.rtl ? 'rtl' : 'ltr').paint();
       const r = (on: boolean) => (on ? '4px' : '0');
       const edge = look.isStart || look.isEnd;
-      const numClass = edge ? `${css.num} ${css.edgeNum}` : look.isToday ? `${css.num} ${css.today}` : css.num;
+      const cls = edge ? `${css.day} ${css.edge}` : look.isToday ? `${css.day} ${css.today}` : css.day;
+      // One element per day: the band is its background (clipped by its corners), the dark
+      // square of an end a pseudo-element under the number.
       return (
-        <div
+        <button
           key={index}
-          className={css.cell}
+          type="button"
+          className={cls}
           style={{
             top: g.scrollOffset,
             left: `${g.crossAxisOffset}%`,
@@ -244,21 +267,15 @@ export const MonthItem = memo(
             background: band ?? undefined,
             borderRadius: band ? `${r(look.roundLeft)} ${r(look.roundRight)} ${r(look.roundRight)} ${r(look.roundLeft)}` : undefined,
           }}
+          disabled={look.disabled}
+          data-day={child.day}
+          data-testid="day"
+          data-state={edge ? (look.isStart ? (look.isEnd ? 'start end' : 'start') : 'end') : look.inRange ? 'range' : look.isToday ? 'today' : undefined}
+          aria-label={semanticLabel(day, look, lang)}
+          aria-pressed={edge || undefined}
         >
-          <button
-            type="button"
-            className={css.day}
-            disabled={look.disabled}
-            data-day={child.day}
-            data-testid="day"
-            data-state={edge ? (look.isStart ? (look.isEnd ? 'start end' : 'start') : 'end') : look.inRange ? 'range' : look.isToday ? 'today' : undefined}
-            aria-label={semanticLabel(day, look, lang)}
-            aria-pressed={edge || undefined}
-          >
-            {edge && <span className={css.edge} />}
-            <span className={numClass}>{child.day}</span>
-          </button>
-        </div>
+          {child.day}
+        </button>
       );
     });
 
