@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
+import { benchPicker } from './bench_picker.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -75,9 +76,13 @@ const round = (x) => (x === null ? null : Math.round(x * 10) / 10);
 async function main() {
   const quiet = { logLevel: 'silent' };
   await build({ root, mode: 'store', ...quiet });
+  await build({ root, mode: 'sandbox', ...quiet });
   await build({ root: path.join(root, 'bench/bare'), configFile: false, plugins: [react()], base: '/', build: { outDir: path.join(root, 'dist-bare'), emptyOutDir: true, target: 'es2022' }, ...quiet });
   const appDir = path.join(root, 'dist');
   const bareDir = path.join(root, 'dist-bare');
+  const localDir = path.join(root, 'dist-local');
+  const localServer = await serve(localDir);
+  const localBase = `http://127.0.0.1:${localServer.address().port}`;
   const appServer = await serve(appDir);
   const bareServer = await serve(bareDir);
   const appBase = `http://127.0.0.1:${appServer.address().port}`;
@@ -87,7 +92,9 @@ async function main() {
   const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
   const app = [];
   const bare = [];
+  let picker;
   try {
+    picker = await benchPicker(browser, localBase);
     await measure(browser, appBase, appDir); // warm-up, not counted
     await measure(browser, bareBase, bareDir);
     for (let i = 0; i < RUNS; i++) {
@@ -98,6 +105,7 @@ async function main() {
     await browser.close();
     appServer.close();
     bareServer.close();
+    localServer.close();
   }
   const a = { initialJsGzipBytes: app[0].gzip, fcpMs: round(median(app.map((r) => r.fcp))), firstScreenMs: round(median(app.map((r) => r.splash))), startupDoneMs: round(median(app.map((r) => r.startupDone))), loginScreenMs: round(median(app.map((r) => r.firstScreen))) };
   const b = { initialJsGzipBytes: bare[0].gzip, fcpMs: round(median(bare.map((r) => r.fcp))), firstScreenMs: round(median(bare.map((r) => r.splash))) };
@@ -108,6 +116,7 @@ async function main() {
     viewport: '375x812',
     app: a,
     bare: b,
+    dateRangePickerOpen: picker,
     ratios: { initialJs: ratio(a.initialJsGzipBytes, b.initialJsGzipBytes), fcp: ratio(a.fcpMs, b.fcpMs), firstScreen: ratio(a.firstScreenMs, b.firstScreenMs) },
     budgets: {
       initialJsGzipMaxBytes: 150 * 1024,
