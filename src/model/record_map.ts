@@ -24,3 +24,21 @@ export function mapsOf<T>(list: readonly unknown[], make: (map: StrMap) => T): T
   for (const e of list) if (isMap(e)) out.push(make(e));
   return out;
 }
+
+/** A record over a backend map: a null-prototype copy of the map, read by typed getters. */
+export class MapRecord {
+  readonly map: StrMap;
+
+  constructor(map: MapSource = {}) {
+    this.map = recordMap(map);
+  }
+
+  /** Merges map in: its keys take its values, others keep theirs. */
+  fill(map: MapSource): void {
+    mergeInto(this.map, map);
+  }
+
+  toString(): string {
+    return JSON.stringify(this.map);
+  }
+}

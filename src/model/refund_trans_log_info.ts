@@ -1,15 +1,8 @@
-import type { MapSource, StrMap } from '../utils/extension/map_ex';
 import { gBool, gInt, str } from '../utils/extension/map_ex';
-import { mergeInto, recordMap } from './record_map';
+import { MapRecord } from './record_map';
 
 /** A refund: a row of the refund lists, the refund detail and a transaction's refund history. */
-export class RefundTransLogInfo {
-  readonly map: StrMap;
-
-  constructor(map: MapSource = {}) {
-    this.map = recordMap(map);
-  }
-
+export class RefundTransLogInfo extends MapRecord {
   /** A record holding only the refunded transaction's id. */
   static fromTransId(transId: string): RefundTransLogInfo {
     return new RefundTransLogInfo({ trans_id: transId });
@@ -18,15 +11,6 @@ export class RefundTransLogInfo {
   /** A record holding only the refund's id. */
   static fromId(id: string): RefundTransLogInfo {
     return new RefundTransLogInfo({ id });
-  }
-
-  /** Merges map in: its keys take its values, others keep theirs. */
-  fill(map: MapSource): void {
-    mergeInto(this.map, map);
-  }
-
-  toString(): string {
-    return JSON.stringify(this.map);
   }
 
   /** The refund's id. */

@@ -1,15 +1,8 @@
-import type { MapSource, StrMap } from '../utils/extension/map_ex';
 import { gInt } from '../utils/extension/map_ex';
-import { recordMap } from './record_map';
+import { MapRecord } from './record_map';
 
 /** One settlement payout cycle. Amounts in VND, times in epoch seconds. */
-export class SettlementPayoutDetailInfo {
-  readonly map: StrMap;
-
-  constructor(map: MapSource = {}) {
-    this.map = recordMap(map);
-  }
-
+export class SettlementPayoutDetailInfo extends MapRecord {
   get startCycleTime(): number {
     return gInt(this.map, 'start_cycle_time');
   }

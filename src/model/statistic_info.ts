@@ -1,15 +1,8 @@
-import type { MapSource, StrMap } from '../utils/extension/map_ex';
 import { gInt, str } from '../utils/extension/map_ex';
-import { recordMap } from './record_map';
+import { MapRecord } from './record_map';
 
 /** One day of the statistics charts. */
-export class StatisticInfo {
-  readonly map: StrMap;
-
-  constructor(map: MapSource = {}) {
-    this.map = recordMap(map);
-  }
-
+export class StatisticInfo extends MapRecord {
   /** The day, "dd-MM-yyyy". */
   get date(): string {
     return str(this.map, 'date');

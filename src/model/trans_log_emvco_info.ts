@@ -1,27 +1,11 @@
-import type { MapSource, StrMap } from '../utils/extension/map_ex';
 import { gInt, str } from '../utils/extension/map_ex';
-import { mergeInto, recordMap } from './record_map';
+import { MapRecord } from './record_map';
 
 /** A failed VietQR (bank-transfer QR) transaction. */
-export class TransLogEMVCOInfo {
-  readonly map: StrMap;
-
-  constructor(map: MapSource = {}) {
-    this.map = recordMap(map);
-  }
-
+export class TransLogEMVCOInfo extends MapRecord {
   /** A record holding only the bank-transfer transaction id (opened from a notification). */
   static fromId(bcTransId: string): TransLogEMVCOInfo {
     return new TransLogEMVCOInfo({ bc_trans_id: bcTransId });
-  }
-
-  /** Merges map in: its keys take its values, others keep theirs. */
-  fill(map: MapSource): void {
-    mergeInto(this.map, map);
-  }
-
-  toString(): string {
-    return JSON.stringify(this.map);
   }
 
   get bcTransId(): string {

@@ -1,27 +1,11 @@
-import type { MapSource, StrMap } from '../utils/extension/map_ex';
 import { gInt, str } from '../utils/extension/map_ex';
-import { mergeInto, recordMap } from './record_map';
+import { MapRecord } from './record_map';
 
 /** A payment transaction: a row of the transaction lists, the detail and the refund screen. */
-export class TransLogInfo {
-  readonly map: StrMap;
-
-  constructor(map: MapSource = {}) {
-    this.map = recordMap(map);
-  }
-
+export class TransLogInfo extends MapRecord {
   /** A record holding only the transaction id (opened from a notification; details fetched later). */
   static fromId(transId: string): TransLogInfo {
     return new TransLogInfo({ trans_id: transId });
-  }
-
-  /** Merges map in: its keys take its values, others keep theirs. */
-  fill(map: MapSource): void {
-    mergeInto(this.map, map);
-  }
-
-  toString(): string {
-    return JSON.stringify(this.map);
   }
 
   get transId(): string {
