@@ -8,8 +8,7 @@ import { Consum } from '../../widget/kx_consum';
 import { useModelNoListen } from '../../widget/kx_model_mixin';
 import { buildPrimaryButton } from '../../utils/kx_ui_button';
 import { dismissKeyboardOnTap } from '../../utils/kx_keyboard';
-import { titleBarGradient } from '../../res/theme';
-import { assetUrl } from '../../res/assets';
+import { KxTitleBar } from '../../widget/kx_title_bar';
 import { l10n } from '../../service/language/language_service';
 import { CONFIRM, NEW, OLD, _UpdatePasswordModel } from './update_password_model';
 import css from './update_password_view.module.css';
@@ -61,16 +60,12 @@ export function UpdatePasswordView() {
   const model = useModelNoListen(_UpdatePasswordModel);
   return (
     <div className={css.screen} data-testid="update-password" onClick={(e) => dismissKeyboardOnTap(e)}>
-      <div className={css.bar} style={{ background: titleBarGradient }}>
-        <div className={css.barRow}>
-          <button type="button" className={css.back} aria-label="back" onClick={() => model.onDismiss()} data-testid="update-password-back">
-            <img src={assetUrl('assets/images/ic_arrow_left.png')} alt="" width={24} height={24} />
-          </button>
-          <div className={css.barTitle}>
-            <KxText data={l10n.change_password} style={{ fontSize: 16, fontWeight: 'bold', color: 0xffffffff }} textAlign="center" maxLines={1} overflow="ellipsis" />
-          </div>
-        </div>
-      </div>
+      <KxTitleBar
+        title={l10n.change_password}
+        leadingIcon="assets/images/ic_arrow_left.png"
+        leadingTestId="update-password-back"
+        onLeading={() => model.onDismiss()}
+      />
       <div className={css.body}>
         <div className={css.content}>
           {buildTitle()}
