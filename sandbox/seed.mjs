@@ -10,6 +10,24 @@
 import { createRng } from './prng.mjs';
 import { DAY_MS, HOUR_MS, startOfDayVN, toSec, weekdayVN, ymdCompact } from './vn_time.mjs';
 
+/** What a refund record copies from its payment. */
+export function refundOfPayment(payment) {
+  return {
+    trans_id: payment.trans_id,
+    app_trans_id: payment.app_trans_id,
+    app_id: payment.app_id,
+    app_name: payment.app_name,
+    branch_id: payment.branch_id,
+    store_id: payment.store_id,
+    cashier_id: payment.cashier_id,
+    trans_time: payment.create_time,
+    amount: payment.amount,
+    user_charge_amount: payment.user_charge_amount,
+    kp_type: payment.kp_type,
+  };
+}
+
+
 export const DEFAULT_SEED = 'suong-som-demo';
 
 /** Access-right codes of the backend. */
@@ -417,17 +435,7 @@ function genRefunds(seed, now, payments, apps, callers) {
     const reason = rng.pick(REFUND_REASONS);
     refunds.push({
       id: `RF${ymdCompact(begin * 1000)}${pad(seq, 4)}`,
-      trans_id: payment.trans_id,
-      app_trans_id: payment.app_trans_id,
-      app_id: payment.app_id,
-      app_name: payment.app_name,
-      branch_id: payment.branch_id,
-      store_id: payment.store_id,
-      cashier_id: payment.cashier_id,
-      trans_time: payment.create_time,
-      amount: payment.amount,
-      user_charge_amount: payment.user_charge_amount,
-      kp_type: payment.kp_type,
+      ...refundOfPayment(payment),
       refund_amount: amount,
       refund_api_type: kind === 'full' ? 'RTA_FULL' : 'RTA_PARTIAL',
       refund_status: state.refund_status,

@@ -1,6 +1,6 @@
 // Refund lists, a payment's refund state, new refunds and their cancellation.
 
-import { REFUND_STATES, REFUND_WINDOW_DAYS, RIGHTS, TRANS_STATUS, applyRefundTotals, publicView } from '../seed.mjs';
+import { REFUND_STATES, REFUND_WINDOW_DAYS, RIGHTS, TRANS_STATUS, applyRefundTotals, publicView, refundOfPayment } from '../seed.mjs';
 import { ymdCompact } from '../vn_time.mjs';
 import {
   RC,
@@ -148,17 +148,7 @@ export const refundMethods = {
       const account = ctx.session.account;
       const refund = {
         id: `RF${ymdCompact(ctx.nowMs)}${String(state.data.nextRefundSeq++).padStart(4, '0')}`,
-        trans_id: payment.trans_id,
-        app_trans_id: payment.app_trans_id,
-        app_id: payment.app_id,
-        app_name: payment.app_name,
-        branch_id: payment.branch_id,
-        store_id: payment.store_id,
-        cashier_id: payment.cashier_id,
-        trans_time: payment.create_time,
-        amount: payment.amount,
-        user_charge_amount: payment.user_charge_amount,
-        kp_type: payment.kp_type,
+        ...refundOfPayment(payment),
         refund_amount: amount,
         refund_api_type: kind,
         refund_status: 0,
