@@ -1,4 +1,6 @@
-import type { Params } from '../../private/rest_types';
+import type { FilterInfo } from '../../../../model/filter_info';
+import type { APIMethod } from '../../config/api_method';
+import type { Params, ResCallback, RestSender, SendOptions } from '../../private/rest_types';
 import { P } from './params';
 
 /** The head of a filter-driven list: the summary only with page 1. */
@@ -9,4 +11,25 @@ export function pagingHead(pageIndex: number, pageSize: number): Params {
 /** Puts key only when value is not empty. */
 export function putNonEmpty(params: Params, key: string, value: string): void {
   if (value !== '') params[key] = value;
+}
+
+export type FilterPageOptions = SendOptions & { pageIndex?: number };
+
+/**
+ * Sends one page of a filter-driven list: the paging head (page 1 unless given), then the
+ * method's own parameters from the filter.
+ */
+export function sendFilterPage<R>(
+  api: RestSender,
+  method: APIMethod,
+  fill: (params: Params, filter: FilterInfo) => void,
+  filter: FilterInfo,
+  pageSize: number,
+  cb: ResCallback<R>,
+  options: FilterPageOptions,
+): Promise<R | undefined> {
+  const { pageIndex = 1, ...send } = options;
+  const params = pagingHead(pageIndex, pageSize);
+  fill(params, filter);
+  return api._sendRequest(method, cb, { ...send, params });
 }

@@ -1,7 +1,8 @@
 import type { FilterInfo } from '../../../../model/filter_info';
 import { APIMethod } from '../../config/api_method';
 import type { ResCallback, RestSender, SendOptions } from '../../private/rest_types';
-import { pagingHead, putNonEmpty } from './paging_head';
+import { putNonEmpty, sendFilterPage } from './paging_head';
+import type { FilterPageOptions } from './paging_head';
 import { P } from './params';
 
 /** The refund kinds the refund screen sends. */
@@ -23,23 +24,30 @@ export function makeRefundTranslog(api: RestSender) {
       filter: FilterInfo,
       pageSize: number,
       cb: ResCallback<R>,
-      options: SendOptions & { pageIndex?: number } = {},
+      options: FilterPageOptions = {},
     ): Promise<R | undefined> {
-      const { pageIndex = 1, ...send } = options;
-      const params = pagingHead(pageIndex, pageSize);
-      const transId = filter.transId;
-      const appTransId = filter.appTransId;
-      if (transId !== '' || appTransId !== '') {
-        params.trans_id = transId;
-        params.app_trans_id = appTransId;
-      } else {
-        [params.start_date, params.end_date] = P.range(filter.transDateRange);
-        if (filter.refundStatus !== 0) params.refund_status = P.int(filter.refundStatus);
-        if (filter.gatewayStatus !== 0) params.gateway_status = P.int(filter.gatewayStatus);
-        params.kp_type = P.int(filter.kpType);
-        putNonEmpty(params, 'refund_app', filter.appId);
-      }
-      return api._sendRequest(APIMethod.MT_ListRefundTransLogs, cb, { ...send, params });
+      return sendFilterPage(
+        api,
+        APIMethod.MT_ListRefundTransLogs,
+        (params, filter) => {
+          const transId = filter.transId;
+          const appTransId = filter.appTransId;
+          if (transId !== '' || appTransId !== '') {
+            params.trans_id = transId;
+            params.app_trans_id = appTransId;
+          } else {
+            [params.start_date, params.end_date] = P.range(filter.transDateRange);
+            if (filter.refundStatus !== 0) params.refund_status = P.int(filter.refundStatus);
+            if (filter.gatewayStatus !== 0) params.gateway_status = P.int(filter.gatewayStatus);
+            params.kp_type = P.int(filter.kpType);
+            putNonEmpty(params, 'refund_app', filter.appId);
+          }
+        },
+        filter,
+        pageSize,
+        cb,
+        options,
+      );
     },
 
     getRefundTransLogDetail<R>(

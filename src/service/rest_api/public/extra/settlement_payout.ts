@@ -1,7 +1,8 @@
 import type { FilterInfo } from '../../../../model/filter_info';
 import { APIMethod } from '../../config/api_method';
-import type { ResCallback, RestSender, SendOptions } from '../../private/rest_types';
-import { pagingHead } from './paging_head';
+import type { ResCallback, RestSender } from '../../private/rest_types';
+import { sendFilterPage } from './paging_head';
+import type { FilterPageOptions } from './paging_head';
 import { P } from './params';
 
 /** The settlement payouts. */
@@ -12,13 +13,20 @@ export function makeSettlementPayout(api: RestSender) {
       filter: FilterInfo,
       pageSize: number,
       cb: ResCallback<R>,
-      options: SendOptions & { pageIndex?: number } = {},
+      options: FilterPageOptions = {},
     ): Promise<R | undefined> {
-      const { pageIndex = 1, ...send } = options;
-      const params = pagingHead(pageIndex, pageSize);
-      params.app_id_list = P.joined(filter.appIds);
-      [params.trans_from_date, params.trans_to_date] = P.range(filter.transDateRange);
-      return api._sendRequest(APIMethod.MT_ListPayout, cb, { ...send, params });
+      return sendFilterPage(
+        api,
+        APIMethod.MT_ListPayout,
+        (params, filter) => {
+          params.app_id_list = P.joined(filter.appIds);
+          [params.trans_from_date, params.trans_to_date] = P.range(filter.transDateRange);
+        },
+        filter,
+        pageSize,
+        cb,
+        options,
+      );
     },
   };
 }

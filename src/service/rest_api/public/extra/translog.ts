@@ -1,7 +1,8 @@
 import type { FilterInfo } from '../../../../model/filter_info';
 import { APIMethod } from '../../config/api_method';
 import type { ResCallback, RestSender, SendOptions } from '../../private/rest_types';
-import { pagingHead, putNonEmpty } from './paging_head';
+import { putNonEmpty, sendFilterPage } from './paging_head';
+import type { FilterPageOptions } from './paging_head';
 import { P } from './params';
 
 /** The payment list and one payment. */
@@ -11,31 +12,38 @@ export function makeTranslog(api: RestSender) {
       filter: FilterInfo,
       pageSize: number,
       cb: ResCallback<R>,
-      options: SendOptions & { pageIndex?: number } = {},
+      options: FilterPageOptions = {},
     ): Promise<R | undefined> {
-      const { pageIndex = 1, ...send } = options;
-      const params = pagingHead(pageIndex, pageSize);
-      const transId = filter.transId;
-      const appTransId = filter.appTransId;
-      const type = transId !== '' ? '1' : appTransId !== '' ? '2' : '3';
-      params.trans_log_type = type;
-      if (type !== '3') {
-        // A search by code: the filter's period, channel and places do not apply.
-        params.trans_status = '3';
-        params.kp_system = '3';
-        params.trans_id = transId;
-        params.app_trans_id = appTransId;
-      } else {
-        [params.from_date, params.to_date] = P.range(filter.transDateRange);
-        if (filter.pmcId !== 0) params.pmc_id = P.int(filter.pmcId);
-        params.trans_status = P.int(filter.transStatus);
-        params.kp_system = P.int(filter.kpType);
-        putNonEmpty(params, 'app_id', filter.appId);
-        putNonEmpty(params, 'branch', filter.branch);
-        putNonEmpty(params, 'store', filter.store);
-        putNonEmpty(params, 'cashier', filter.cashier);
-      }
-      return api._sendRequest(APIMethod.MT_ListTransLogsDepartment, cb, { ...send, params });
+      return sendFilterPage(
+        api,
+        APIMethod.MT_ListTransLogsDepartment,
+        (params, filter) => {
+          const transId = filter.transId;
+          const appTransId = filter.appTransId;
+          const type = transId !== '' ? '1' : appTransId !== '' ? '2' : '3';
+          params.trans_log_type = type;
+          if (type !== '3') {
+            // A search by code: the filter's period, channel and places do not apply.
+            params.trans_status = '3';
+            params.kp_system = '3';
+            params.trans_id = transId;
+            params.app_trans_id = appTransId;
+          } else {
+            [params.from_date, params.to_date] = P.range(filter.transDateRange);
+            if (filter.pmcId !== 0) params.pmc_id = P.int(filter.pmcId);
+            params.trans_status = P.int(filter.transStatus);
+            params.kp_system = P.int(filter.kpType);
+            putNonEmpty(params, 'app_id', filter.appId);
+            putNonEmpty(params, 'branch', filter.branch);
+            putNonEmpty(params, 'store', filter.store);
+            putNonEmpty(params, 'cashier', filter.cashier);
+          }
+        },
+        filter,
+        pageSize,
+        cb,
+        options,
+      );
     },
 
     getTransLogDetail<R>(transId: string, cb: ResCallback<R>, options?: SendOptions): Promise<R | undefined> {
