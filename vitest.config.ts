@@ -5,7 +5,8 @@ import { settingsFor } from './build/flavors.ts';
 process.env.TZ = 'Asia/Ho_Chi_Minh';
 
 const define: Record<string, string> = { 'import.meta.env.VITE_APP_VERSION': JSON.stringify('1.0.0') };
-for (const [k, v] of Object.entries(settingsFor('sandbox'))) define[`import.meta.env.${k}`] = JSON.stringify(v);
+for (const [k, v] of Object.entries(settingsFor('sandbox')))
+  define[`import.meta.env.${k}`] = JSON.stringify(v);
 
 export default defineConfig({
   plugins: [react()],

@@ -2,7 +2,9 @@ import { expect, test } from './support';
 import { GalleryPage } from './pages/gallery_page';
 
 test.describe('gallery of the shared controls', () => {
-  test('screenshots of every control and card, and of the open sheets and the date range picker', async ({ page }) => {
+  test('screenshots of every control and card, and of the open sheets and the date range picker', async ({
+    page,
+  }) => {
     const g = new GalleryPage(page);
     await g.open();
     const names = await g.shotTargets();
@@ -32,7 +34,10 @@ test.describe('gallery of the shared controls', () => {
     await page.getByTestId('dropdown-single').first().click();
     await page.waitForTimeout(400);
     await g.screen('select-single');
-    await page.getByTestId('route-barrier').last().click({ position: { x: 10, y: 10 } });
+    await page
+      .getByTestId('route-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
     await page.getByTestId('open-no-options').click();
     await page.waitForTimeout(400);
     await g.screen('select-empty');
@@ -56,7 +61,11 @@ test.describe('gallery of the shared controls', () => {
     const seen: Array<[string, number | null]> = [];
     for (const key of '123456') {
       await page.keyboard.type(key);
-      seen.push(await input.evaluate((el: HTMLInputElement) => [el.value, el.selectionStart] as [string, number | null]));
+      seen.push(
+        await input.evaluate(
+          (el: HTMLInputElement) => [el.value, el.selectionStart] as [string, number | null],
+        ),
+      );
     }
     expect(seen).toEqual([
       ['1đ', 1],
@@ -80,10 +89,14 @@ test.describe('gallery of the shared controls', () => {
     await page.getByTestId('tf-required').getByTestId('field-clear').click();
     await expect(input).toHaveValue('');
     await expect(input).toBeFocused();
-    await expect(page.getByTestId('tf-required').getByTestId('field-message')).toHaveText('Bạn chưa nhập số điện thoại');
+    await expect(page.getByTestId('tf-required').getByTestId('field-message')).toHaveText(
+      'Bạn chưa nhập số điện thoại',
+    );
   });
 
-  test('the picker finds Vietnamese labels without their marks and answers with the chosen values', async ({ page }) => {
+  test('the picker finds Vietnamese labels without their marks and answers with the chosen values', async ({
+    page,
+  }) => {
     const g = new GalleryPage(page);
     await g.open();
     await page.getByTestId('dropdown-multi').first().click();
@@ -108,7 +121,9 @@ test.describe('gallery of the shared controls', () => {
     await expect(page.getByTestId('filter-trans-id')).toHaveAttribute('data-allowed', 'true');
   });
 
-  test('the load-more wrapper asks for the next page at the end, and on a short list when pulled past its end', async ({ page }) => {
+  test('the load-more wrapper asks for the next page at the end, and on a short list when pulled past its end', async ({
+    page,
+  }) => {
     const g = new GalleryPage(page);
     await g.open();
     const result = page.getByTestId('lazy-result');
@@ -132,7 +147,8 @@ test.describe('gallery of the shared controls', () => {
     const cdp = await page.context().newCDPSession(page);
     const at = (y: number) => [{ x: now.x + now.width / 2, y: now.y + y }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
-    for (const y of [190, 170, 150, 130]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    for (const y of [190, 170, 150, 130])
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(result).toContainText('short 6');
   });
@@ -140,7 +156,11 @@ test.describe('gallery of the shared controls', () => {
   test('the wrap reports the height of the lines it shows', async ({ page }) => {
     const g = new GalleryPage(page);
     await g.open();
-    const heights = await Promise.all([1, 2, 99].map((n) => page.getByTestId(`wrap-${n}`).evaluate((el) => el.getBoundingClientRect().height)));
+    const heights = await Promise.all(
+      [1, 2, 99].map((n) =>
+        page.getByTestId(`wrap-${n}`).evaluate((el) => el.getBoundingClientRect().height),
+      ),
+    );
     expect(heights[0]).toBeLessThan(heights[1]!);
     expect(heights[1]).toBeLessThan(heights[2]!);
     await expect(g.sample('wrap-1')).toContainText(`height ${heights[0]}`);
@@ -232,7 +252,13 @@ test.describe('date range picker', () => {
     const t0 = await page.evaluate(() => performance.now());
     await g.openPastRange();
     await page.waitForTimeout(500);
-    const tasks = await page.evaluate((from) => (window as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks.filter((t) => t.start >= from), t0);
+    const tasks = await page.evaluate(
+      (from) =>
+        (window as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks.filter(
+          (t) => t.start >= from,
+        ),
+      t0,
+    );
     const longest = Math.max(0, ...tasks.map((t) => t.duration));
     expect(longest, `long tasks while opening: ${JSON.stringify(tasks)}`).toBeLessThan(50);
   });

@@ -17,7 +17,9 @@ async function issuedToken(sandbox: Sandbox): Promise<string> {
 
 /** Waits until the branch, store and cashier boxes have been filled (that fetch runs on after home). */
 async function waitForDepartments(page: Page): Promise<void> {
-  await expect.poll(async () => (await boxKeys(page, 'cashier_infos')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await boxKeys(page, 'cashier_infos')).length, { timeout: 10_000 })
+    .toBeGreaterThan(0);
 }
 
 test.describe('sign-in', () => {
@@ -43,7 +45,10 @@ test.describe('sign-in', () => {
   ];
 
   for (const a of accounts) {
-    test(`${a.who} signs in, the device keeps the sign-in and its data, and a reload starts on the home screen`, async ({ page, sandbox }) => {
+    test(`${a.who} signs in, the device keeps the sign-in and its data, and a reload starts on the home screen`, async ({
+      page,
+      sandbox,
+    }) => {
       const login = new LoginPage(page);
       const home = new HomePage(page);
       await page.goto('/');
@@ -60,10 +65,14 @@ test.describe('sign-in', () => {
       expect(await boxKeys(page, 'branch_infos')).toHaveLength(a.branches);
       expect(await boxKeys(page, 'store_infos')).toHaveLength(a.stores);
       expect((await boxKeys(page, 'cashier_infos')).length).toBeGreaterThan(0);
-      expect(await boxValue(page, '_global', 'login_type')).toBe(a.method === 'MT_Login' ? 'manager' : 'employee');
+      expect(await boxValue(page, '_global', 'login_type')).toBe(
+        a.method === 'MT_Login' ? 'manager' : 'employee',
+      );
 
       const methods = (await sandbox.log()).map((e) => e.methodName);
-      expect(methods).toEqual(expect.arrayContaining([a.method, 'MT_GetUserData', 'MT_GetAllDepartment', 'MT_UpdateDeviceToken']));
+      expect(methods).toEqual(
+        expect.arrayContaining([a.method, 'MT_GetUserData', 'MT_GetAllDepartment', 'MT_UpdateDeviceToken']),
+      );
       expect(methods.indexOf(a.method)).toBeLessThan(methods.indexOf('MT_GetUserData'));
 
       await sandbox.clearLog();
@@ -98,7 +107,10 @@ test.describe('sign-in', () => {
     await expect(login.errorLine).toHaveText('Đăng nhập không thành công!');
   });
 
-  test('a lock-out shows the countdown, which ends and lets the user try again', async ({ page, sandbox }) => {
+  test('a lock-out shows the countdown, which ends and lets the user try again', async ({
+    page,
+    sandbox,
+  }) => {
     await page.clock.install();
     const login = new LoginPage(page);
     await page.goto('/');
@@ -120,14 +132,20 @@ test.describe('sign-in', () => {
     expect((await sandbox.log()).map((e) => e.methodName)).toContain('MT_Login');
   });
 
-  test('with the network down the sign-in shows the no-network message and sends nothing', async ({ page, context, sandbox }) => {
+  test('with the network down the sign-in shows the no-network message and sends nothing', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
     const login = new LoginPage(page);
     await page.goto('/');
     await login.waitShown();
     await sandbox.clearLog();
     await context.setOffline(true);
     await login.signInManager('0901234567', PASSWORD);
-    await expect(page.getByTestId('alert')).toContainText('Không có kết nối mạng. Vui lòng kiểm tra và thử lại');
+    await expect(page.getByTestId('alert')).toContainText(
+      'Không có kết nối mạng. Vui lòng kiểm tra và thử lại',
+    );
     await context.setOffline(false);
     expect((await sandbox.log()).map((e) => e.methodName)).not.toContain('MT_Login');
   });
@@ -138,7 +156,9 @@ test.describe('sign-in', () => {
     await login.waitShown();
     await page.route('**/v3/merchant-app/send-request', (route) => route.abort('connectionrefused'));
     await login.signInManager('0901234567', PASSWORD);
-    await expect(page.getByTestId('alert')).toContainText('Không có kết nối mạng. Vui lòng kiểm tra và thử lại');
+    await expect(page.getByTestId('alert')).toContainText(
+      'Không có kết nối mạng. Vui lòng kiểm tra và thử lại',
+    );
     await expect(login.errorLine).toHaveCount(0);
     void sandbox;
   });
@@ -158,7 +178,10 @@ test.describe('sign-in', () => {
 });
 
 test.describe('remembered sign-in', () => {
-  test('"remember me" restores the credentials on the next visit, and unchecking it forgets them', async ({ page, sandbox }) => {
+  test('"remember me" restores the credentials on the next visit, and unchecking it forgets them', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     const login = new LoginPage(page);
     const home = new HomePage(page);
@@ -190,7 +213,10 @@ test.describe('remembered sign-in', () => {
     expect(await boxValue(page, '_global', 'login_name')).toBeUndefined();
   });
 
-  test('after a reload the store still holds what was written, and no token or password is kept in clear', async ({ page, sandbox }) => {
+  test('after a reload the store still holds what was written, and no token or password is kept in clear', async ({
+    page,
+    sandbox,
+  }) => {
     const login = new LoginPage(page);
     const home = new HomePage(page);
     await page.goto('/');
@@ -205,7 +231,14 @@ test.describe('remembered sign-in', () => {
     const { stores, localStorage } = await dumpDeviceStore(page);
     const all = stores.map((s) => `${s.database}/${s.store}: ${s.text}`).join('\n') + localStorage;
     expect(stores.find((s) => s.database === 'kv._global')?.keys).toEqual(
-      expect.arrayContaining(['user_info', 'login_type', 'is_remember_login', 'login_phone', 'MerchantProfile', 'visibility']),
+      expect.arrayContaining([
+        'user_info',
+        'login_type',
+        'is_remember_login',
+        'login_phone',
+        'MerchantProfile',
+        'visibility',
+      ]),
     );
     expect(await boxKeys(page, 'store_infos')).toHaveLength(5);
     expect(all).toContain('0901234567');
@@ -219,15 +252,20 @@ test.describe('remembered sign-in', () => {
 });
 
 test.describe('forgot password', () => {
-  test('the link opens the tab\'s page in the web view', async ({ page, sandbox }) => {
+  test("the link opens the tab's page in the web view", async ({ page, sandbox }) => {
     void sandbox;
-    await page.route('https://merchant.vudizeze.vn/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>forgot</p>' }));
+    await page.route('https://merchant.vudizeze.vn/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>forgot</p>' }),
+    );
     const login = new LoginPage(page);
     await page.goto('/');
     await login.tab('employee').click();
     await login.forgot.click();
     await expect(page.getByTestId('webview')).toContainText('Quên mật khẩu?');
-    await expect(page.getByTestId('webview-frame')).toHaveAttribute('src', 'https://merchant.vudizeze.vn/forgot-password?emp=true');
+    await expect(page.getByTestId('webview-frame')).toHaveAttribute(
+      'src',
+      'https://merchant.vudizeze.vn/forgot-password?emp=true',
+    );
   });
 });
 

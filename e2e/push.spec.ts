@@ -17,14 +17,20 @@ const tap = (page: Page, data: Record<string, unknown>) =>
   page.evaluate((d) => (window as unknown as PushWindow).__kxPush.tap(d), data);
 
 test.describe('push messages', () => {
-  test('a message received in the foreground sets the unread flag, whatever it holds', async ({ page, sandbox }) => {
+  test('a message received in the foreground sets the unread flag, whatever it holds', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     await signIn(page);
     await page.evaluate(() => (window as unknown as PushWindow).__kxPush.foreground({}));
     await expect.poll(() => boxValue(page, '_global', 'has_notification_unread')).toBe(true);
   });
 
-  test('a tapped link message opens the web view with its title, only for an http(s) link', async ({ page, sandbox }) => {
+  test('a tapped link message opens the web view with its title, only for an http(s) link', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     await signIn(page);
     await tap(page, { notify_type: 4, link: 'javascript:alert(1)', title: 'Bad' });
@@ -55,11 +61,18 @@ test.describe('push messages', () => {
     await expect(page.getByTestId('home')).toBeVisible();
   });
 
-  test('a message that started the app opens its screen 2000 ms after start-up', async ({ page, sandbox }) => {
+  test('a message that started the app opens its screen 2000 ms after start-up', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     await signIn(page);
     await page.addInitScript((url) => {
-      (window as unknown as { __kxPushLaunch: unknown }).__kxPushLaunch = { notify_type: 4, link: url, title: 'Ưu đãi' };
+      (window as unknown as { __kxPushLaunch: unknown }).__kxPushLaunch = {
+        notify_type: 4,
+        link: url,
+        title: 'Ưu đãi',
+      };
     }, `${SANDBOX}/pages/promo-fee`);
     await page.reload();
     await expect(page.getByTestId('home')).toBeVisible();
@@ -68,10 +81,14 @@ test.describe('push messages', () => {
     expect(Date.now() - shownAt).toBeGreaterThan(1000);
   });
 
-  test('a tapped message of a type without a screen, or of another type, opens nothing', async ({ page, sandbox }) => {
+  test('a tapped message of a type without a screen, or of another type, opens nothing', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     await signIn(page);
-    for (const t of [0, 6, -1, 8]) await tap(page, { notify_type: t, link: `${SANDBOX}/pages/loyalty`, title: 'x' });
+    for (const t of [0, 6, -1, 8])
+      await tap(page, { notify_type: t, link: `${SANDBOX}/pages/loyalty`, title: 'x' });
     await tap(page, {});
     await page.waitForTimeout(300);
     await expect(page.getByTestId('webview')).toHaveCount(0);

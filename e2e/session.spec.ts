@@ -16,7 +16,9 @@ async function signedInManager(page: Page): Promise<HomePage> {
   await page.goto('/');
   await login.signInManager(PHONE, PASSWORD);
   await home.waitShown();
-  await expect.poll(async () => (await boxKeys(page, 'cashier_infos')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await boxKeys(page, 'cashier_infos')).length, { timeout: 10_000 })
+    .toBeGreaterThan(0);
   return home;
 }
 
@@ -25,7 +27,10 @@ async function bearer(sandbox: Sandbox): Promise<string> {
 }
 
 test.describe('the expired sign-in', () => {
-  test('twenty calls answered -2 at once show one alert, whose button leads to the login screen with the sign-in cleared and no backend call', async ({ page, sandbox }) => {
+  test('twenty calls answered -2 at once show one alert, whose button leads to the login screen with the sign-in cleared and no backend call', async ({
+    page,
+    sandbox,
+  }) => {
     const home = await signedInManager(page);
     await sandbox.faults({ returnCode: -2, delayMs: 1500, methods: ['MT_GetAllDepartment'], count: 20 });
     await sandbox.clearLog();
@@ -34,7 +39,9 @@ test.describe('the expired sign-in', () => {
     await expect(alert).toBeVisible({ timeout: 10_000 });
     await expect(alert).toContainText('Thông báo');
     // Every one of the twenty replies has arrived, and still one alert shows.
-    await expect.poll(async () => (await sandbox.log()).filter((e) => e.returnCode === -2).length, { timeout: 10_000 }).toBe(20);
+    await expect
+      .poll(async () => (await sandbox.log()).filter((e) => e.returnCode === -2).length, { timeout: 10_000 })
+      .toBe(20);
     await page.waitForTimeout(300);
     await expect(alert).toHaveCount(1);
     expect(await boxValue(page, '_global', 'user_info')).toBeDefined();
@@ -57,7 +64,10 @@ test.describe('the expired sign-in', () => {
 });
 
 test.describe('sign-out', () => {
-  test('withdraws the push token and signs out at the backend, both with the token, and only then clears the device', async ({ page, sandbox }) => {
+  test('withdraws the push token and signs out at the backend, both with the token, and only then clears the device', async ({
+    page,
+    sandbox,
+  }) => {
     const home = await signedInManager(page);
     const token = await bearer(sandbox);
     expect(token).toMatch(/^Bearer .+/);
@@ -90,7 +100,10 @@ test.describe('sign-out', () => {
 });
 
 test.describe('own password', () => {
-  test('a refused old password shows its message; a change signs out, and only the new password signs in', async ({ page, sandbox }) => {
+  test('a refused old password shows its message; a change signs out, and only the new password signs in', async ({
+    page,
+    sandbox,
+  }) => {
     const home = await signedInManager(page);
     await home.changePassword.click();
     const screen = new UpdatePasswordPage(page);
@@ -100,7 +113,9 @@ test.describe('own password', () => {
 
     await screen.change('Sai@12345', 'Moi@12345', 'Moi@1234');
     await expect(screen.fieldMessage('confirm')).toHaveText('Xác nhận mật khẩu mới chưa trùng khớp');
-    await expect(screen.fieldMessage('new')).toHaveText('Mật khẩu tối thiểu 9 kí tự, bao gồm: Hoa, thường, số và kí tự đặc biệt');
+    await expect(screen.fieldMessage('new')).toHaveText(
+      'Mật khẩu tối thiểu 9 kí tự, bao gồm: Hoa, thường, số và kí tự đặc biệt',
+    );
     await screen.confirm.fill('Moi@12345');
     await sandbox.clearLog();
     await screen.apply.click();
@@ -128,7 +143,7 @@ test.describe('own password', () => {
     await home.waitShown();
   });
 
-  test('a failure without the backend\'s verdict shows the failure toast', async ({ page, sandbox }) => {
+  test("a failure without the backend's verdict shows the failure toast", async ({ page, sandbox }) => {
     const home = await signedInManager(page);
     await home.changePassword.click();
     const screen = new UpdatePasswordPage(page);
@@ -141,7 +156,10 @@ test.describe('own password', () => {
 });
 
 test.describe('home screen', () => {
-  test('the back gesture does nothing on the home screen; the About screen shows the version', async ({ page, sandbox }) => {
+  test('the back gesture does nothing on the home screen; the About screen shows the version', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     const home = await signedInManager(page);
     await page.waitForTimeout(500);

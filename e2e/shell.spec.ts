@@ -1,10 +1,19 @@
 import { expect, test } from './support';
 
-const firstScreen = (page: import('@playwright/test').Page) => page.getByTestId('login-pending').or(page.getByTestId('login'));
+const firstScreen = (page: import('@playwright/test').Page) =>
+  page.getByTestId('login-pending').or(page.getByTestId('login'));
 
 test.describe('maintenance gate and connectivity strip', () => {
-  test('maintenance switched on covers the page at the first loop turn; off uncovers it at the next asking turn', async ({ page, sandbox }) => {
-    await sandbox.maintenance({ enable: 1, title: 'Hệ thống đang bảo trì', title_en: 'Under maintenance', description: 'Vui lòng quay lại sau.' });
+  test('maintenance switched on covers the page at the first loop turn; off uncovers it at the next asking turn', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.maintenance({
+      enable: 1,
+      title: 'Hệ thống đang bảo trì',
+      title_en: 'Under maintenance',
+      description: 'Vui lòng quay lại sau.',
+    });
     await page.clock.install();
     await page.goto('/');
     await expect(page.getByTestId('maintenance')).toBeVisible();
@@ -19,7 +28,10 @@ test.describe('maintenance gate and connectivity strip', () => {
     await expect(firstScreen(page)).toBeVisible();
   });
 
-  test('a maintenance stored by an earlier run shows from the first frame after a reload', async ({ page, sandbox }) => {
+  test('a maintenance stored by an earlier run shows from the first frame after a reload', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.maintenance({ enable: 1, title: 'Bảo trì' });
     await page.goto('/');
     await expect(page.getByTestId('maintenance')).toBeVisible();
@@ -29,7 +41,11 @@ test.describe('maintenance gate and connectivity strip', () => {
     await expect(page.getByTestId('maintenance')).toBeVisible();
   });
 
-  test('going offline shows the no-network strip and back online hides it', async ({ page, context, sandbox }) => {
+  test('going offline shows the no-network strip and back online hides it', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
     void sandbox;
     await page.goto('/');
     await expect(firstScreen(page)).toBeVisible();

@@ -1,7 +1,10 @@
 import { expect, installStoreFailure, test } from './support';
 
 test.describe('start-up', () => {
-  test('the splash covers the whole start-up sequence plus 200 ms, then the first screen shows', async ({ page, sandbox }) => {
+  test('the splash covers the whole start-up sequence plus 200 ms, then the first screen shows', async ({
+    page,
+    sandbox,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('login-pending').or(page.getByTestId('login'))).toBeVisible();
@@ -20,7 +23,9 @@ test.describe('start-up', () => {
     void sandbox;
   });
 
-  test('a failing start-up step shows the error over the splash, and the retry starts the app', async ({ page }) => {
+  test('a failing start-up step shows the error over the splash, and the retry starts the app', async ({
+    page,
+  }) => {
     await installStoreFailure(page);
     await page.goto('/');
     await expect(page.getByTestId('startup-failure')).toBeVisible();
@@ -41,7 +46,9 @@ test.describe('start-up', () => {
       }, 0);
     });
     await expect
-      .poll(async () => (await sandbox.crashes()).some((c) => c.body.includes('crash-probe-42')), { timeout: 15_000 })
+      .poll(async () => (await sandbox.crashes()).some((c) => c.body.includes('crash-probe-42')), {
+        timeout: 15_000,
+      })
       .toBe(true);
   });
 });

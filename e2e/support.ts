@@ -22,14 +22,23 @@ export class Sandbox {
   }
 
   async expire(token?: string): Promise<void> {
-    expect((await this.request.post(`${SANDBOX}/__control/expire`, { data: token ? { token } : {} })).ok()).toBe(true);
+    expect(
+      (await this.request.post(`${SANDBOX}/__control/expire`, { data: token ? { token } : {} })).ok(),
+    ).toBe(true);
   }
 
-  async maintenance(m: { enable: 0 | 1; title?: string; title_en?: string; description?: string }): Promise<void> {
+  async maintenance(m: {
+    enable: 0 | 1;
+    title?: string;
+    title_en?: string;
+    description?: string;
+  }): Promise<void> {
     expect((await this.request.post(`${SANDBOX}/__control/maintenance`, { data: m })).ok()).toBe(true);
   }
 
-  async log(): Promise<Array<{ methodName: string; params: Record<string, string>; authorization?: string; returnCode?: number }>> {
+  async log(): Promise<
+    Array<{ methodName: string; params: Record<string, string>; authorization?: string; returnCode?: number }>
+  > {
     return (await (await this.request.get(`${SANDBOX}/__control/log`)).json()) as never;
   }
 

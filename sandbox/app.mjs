@@ -25,13 +25,19 @@ function readBody(req) {
       // Past the limit the rest is read and dropped, so that the refusal can still be sent.
       if (size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
-    req.on('end', () => (size > MAX_BODY_BYTES ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks))));
+    req.on('end', () =>
+      size > MAX_BODY_BYTES ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks)),
+    );
     req.on('error', reject);
   });
 }
 
 function send(res, status, body, contentType = 'application/json; charset=utf-8') {
-  res.writeHead(status, { 'content-type': contentType, 'access-control-allow-origin': '*', 'cache-control': 'no-store' });
+  res.writeHead(status, {
+    'content-type': contentType,
+    'access-control-allow-origin': '*',
+    'cache-control': 'no-store',
+  });
   res.end(body);
 }
 
@@ -52,7 +58,8 @@ function originOf(req, fallbackPort) {
 export function createSandbox(options = {}) {
   const baseNow = options.now ?? null;
   const startedAt = Date.now();
-  const clock = options.clock ?? (baseNow === null ? () => Date.now() : () => baseNow + (Date.now() - startedAt));
+  const clock =
+    options.clock ?? (baseNow === null ? () => Date.now() : () => baseNow + (Date.now() - startedAt));
   const seed = options.seed ?? DEFAULT_SEED;
 
   const state = {
@@ -75,7 +82,8 @@ export function createSandbox(options = {}) {
    * has it, empty request and crash logs.
    */
   function reset(scenario = 'default', now) {
-    if (!Object.prototype.hasOwnProperty.call(SCENARIOS, scenario)) throw new Error(`unknown scenario ${scenario}`);
+    if (!Object.prototype.hasOwnProperty.call(SCENARIOS, scenario))
+      throw new Error(`unknown scenario ${scenario}`);
     const anchorNow = now ?? baseNow ?? clock();
     state.scenario = scenario;
     state.data = buildData({ scenario, now: anchorNow, seed });
@@ -101,7 +109,8 @@ export function createSandbox(options = {}) {
         res.writeHead(204, {
           'access-control-allow-origin': '*',
           'access-control-allow-methods': 'GET, POST, OPTIONS',
-          'access-control-allow-headers': req.headers['access-control-request-headers'] ?? 'accept, content-type, authorization',
+          'access-control-allow-headers':
+            req.headers['access-control-request-headers'] ?? 'accept, content-type, authorization',
           'access-control-max-age': '600',
         });
         res.end();
@@ -113,7 +122,11 @@ export function createSandbox(options = {}) {
         if (req.method !== 'POST') return sendJson(res, 405, { ok: false, error: 'use POST' });
         const bodyText = (await readBody(req)).toString('utf8');
         const auth = req.headers.authorization;
-        const reply = await dispatch(state, { bodyText, authorization: typeof auth === 'string' ? auth : undefined, origin: originOf(req, state.port) });
+        const reply = await dispatch(state, {
+          bodyText,
+          authorization: typeof auth === 'string' ? auth : undefined,
+          origin: originOf(req, state.port),
+        });
         return send(res, reply.status, reply.body);
       }
       if (path.startsWith('/__control/')) {
@@ -135,7 +148,8 @@ export function createSandbox(options = {}) {
       if (CRASH_PATH.test(path) && req.method === 'POST') {
         const body = (await readBody(req)).toString('utf8');
         state.crashes.push({ time: clock(), path, body });
-        if (state.crashes.length > MAX_CRASH_ENTRIES) state.crashes.splice(0, state.crashes.length - MAX_CRASH_ENTRIES);
+        if (state.crashes.length > MAX_CRASH_ENTRIES)
+          state.crashes.splice(0, state.crashes.length - MAX_CRASH_ENTRIES);
         return sendJson(res, 200, {});
       }
       if (path.startsWith('/pages/') && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -145,7 +159,8 @@ export function createSandbox(options = {}) {
       return sendJson(res, 404, { ok: false, error: `nothing at ${req.method} ${path}` });
     } catch (error) {
       if (res.headersSent) return res.end();
-      if (error instanceof BodyTooLarge) return sendJson(res, 413, { ok: false, error: 'the body is too large' });
+      if (error instanceof BodyTooLarge)
+        return sendJson(res, 413, { ok: false, error: 'the body is too large' });
       console.error('sandbox: request failed', error);
       return sendJson(res, 500, { ok: false, error: 'internal error' });
     }

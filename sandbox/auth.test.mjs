@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_SIGN_INS, EMPLOYEE_RIGHTS, LOCKOUT_SECONDS, MANAGER_RIGHTS, MAX_SIGN_IN_ATTEMPTS } from './seed.mjs';
+import {
+  DEMO_PASSWORD,
+  DEMO_SIGN_INS,
+  EMPLOYEE_RIGHTS,
+  LOCKOUT_SECONDS,
+  MANAGER_RIGHTS,
+  MAX_SIGN_IN_ATTEMPTS,
+} from './seed.mjs';
 import { TEST_NOW, startSandbox } from './test_client.mjs';
 
 let t;
@@ -35,13 +42,21 @@ describe('sign-in', () => {
   });
 
   it('takes the phone number also in its 84 form', async () => {
-    const r = await t.call('MT_Login', { phone_number: `84${DEMO_SIGN_INS.managerPhone.slice(1)}`, password: DEMO_PASSWORD });
+    const r = await t.call('MT_Login', {
+      phone_number: `84${DEMO_SIGN_INS.managerPhone.slice(1)}`,
+      password: DEMO_PASSWORD,
+    });
     expect(r.payload.return_code).toBe(1);
   });
 
   it('signs the employee in by user name, whatever its case', async () => {
     const { payload } = await staffLogin(DEMO_SIGN_INS.employeeUsername.toUpperCase(), DEMO_PASSWORD);
-    expect(payload).toMatchObject({ return_code: 1, token: expect.any(String), username: DEMO_SIGN_INS.employeeUsername, login_type: 'employee' });
+    expect(payload).toMatchObject({
+      return_code: 1,
+      token: expect.any(String),
+      username: DEMO_SIGN_INS.employeeUsername,
+      login_type: 'employee',
+    });
   });
 
   it('counts refused passwords down and then locks the account out', async () => {
@@ -53,10 +68,17 @@ describe('sign-in', () => {
       [2, 2],
       [2, 1],
     ]);
-    expect(answers.at(-1)).toMatchObject({ return_code: 3, remain_times: 0, waiting_time_sec: LOCKOUT_SECONDS });
+    expect(answers.at(-1)).toMatchObject({
+      return_code: 3,
+      remain_times: 0,
+      waiting_time_sec: LOCKOUT_SECONDS,
+    });
     // While locked out even the right password is refused, with the seconds left.
     clockMs += 100_500;
-    expect((await managerLogin(DEMO_PASSWORD)).payload).toMatchObject({ return_code: 3, waiting_time_sec: LOCKOUT_SECONDS - 100 });
+    expect((await managerLogin(DEMO_PASSWORD)).payload).toMatchObject({
+      return_code: 3,
+      waiting_time_sec: LOCKOUT_SECONDS - 100,
+    });
     clockMs += LOCKOUT_SECONDS * 1000;
     expect((await managerLogin(DEMO_PASSWORD)).payload.return_code).toBe(1);
   });
@@ -68,18 +90,44 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['manager', 'MT_Login', { phone_number: DEMO_SIGN_INS.refusedPhone }, { return_code: 2, remain_times: 2 }],
-    ['manager', 'MT_Login', { phone_number: DEMO_SIGN_INS.lockedOutPhone }, { return_code: 3, remain_times: 0, waiting_time_sec: 90 }],
-    ['employee', 'MT_Staff_Login', { user_name: DEMO_SIGN_INS.refusedUsername }, { return_code: 2, remain_times: 2 }],
-    ['employee', 'MT_Staff_Login', { user_name: DEMO_SIGN_INS.lockedOutUsername }, { return_code: 3, remain_times: 0, waiting_time_sec: 90 }],
+    [
+      'manager',
+      'MT_Login',
+      { phone_number: DEMO_SIGN_INS.refusedPhone },
+      { return_code: 2, remain_times: 2 },
+    ],
+    [
+      'manager',
+      'MT_Login',
+      { phone_number: DEMO_SIGN_INS.lockedOutPhone },
+      { return_code: 3, remain_times: 0, waiting_time_sec: 90 },
+    ],
+    [
+      'employee',
+      'MT_Staff_Login',
+      { user_name: DEMO_SIGN_INS.refusedUsername },
+      { return_code: 2, remain_times: 2 },
+    ],
+    [
+      'employee',
+      'MT_Staff_Login',
+      { user_name: DEMO_SIGN_INS.lockedOutUsername },
+      { return_code: 3, remain_times: 0, waiting_time_sec: 90 },
+    ],
   ])('has a fixed %s sign-in (%s %j) that always answers the same', async (_, method, params, expected) => {
-    for (let i = 0; i < 2; i++) expect((await t.call(method, { ...params, password: DEMO_PASSWORD })).payload).toMatchObject(expected);
+    for (let i = 0; i < 2; i++)
+      expect((await t.call(method, { ...params, password: DEMO_PASSWORD })).payload).toMatchObject(expected);
   });
 
   it.each([
     ['an unknown phone number', 'MT_Login', { phone_number: '0999999999', password: DEMO_PASSWORD }, 2],
     ['an unknown user name', 'MT_Staff_Login', { user_name: 'khong.ton.tai', password: DEMO_PASSWORD }, 2],
-    ['a staff account the manager locked', 'MT_Staff_Login', { user_name: DEMO_SIGN_INS.deactivatedUsername, password: DEMO_PASSWORD }, 9],
+    [
+      'a staff account the manager locked',
+      'MT_Staff_Login',
+      { user_name: DEMO_SIGN_INS.deactivatedUsername, password: DEMO_PASSWORD },
+      9,
+    ],
   ])('refuses %s without attempts or lock-out', async (_, method, params, code) => {
     const { payload } = await t.call(method, params);
     expect(payload.return_code).toBe(code);
@@ -97,7 +145,12 @@ describe('MT_GetUserData', () => {
     expect(data.app_list).toEqual(data.app_info_list);
     expect(data.app_info_list[0]).toEqual({ id: '2001', name: expect.any(String) });
     expect(data.visibility).toEqual({ trans_log_bc: true });
-    expect(data.merchant_profile).toMatchObject({ merchant_short_name: 'Sương Sớm Coffee', bank_account: [{ number: expect.any(String), bank_name: expect.any(String), branch_name: expect.any(String) }] });
+    expect(data.merchant_profile).toMatchObject({
+      merchant_short_name: 'Sương Sớm Coffee',
+      bank_account: [
+        { number: expect.any(String), bank_name: expect.any(String), branch_name: expect.any(String) },
+      ],
+    });
   });
 
   it('gives the employee its subset of rights and its own applications', async () => {
@@ -149,7 +202,10 @@ describe('rights', () => {
   it.each([
     ['MT_ListPayout', {}],
     ['MT_ListUsers', {}],
-    ['MT_RefundTrans', { trans_id: 'x', amount: '1000', refund_api_type: 'RTA_FULL', refund_desc: '', refund_reason: '' }],
+    [
+      'MT_RefundTrans',
+      { trans_id: 'x', amount: '1000', refund_api_type: 'RTA_FULL', refund_desc: '', refund_reason: '' },
+    ],
   ])('refuses %s to the employee with return code 5', async (method, params) => {
     expect((await t.call(method, params, await t.signIn('employee'))).payload.return_code).toBe(5);
   });

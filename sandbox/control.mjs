@@ -15,13 +15,27 @@ const bad = (error) => ({ status: 400, json: { ok: false, error } });
  */
 export function readFault(body) {
   if (!isObject(body)) return { error: 'the body must be a JSON object' };
-  const fault = { delayMs: undefined, status: undefined, malformed: false, returnCode: undefined, methods: null, remaining: null };
+  const fault = {
+    delayMs: undefined,
+    status: undefined,
+    malformed: false,
+    returnCode: undefined,
+    methods: null,
+    remaining: null,
+  };
   if (body.delayMs !== undefined) {
-    if (!isInt(body.delayMs) || body.delayMs < 0 || body.delayMs > 300000) return { error: 'delayMs must be a whole number of milliseconds from 0 to 300000' };
+    if (!isInt(body.delayMs) || body.delayMs < 0 || body.delayMs > 300000)
+      return { error: 'delayMs must be a whole number of milliseconds from 0 to 300000' };
     fault.delayMs = body.delayMs;
   }
   if (body.status !== undefined) {
-    if (!isInt(body.status) || body.status < 200 || body.status > 599 || body.status === 204 || body.status === 304) {
+    if (
+      !isInt(body.status) ||
+      body.status < 200 ||
+      body.status > 599 ||
+      body.status === 204 ||
+      body.status === 304
+    ) {
       return { error: 'status must be an HTTP status from 200 to 599 that carries a body' };
     }
     fault.status = body.status;
@@ -35,16 +49,26 @@ export function readFault(body) {
     fault.returnCode = body.returnCode;
   }
   if (body.methods !== undefined) {
-    if (!Array.isArray(body.methods) || body.methods.length === 0 || !body.methods.every((m) => typeof m === 'string')) {
+    if (
+      !Array.isArray(body.methods) ||
+      body.methods.length === 0 ||
+      !body.methods.every((m) => typeof m === 'string')
+    ) {
       return { error: 'methods must be a non-empty list of method names' };
     }
     fault.methods = [...body.methods];
   }
   if (body.count !== undefined) {
-    if (!isInt(body.count) || body.count < 1) return { error: 'count must be a whole number of requests, at least 1' };
+    if (!isInt(body.count) || body.count < 1)
+      return { error: 'count must be a whole number of requests, at least 1' };
     fault.remaining = body.count;
   }
-  if (fault.delayMs === undefined && fault.status === undefined && !fault.malformed && fault.returnCode === undefined) {
+  if (
+    fault.delayMs === undefined &&
+    fault.status === undefined &&
+    !fault.malformed &&
+    fault.returnCode === undefined
+  ) {
     return { error: 'a fault needs delayMs, status, malformed or returnCode' };
   }
   return { fault };
@@ -74,12 +98,22 @@ export function handleControl(sandbox, method, path, body) {
     case 'GET /__control/health':
       return { status: 200, json: { ok: true } };
     case 'GET /__control/scenarios':
-      return { status: 200, json: Object.entries(SCENARIOS).map(([name, s]) => ({ name, summary: s.summary })) };
+      return {
+        status: 200,
+        json: Object.entries(SCENARIOS).map(([name, s]) => ({ name, summary: s.summary })),
+      };
     case 'POST /__control/reset': {
       if (!isObject(body)) return bad('the body must be a JSON object');
       const scenario = body.scenario ?? 'default';
       if (typeof scenario !== 'string' || !Object.prototype.hasOwnProperty.call(SCENARIOS, scenario)) {
-        return { status: 400, json: { ok: false, error: `unknown scenario ${String(scenario)}`, scenarios: Object.keys(SCENARIOS) } };
+        return {
+          status: 400,
+          json: {
+            ok: false,
+            error: `unknown scenario ${String(scenario)}`,
+            scenarios: Object.keys(SCENARIOS),
+          },
+        };
       }
       if (body.now !== undefined && !isInt(body.now)) return bad('now must be epoch milliseconds');
       sandbox.reset(scenario, body.now);
@@ -100,7 +134,8 @@ export function handleControl(sandbox, method, path, body) {
       if (!isObject(body)) return bad('the body must be a JSON object');
       if (body.token !== undefined && typeof body.token !== 'string') return bad('token must be a text');
       const expired = expireTokens(state, body.token);
-      if (body.token !== undefined && expired === 0) return { status: 404, json: { ok: false, error: 'unknown token' } };
+      if (body.token !== undefined && expired === 0)
+        return { status: 404, json: { ok: false, error: 'unknown token' } };
       return { status: 200, json: { ok: true, expired } };
     }
     case 'POST /__control/maintenance': {

@@ -20,7 +20,9 @@ const on = (sec, from, to) => sec >= secOf(from) && sec <= secOf(to, true);
 
 function expectedSummary(from, to, keep = () => true) {
   const payments = data.payments.filter((p) => on(p.create_time, from, to) && keep(p));
-  const refunds = data.refunds.filter((r) => on(r.refund_begin_time, from, to) && r.refund_status === 2 && keep(r));
+  const refunds = data.refunds.filter(
+    (r) => on(r.refund_begin_time, from, to) && r.refund_status === 2 && keep(r),
+  );
   const ok = payments.filter((p) => p.trans_status === 2);
   return {
     amount: ok.reduce((s, p) => s + p.amount, 0),
@@ -33,7 +35,11 @@ function expectedSummary(from, to, keep = () => true) {
 
 describe('MT_Transaction_Dashboard', () => {
   it('sums today from the payments and successful refunds', async () => {
-    const reply = await t.ok('MT_Transaction_Dashboard', { from_date: TODAY, to_date: TODAY, app_id_list: '2001,2002,2003' }, manager);
+    const reply = await t.ok(
+      'MT_Transaction_Dashboard',
+      { from_date: TODAY, to_date: TODAY, app_id_list: '2001,2002,2003' },
+      manager,
+    );
     const expected = expectedSummary(TODAY, TODAY);
     expect(reply).toEqual({ return_code: 1, ...expected });
     expect(expected.success).toBeGreaterThan(0);
@@ -45,25 +51,48 @@ describe('MT_Transaction_Dashboard', () => {
     ['an empty list, meaning all of them', '', () => true],
     ['an unknown application only', '9999', () => false],
   ])('sums %s', async (_, list, keep) => {
-    const reply = await t.ok('MT_Transaction_Dashboard', { from_date: '01-06-2024', to_date: TODAY, app_id_list: list }, manager);
+    const reply = await t.ok(
+      'MT_Transaction_Dashboard',
+      { from_date: '01-06-2024', to_date: TODAY, app_id_list: list },
+      manager,
+    );
     expect(reply).toMatchObject(expectedSummary('01-06-2024', TODAY, keep));
   });
 
   it('sums only the employee’s stores and applications', async () => {
-    const mine = (r) => ['CN01_CH01', 'CN01_CH02'].includes(r.store_id) && ['2001', '2002'].includes(r.app_id);
-    const reply = await t.ok('MT_Transaction_Dashboard', { from_date: '01-06-2024', to_date: TODAY, app_id_list: '' }, employee);
+    const mine = (r) =>
+      ['CN01_CH01', 'CN01_CH02'].includes(r.store_id) && ['2001', '2002'].includes(r.app_id);
+    const reply = await t.ok(
+      'MT_Transaction_Dashboard',
+      { from_date: '01-06-2024', to_date: TODAY, app_id_list: '' },
+      employee,
+    );
     expect(reply).toMatchObject(expectedSummary('01-06-2024', TODAY, mine));
   });
 
   it('refuses a request without dates', async () => {
-    expect((await t.call('MT_Transaction_Dashboard', { app_id_list: '' }, manager)).payload.return_code).toBe(4);
+    expect((await t.call('MT_Transaction_Dashboard', { app_id_list: '' }, manager)).payload.return_code).toBe(
+      4,
+    );
   });
 });
 
 describe('MT_Transaction_Statistic', () => {
   it('gives one point per day of the period, in order, adding up to the summary', async () => {
-    const reply = await t.ok('MT_Transaction_Statistic', { from_date: '08-06-2024', to_date: TODAY, app_id_list: '2001,2002,2003' }, manager);
-    expect(reply.statistic_list.map((p) => p.date)).toEqual(['08-06-2024', '09-06-2024', '10-06-2024', '11-06-2024', '12-06-2024', '13-06-2024', TODAY]);
+    const reply = await t.ok(
+      'MT_Transaction_Statistic',
+      { from_date: '08-06-2024', to_date: TODAY, app_id_list: '2001,2002,2003' },
+      manager,
+    );
+    expect(reply.statistic_list.map((p) => p.date)).toEqual([
+      '08-06-2024',
+      '09-06-2024',
+      '10-06-2024',
+      '11-06-2024',
+      '12-06-2024',
+      '13-06-2024',
+      TODAY,
+    ]);
     const summary = expectedSummary('08-06-2024', TODAY);
     expect(reply).toMatchObject(summary);
     expect(reply.statistic_list.reduce((s, p) => s + p.amount, 0)).toBe(summary.amount);
@@ -73,12 +102,32 @@ describe('MT_Transaction_Statistic', () => {
   });
 
   it('answers zero points for days before the data begins', async () => {
-    const reply = await t.ok('MT_Transaction_Statistic', { from_date: '01-01-2016', to_date: '03-01-2016', app_id_list: '' }, manager);
-    expect(reply.statistic_list).toEqual(['01-01-2016', '02-01-2016', '03-01-2016'].map((date) => ({ date, amount: 0, transactions: 0, failure: 0, total_transactions: 0 })));
+    const reply = await t.ok(
+      'MT_Transaction_Statistic',
+      { from_date: '01-01-2016', to_date: '03-01-2016', app_id_list: '' },
+      manager,
+    );
+    expect(reply.statistic_list).toEqual(
+      ['01-01-2016', '02-01-2016', '03-01-2016'].map((date) => ({
+        date,
+        amount: 0,
+        transactions: 0,
+        failure: 0,
+        total_transactions: 0,
+      })),
+    );
   });
 
   it('refuses a period longer than about ten years', async () => {
-    expect((await t.call('MT_Transaction_Statistic', { from_date: '01-01-2010', to_date: TODAY, app_id_list: '' }, manager)).payload.return_code).toBe(4);
+    expect(
+      (
+        await t.call(
+          'MT_Transaction_Statistic',
+          { from_date: '01-01-2010', to_date: TODAY, app_id_list: '' },
+          manager,
+        )
+      ).payload.return_code,
+    ).toBe(4);
   });
 });
 
@@ -100,8 +149,18 @@ describe('MT_GetAllDepartment', () => {
     expect(reply.stores).toHaveLength(5);
     expect(reply.cashiers).toHaveLength(8);
     expect(reply.branches[0]).toEqual({ id: 'CN01', name: expect.any(String), address: expect.any(String) });
-    expect(reply.stores[0]).toEqual({ id: 'CN01_CH01', name: expect.any(String), branch_id: 'CN01', address: expect.any(String) });
-    expect(reply.cashiers[0]).toEqual({ id: 'CN01_CH01_QT01', name: expect.any(String), store_id: 'CN01_CH01', default_app: '2001' });
+    expect(reply.stores[0]).toEqual({
+      id: 'CN01_CH01',
+      name: expect.any(String),
+      branch_id: 'CN01',
+      address: expect.any(String),
+    });
+    expect(reply.cashiers[0]).toEqual({
+      id: 'CN01_CH01_QT01',
+      name: expect.any(String),
+      store_id: 'CN01_CH01',
+      default_app: '2001',
+    });
     // Cashier ids begin with their store's id, which begins with its branch's id.
     for (const c of reply.cashiers) {
       const [branch, store] = c.id.split('_');
@@ -109,7 +168,9 @@ describe('MT_GetAllDepartment', () => {
       expect(reply.stores.find((s) => s.id === c.store_id).branch_id).toBe(branch);
     }
     expect(reply.cashiers.some((c) => c.default_app === '')).toBe(true);
-    expect(reply.stores.filter((s) => !reply.cashiers.some((c) => c.store_id === s.id)).map((s) => s.id)).toEqual(['CN01_CH03']);
+    expect(
+      reply.stores.filter((s) => !reply.cashiers.some((c) => c.store_id === s.id)).map((s) => s.id),
+    ).toEqual(['CN01_CH03']);
   });
 
   it('answers the employee only its stores, their branch and their cashiers', async () => {
@@ -136,7 +197,11 @@ describe('MT_QRInfo', () => {
 
   it('answers a payment address for any other application', async () => {
     const reply = await t.ok('MT_QRInfo', { app_id: '2002', cashier_id: 'CN02_CH02_QT01' }, manager);
-    expect(reply).toEqual({ return_code: 1, qr_info: expect.stringMatching(/^https:\/\/.*cashier_id=CN02_CH02_QT01/), is_vietqr: false });
+    expect(reply).toEqual({
+      return_code: 1,
+      qr_info: expect.stringMatching(/^https:\/\/.*cashier_id=CN02_CH02_QT01/),
+      is_vietqr: false,
+    });
   });
 
   it.each([
@@ -144,7 +209,9 @@ describe('MT_QRInfo', () => {
     ['an unknown application', 'manager', { app_id: '9999', cashier_id: 'CN01_CH01_QT01' }],
     ['a cashier outside the employee’s stores', 'employee', { app_id: '2001', cashier_id: 'CN02_CH01_QT01' }],
   ])('refuses %s with return code 6', async (_, who, params) => {
-    expect((await t.call('MT_QRInfo', params, who === 'manager' ? manager : employee)).payload.return_code).toBe(6);
+    expect(
+      (await t.call('MT_QRInfo', params, who === 'manager' ? manager : employee)).payload.return_code,
+    ).toBe(6);
   });
 });
 
@@ -152,13 +219,38 @@ describe('the employee’s scope', () => {
   it('lists only payments of its stores and applications, and finds no other payment by id', async () => {
     const reply = await t.ok(
       'MT_ListTransLogsDepartment',
-      { show_summary: '1', page_index: '1', page_size: '500', trans_log_type: '3', from_date: '01-06-2024', to_date: TODAY, trans_status: '3', kp_system: '3' },
+      {
+        show_summary: '1',
+        page_index: '1',
+        page_size: '500',
+        trans_log_type: '3',
+        from_date: '01-06-2024',
+        to_date: TODAY,
+        trans_status: '3',
+        kp_system: '3',
+      },
       employee,
     );
     expect(reply.data.length).toBeGreaterThan(0);
-    expect(reply.data.every((p) => ['CN01_CH01', 'CN01_CH02'].includes(p.store_id) && ['2001', '2002'].includes(p.app_id))).toBe(true);
+    expect(
+      reply.data.every(
+        (p) => ['CN01_CH01', 'CN01_CH02'].includes(p.store_id) && ['2001', '2002'].includes(p.app_id),
+      ),
+    ).toBe(true);
     const other = data.payments.find((p) => p.store_id === 'CN02_CH01');
-    const search = await t.ok('MT_ListTransLogsDepartment', { trans_log_type: '1', trans_status: '3', kp_system: '3', show_summary: '0', page_index: '1', page_size: '1', trans_id: other.trans_id }, employee);
+    const search = await t.ok(
+      'MT_ListTransLogsDepartment',
+      {
+        trans_log_type: '1',
+        trans_status: '3',
+        kp_system: '3',
+        show_summary: '0',
+        page_index: '1',
+        page_size: '1',
+        trans_id: other.trans_id,
+      },
+      employee,
+    );
     expect(search.data).toEqual([]);
   });
 });

@@ -16,7 +16,12 @@ export function maskParams(params) {
   /** @type {Record<string, string>} */
   const out = {};
   for (const key of Object.keys(params)) {
-    Object.defineProperty(out, key, { value: SECRET_PARAM.test(key) ? '***' : params[key], enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(out, key, {
+      value: SECRET_PARAM.test(key) ? '***' : params[key],
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return out;
 }
@@ -35,7 +40,8 @@ function readEnvelope(bodyText) {
   } catch {
     return { methodName: '', params, error: 'the body is not JSON' };
   }
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return { methodName: '', params, error: 'the body is not a JSON object' };
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    return { methodName: '', params, error: 'the body is not a JSON object' };
   const methodName = typeof body.methodName === 'string' ? body.methodName : '';
   const raw = body.params;
   if (raw !== undefined && raw !== null && (typeof raw !== 'object' || Array.isArray(raw))) {
@@ -43,7 +49,12 @@ function readEnvelope(bodyText) {
   }
   for (const key of Object.keys(raw ?? {})) {
     const v = raw[key];
-    params[key] = typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
+    params[key] =
+      typeof v === 'string'
+        ? v
+        : typeof v === 'number' || typeof v === 'boolean'
+          ? String(v)
+          : JSON.stringify(v);
   }
   return { methodName, params };
 }
@@ -74,9 +85,17 @@ function runMethod(state, envelope, authorization, origin) {
   if (!def) return refuse(RC.failure, `unknown method ${envelope.methodName}`);
   const session = resolveSession(state, authorization);
   if (!def.public && !session) return refuse(RC.expired, 'the sign-in has expired');
-  if (def.right && !session?.rights.has(def.right)) return refuse(RC.notPermitted, `the right ${def.right} is needed`);
+  if (def.right && !session?.rights.has(def.right))
+    return refuse(RC.notPermitted, `the right ${def.right} is needed`);
   const nowMs = state.clock();
-  return def.handler({ params: envelope.params, state, session, nowMs, nowSec: Math.floor(nowMs / 1000), origin });
+  return def.handler({
+    params: envelope.params,
+    state,
+    session,
+    nowMs,
+    nowSec: Math.floor(nowMs / 1000),
+    origin,
+  });
 }
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

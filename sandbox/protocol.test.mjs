@@ -13,7 +13,11 @@ beforeEach(async () => {
 });
 
 async function post(path, body, headers = {}) {
-  return fetch(`${t.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body });
+  return fetch(`${t.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body,
+  });
 }
 
 describe('envelope', () => {
@@ -34,7 +38,9 @@ describe('envelope', () => {
     ['no method name', { params: {} }],
   ])('answers return code 0 to %s', async (_, envelope) => {
     const token = await t.signIn();
-    const res = await post('/v3/merchant-app/send-request', JSON.stringify(envelope), { authorization: `Bearer ${token}` });
+    const res = await post('/v3/merchant-app/send-request', JSON.stringify(envelope), {
+      authorization: `Bearer ${token}`,
+    });
     expect(res.status).toBe(200);
     expect(JSON.parse((await res.json()).response).return_code).toBe(0);
   });
@@ -51,7 +57,10 @@ describe('envelope', () => {
 
   it('takes numbers and flags among the params as their text', async () => {
     const token = await t.signIn();
-    const body = JSON.stringify({ methodName: 'MT_ListNotifications', params: { page_index: 2, page_size: 5 } });
+    const body = JSON.stringify({
+      methodName: 'MT_ListNotifications',
+      params: { page_index: 2, page_size: 5 },
+    });
     const res = await post('/v3/merchant-app/send-request', body, { authorization: `Bearer ${token}` });
     expect(JSON.parse((await res.json()).response).page_info).toMatchObject({ page_number: 2, page_size: 5 });
   });
@@ -66,7 +75,11 @@ describe('CORS', () => {
   it('answers a preflight with 204 and the requested headers allowed', async () => {
     const res = await fetch(`${t.url}/v3/merchant-app/send-request`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:18173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin: 'http://127.0.0.1:18173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
@@ -91,7 +104,11 @@ describe('tokens', () => {
     ['a token that was never issued', 'Bearer not-a-token'],
     ['a header without the Bearer scheme', 'Token abc'],
   ])('answers -2 with %s', async (_, header) => {
-    const res = await post('/v3/merchant-app/send-request', JSON.stringify({ methodName: 'MT_GetUserData', params: {} }), header ? { authorization: header } : {});
+    const res = await post(
+      '/v3/merchant-app/send-request',
+      JSON.stringify({ methodName: 'MT_GetUserData', params: {} }),
+      header ? { authorization: header } : {},
+    );
     expect(JSON.parse((await res.json()).response).return_code).toBe(-2);
   });
 
@@ -114,7 +131,8 @@ describe('tokens', () => {
   it('expires every issued token when none is named', async () => {
     const tokens = [await t.signIn(), await t.signIn('employee')];
     expect((await t.control('POST', '/__control/expire', {})).json).toEqual({ ok: true, expired: 2 });
-    for (const token of tokens) expect((await t.call('MT_ListNotifications', {}, token)).payload.return_code).toBe(-2);
+    for (const token of tokens)
+      expect((await t.call('MT_ListNotifications', {}, token)).payload.return_code).toBe(-2);
   });
 
   it('answers 404 when the token to expire is unknown', async () => {
@@ -141,7 +159,13 @@ describe('request log', () => {
       ['MT_ChangePassword', 2],
       ['MT_NoSuchThing', 0],
     ]);
-    expect(log[0]).toEqual({ time: expect.any(Number), methodName: 'MT_Login', params: { phone_number: DEMO_SIGN_INS.managerPhone, password: '***' }, authorization: '', returnCode: 1 });
+    expect(log[0]).toEqual({
+      time: expect.any(Number),
+      methodName: 'MT_Login',
+      params: { phone_number: DEMO_SIGN_INS.managerPhone, password: '***' },
+      authorization: '',
+      returnCode: 1,
+    });
     expect(log[2].params).toEqual({ old_password: '***', new_password: '***' });
     expect(log[2].authorization).toBe(`Bearer ${token}`);
     expect(JSON.stringify(log)).not.toContain(DEMO_PASSWORD);
@@ -157,19 +181,38 @@ describe('request log', () => {
 describe('crash reports', () => {
   it('records any envelope body posted to /api/<project>/envelope/', async () => {
     const body = '{"event_id":"abc"}\n{"type":"event"}\n{"message":"boom"}';
-    const res = await fetch(`${t.url}/api/7/envelope/?sentry_key=k&sentry_version=7`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body });
+    const res = await fetch(`${t.url}/api/7/envelope/?sentry_key=k&sentry_version=7`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body,
+    });
     expect(res.status).toBe(200);
-    expect((await t.control('GET', '/__control/crashes')).json).toEqual([{ time: expect.any(Number), path: '/api/7/envelope/', body }]);
+    expect((await t.control('GET', '/__control/crashes')).json).toEqual([
+      { time: expect.any(Number), path: '/api/7/envelope/', body },
+    ]);
   });
 });
 
 describe('maintenance', () => {
   it('is switched on and off, with texts, and reported by MT_GetAppData', async () => {
-    const on = await t.control('POST', '/__control/maintenance', { enable: 1, title: 'Bảo trì', title_en: 'Maintenance', description: 'Quay lại sau' });
+    const on = await t.control('POST', '/__control/maintenance', {
+      enable: 1,
+      title: 'Bảo trì',
+      title_en: 'Maintenance',
+      description: 'Quay lại sau',
+    });
     expect(on.json.ok).toBe(true);
-    expect((await t.call('MT_GetAppData')).payload.maintenance_info).toEqual({ enable: 1, title: 'Bảo trì', title_en: 'Maintenance', description: 'Quay lại sau' });
+    expect((await t.call('MT_GetAppData')).payload.maintenance_info).toEqual({
+      enable: 1,
+      title: 'Bảo trì',
+      title_en: 'Maintenance',
+      description: 'Quay lại sau',
+    });
     await t.control('POST', '/__control/maintenance', { enable: 0 });
-    expect((await t.call('MT_GetAppData')).payload.maintenance_info).toMatchObject({ enable: 0, title: 'Bảo trì' });
+    expect((await t.call('MT_GetAppData')).payload.maintenance_info).toMatchObject({
+      enable: 0,
+      title: 'Bảo trì',
+    });
   });
 
   it('refuses an enable other than 1 or 0', async () => {
@@ -190,21 +233,31 @@ describe('reset', () => {
     await t.control('POST', '/__control/maintenance', { enable: 1 });
     await post('/api/1/envelope/', 'crash');
 
-    expect((await t.control('POST', '/__control/reset', { scenario: 'default' })).json).toEqual({ ok: true, scenario: 'default' });
+    expect((await t.control('POST', '/__control/reset', { scenario: 'default' })).json).toEqual({
+      ok: true,
+      scenario: 'default',
+    });
 
     expect((await t.call('MT_GetUserData', {}, token)).payload.return_code).toBe(-2);
     expect((await t.control('GET', '/__control/faults')).json).toEqual([]);
     expect((await t.call('MT_GetAppData')).payload.maintenance_info.enable).toBe(0);
     expect((await t.control('GET', '/__control/crashes')).json).toEqual([]);
-    expect((await t.control('GET', '/__control/log')).json.map((e) => e.methodName)).toEqual(['MT_GetUserData', 'MT_GetAppData']);
+    expect((await t.control('GET', '/__control/log')).json.map((e) => e.methodName)).toEqual([
+      'MT_GetUserData',
+      'MT_GetAppData',
+    ]);
     const fresh = await t.signIn();
-    expect((await t.ok('MT_ListNotifications', { page_index: '1', page_size: '20' }, fresh)).total_unread).toBe(15);
+    expect(
+      (await t.ok('MT_ListNotifications', { page_index: '1', page_size: '20' }, fresh)).total_unread,
+    ).toBe(15);
   });
 
   it('refuses an unknown scenario and lists the known ones', async () => {
     const res = await t.control('POST', '/__control/reset', { scenario: 'nope' });
     expect(res.status).toBe(400);
-    expect(res.json.scenarios).toEqual(expect.arrayContaining(['default', 'empty', 'maintenance', 'single_app', 'hostile']));
+    expect(res.json.scenarios).toEqual(
+      expect.arrayContaining(['default', 'empty', 'maintenance', 'single_app', 'hostile']),
+    );
   });
 
   it('answers the health check, also to HEAD', async () => {

@@ -27,7 +27,6 @@ export function refundOfPayment(payment) {
   };
 }
 
-
 export const DEFAULT_SEED = 'suong-som-demo';
 
 /** Access-right codes of the backend. */
@@ -109,7 +108,15 @@ export const TRANS_STATUS = Object.freeze({ failure: 1, success: 2, processing: 
  * (successful or still in progress); failed and cancelled refunds give the money back.
  */
 export const REFUND_STATES = Object.freeze({
-  created: { refund_status: 3, gateway_status: 1, phrase: 'Tạo mới', is_action: true, trans_charge_status: 1, counts: true, done: false },
+  created: {
+    refund_status: 3,
+    gateway_status: 1,
+    phrase: 'Tạo mới',
+    is_action: true,
+    trans_charge_status: 1,
+    counts: true,
+    done: false,
+  },
   processing: {
     refund_status: 5,
     gateway_status: 2,
@@ -119,8 +126,24 @@ export const REFUND_STATES = Object.freeze({
     counts: true,
     done: false,
   },
-  waiting: { refund_status: 5, gateway_status: 5, phrase: 'Tạo mới', is_action: false, trans_charge_status: 3, counts: true, done: false },
-  refunded: { refund_status: 2, gateway_status: 4, phrase: 'Đã hoàn tiền', is_action: false, trans_charge_status: 1, counts: true, done: true },
+  waiting: {
+    refund_status: 5,
+    gateway_status: 5,
+    phrase: 'Tạo mới',
+    is_action: false,
+    trans_charge_status: 3,
+    counts: true,
+    done: false,
+  },
+  refunded: {
+    refund_status: 2,
+    gateway_status: 4,
+    phrase: 'Đã hoàn tiền',
+    is_action: false,
+    trans_charge_status: 1,
+    counts: true,
+    done: true,
+  },
   refunded_full: {
     refund_status: 2,
     gateway_status: 4,
@@ -130,7 +153,15 @@ export const REFUND_STATES = Object.freeze({
     counts: true,
     done: true,
   },
-  failed: { refund_status: 1, gateway_status: 6, phrase: 'Hoàn tiền thất bại', is_action: false, trans_charge_status: 2, counts: false, done: true },
+  failed: {
+    refund_status: 1,
+    gateway_status: 6,
+    phrase: 'Hoàn tiền thất bại',
+    is_action: false,
+    trans_charge_status: 2,
+    counts: false,
+    done: true,
+  },
   duplicate: {
     refund_status: 1,
     gateway_status: 6,
@@ -140,7 +171,15 @@ export const REFUND_STATES = Object.freeze({
     counts: false,
     done: true,
   },
-  cancelled: { refund_status: 1, gateway_status: 3, phrase: 'Đã hủy', is_action: false, trans_charge_status: 1, counts: false, done: true },
+  cancelled: {
+    refund_status: 1,
+    gateway_status: 3,
+    phrase: 'Đã hủy',
+    is_action: false,
+    trans_charge_status: 1,
+    counts: false,
+    done: true,
+  },
 });
 
 const FULL_STATES = ['created', 'processing', 'waiting', 'refunded_full', 'failed', 'duplicate', 'cancelled'];
@@ -156,7 +195,12 @@ export const REFUND_REASONS = Object.freeze([
   'Khác',
 ]);
 
-export const REVERT_STATUSES = Object.freeze(['VRS_UNSPECIFIED', 'VRS_PROCESSING', 'VRS_FAILED', 'VRS_SUCCESS']);
+export const REVERT_STATUSES = Object.freeze([
+  'VRS_UNSPECIFIED',
+  'VRS_PROCESSING',
+  'VRS_FAILED',
+  'VRS_SUCCESS',
+]);
 
 /** Refund eligibility: payments older than this many days cannot be refunded any more. */
 export const REFUND_WINDOW_DAYS = 60;
@@ -172,8 +216,20 @@ const MERCHANT = {
 };
 
 const BANK_ACCOUNTS = [
-  { number: '0071001234567', bank_name: 'Vietcombank', branch_name: 'Chi nhánh Tân Định', account_name: 'CONG TY TNHH CA PHE SUONG SOM', bank_code: 'VCB' },
-  { number: '19036547821012', bank_name: 'Techcombank', branch_name: 'Chi nhánh Thủ Đức', account_name: 'CONG TY TNHH CA PHE SUONG SOM', bank_code: 'TCB' },
+  {
+    number: '0071001234567',
+    bank_name: 'Vietcombank',
+    branch_name: 'Chi nhánh Tân Định',
+    account_name: 'CONG TY TNHH CA PHE SUONG SOM',
+    bank_code: 'VCB',
+  },
+  {
+    number: '19036547821012',
+    bank_name: 'Techcombank',
+    branch_name: 'Chi nhánh Thủ Đức',
+    account_name: 'CONG TY TNHH CA PHE SUONG SOM',
+    bank_code: 'TCB',
+  },
 ];
 
 const MANAGER = {
@@ -185,9 +241,33 @@ const MANAGER = {
 };
 
 const ALL_APPS = [
-  { id: '2001', name: 'Sương Sớm - Bán tại quầy', $kind: 'pos', $partial: true, $vietqr: true, $fee: 0.011, $weight: 55 },
-  { id: '2002', name: 'Sương Sớm - Đặt hàng online', $kind: 'online', $partial: true, $vietqr: false, $fee: 0.015, $weight: 30 },
-  { id: '2003', name: 'Sương Sớm - Giao hàng', $kind: 'delivery', $partial: false, $vietqr: true, $fee: 0.018, $weight: 15 },
+  {
+    id: '2001',
+    name: 'Sương Sớm - Bán tại quầy',
+    $kind: 'pos',
+    $partial: true,
+    $vietqr: true,
+    $fee: 0.011,
+    $weight: 55,
+  },
+  {
+    id: '2002',
+    name: 'Sương Sớm - Đặt hàng online',
+    $kind: 'online',
+    $partial: true,
+    $vietqr: false,
+    $fee: 0.015,
+    $weight: 30,
+  },
+  {
+    id: '2003',
+    name: 'Sương Sớm - Giao hàng',
+    $kind: 'delivery',
+    $partial: false,
+    $vietqr: true,
+    $fee: 0.018,
+    $weight: 15,
+  },
 ];
 
 const ALL_BRANCHES = [
@@ -198,9 +278,24 @@ const ALL_BRANCHES = [
 const ALL_STORES = [
   { id: 'CN01_CH01', name: 'Sương Sớm Lê Lợi', branch_id: 'CN01', address: '12 Lê Lợi, Quận 1' },
   { id: 'CN01_CH02', name: 'Sương Sớm Nguyễn Huệ', branch_id: 'CN01', address: '45 Nguyễn Huệ, Quận 1' },
-  { id: 'CN01_CH03', name: 'Sương Sớm Pasteur (sắp khai trương)', branch_id: 'CN01', address: '101 Pasteur, Quận 3' },
-  { id: 'CN02_CH01', name: 'Sương Sớm Võ Văn Ngân', branch_id: 'CN02', address: '88 Võ Văn Ngân, TP. Thủ Đức' },
-  { id: 'CN02_CH02', name: 'Sương Sớm Làng Đại học', branch_id: 'CN02', address: 'Khu phố 6, Linh Trung, TP. Thủ Đức' },
+  {
+    id: 'CN01_CH03',
+    name: 'Sương Sớm Pasteur (sắp khai trương)',
+    branch_id: 'CN01',
+    address: '101 Pasteur, Quận 3',
+  },
+  {
+    id: 'CN02_CH01',
+    name: 'Sương Sớm Võ Văn Ngân',
+    branch_id: 'CN02',
+    address: '88 Võ Văn Ngân, TP. Thủ Đức',
+  },
+  {
+    id: 'CN02_CH02',
+    name: 'Sương Sớm Làng Đại học',
+    branch_id: 'CN02',
+    address: 'Khu phố 6, Linh Trung, TP. Thủ Đức',
+  },
 ];
 
 const ALL_CASHIERS = [
@@ -214,26 +309,65 @@ const ALL_CASHIERS = [
   { id: 'CN02_CH02_QT01', name: 'Quầy 1 - Làng Đại học', store_id: 'CN02_CH02', default_app: '' },
 ];
 
-const CUSTOMER_BANKS = ['VCB', 'TCB', 'MB', 'ACB', 'BIDV', 'VTB', 'TPB', 'VPB', 'SCB', 'VIB', 'SHB', 'HDB', 'OCB', 'MSB', 'VARB'];
+const CUSTOMER_BANKS = [
+  'VCB',
+  'TCB',
+  'MB',
+  'ACB',
+  'BIDV',
+  'VTB',
+  'TPB',
+  'VPB',
+  'SCB',
+  'VIB',
+  'SHB',
+  'HDB',
+  'OCB',
+  'MSB',
+  'VARB',
+];
 
 /**
  * The named scenarios that `/__control/reset` accepts.
  * @type {Record<string, { summary: string, apps?: string[], branches?: string[], bankAccounts?: number, activity?: boolean, staff?: boolean, maintenance?: boolean, hostile?: boolean }>}
  */
 export const SCENARIOS = {
-  default: { summary: 'the demo merchant: 3 applications, 2 branches, 5 stores, 8 cashiers, 90 days of activity, 25 staff accounts' },
-  empty: { summary: 'the same merchant before its first payment: no payments, refunds, failed VietQR transfers, payouts, notifications or staff', activity: false, staff: false },
+  default: {
+    summary:
+      'the demo merchant: 3 applications, 2 branches, 5 stores, 8 cashiers, 90 days of activity, 25 staff accounts',
+  },
+  empty: {
+    summary:
+      'the same merchant before its first payment: no payments, refunds, failed VietQR transfers, payouts, notifications or staff',
+    activity: false,
+    staff: false,
+  },
   maintenance: { summary: 'the default data with the maintenance notice switched on', maintenance: true },
-  single_app: { summary: 'one application and one branch (with its three stores and four cashiers)', apps: ['2001'], branches: ['CN01'] },
-  two_bank_accounts: { summary: 'the default data with two bank accounts in the merchant profile', bankAccounts: 2 },
-  no_bank_account: { summary: 'the default data with no bank account in the merchant profile', bankAccounts: 0 },
-  hostile: { summary: 'the default data plus a few malformed records (unsafe links, undecodable notification data, "__proto__" keys, unknown codes, a staff account without a store assignment)', hostile: true },
+  single_app: {
+    summary: 'one application and one branch (with its three stores and four cashiers)',
+    apps: ['2001'],
+    branches: ['CN01'],
+  },
+  two_bank_accounts: {
+    summary: 'the default data with two bank accounts in the merchant profile',
+    bankAccounts: 2,
+  },
+  no_bank_account: {
+    summary: 'the default data with no bank account in the merchant profile',
+    bankAccounts: 0,
+  },
+  hostile: {
+    summary:
+      'the default data plus a few malformed records (unsafe links, undecodable notification data, "__proto__" keys, unknown codes, a staff account without a store assignment)',
+    hostile: true,
+  },
 };
 
 export const DEFAULT_MAINTENANCE_TEXT = Object.freeze({
   title: 'Hệ thống đang bảo trì',
   title_en: 'The system is under maintenance',
-  description: 'Chúng tôi đang nâng cấp hệ thống để phục vụ quý khách tốt hơn. Vui lòng quay lại sau ít phút.',
+  description:
+    'Chúng tôi đang nâng cấp hệ thống để phục vụ quý khách tốt hơn. Vui lòng quay lại sau ít phút.',
 });
 
 /**
@@ -246,7 +380,12 @@ export function publicView(record) {
   const out = {};
   for (const key of Object.keys(record)) {
     if (key.startsWith('$')) continue;
-    Object.defineProperty(out, key, { value: record[key], enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(out, key, {
+      value: record[key],
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return out;
 }
@@ -260,7 +399,11 @@ function roundTo(value, step) {
 }
 
 function stripDiacritics(text) {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/đ/g, 'd').replace(/Đ/g, 'D');
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/đ/g, 'd')
+    .replace(/Đ/g, 'D');
 }
 
 /**
@@ -272,7 +415,9 @@ export function buildData({ scenario = 'default', now, seed = DEFAULT_SEED }) {
   if (!cfg) throw new Error(`unknown scenario ${scenario}`);
   const anchor = startOfDayVN(now);
   const apps = ALL_APPS.filter((a) => !cfg.apps || cfg.apps.includes(a.id)).map((a) => ({ ...a }));
-  const branches = ALL_BRANCHES.filter((b) => !cfg.branches || cfg.branches.includes(b.id)).map((b) => ({ ...b }));
+  const branches = ALL_BRANCHES.filter((b) => !cfg.branches || cfg.branches.includes(b.id)).map((b) => ({
+    ...b,
+  }));
   const branchIds = new Set(branches.map((b) => b.id));
   const stores = ALL_STORES.filter((s) => branchIds.has(s.branch_id)).map((s) => ({ ...s }));
   const storeIds = new Set(stores.map((s) => s.id));
@@ -300,7 +445,9 @@ export function buildData({ scenario = 'default', now, seed = DEFAULT_SEED }) {
     /** @type {Record<string, unknown>[]} */ payoutCycles: [],
     /** @type {Record<string, unknown>[]} */ notifications: [],
     /** @type {Record<string, unknown>[]} */ staff: [],
-    maintenance: cfg.maintenance ? { enable: 1, ...DEFAULT_MAINTENANCE_TEXT } : { enable: 0, ...DEFAULT_MAINTENANCE_TEXT },
+    maintenance: cfg.maintenance
+      ? { enable: 1, ...DEFAULT_MAINTENANCE_TEXT }
+      : { enable: 0, ...DEFAULT_MAINTENANCE_TEXT },
     /** refund id counter for refunds created at run time */
     nextRefundSeq: 1,
     nextUserId: 10100,
@@ -309,7 +456,10 @@ export function buildData({ scenario = 'default', now, seed = DEFAULT_SEED }) {
   if (cfg.staff !== false) data.staff = genStaff(seed, anchor, apps, stores);
   if (cfg.activity !== false) {
     data.payments = genPayments(seed, anchor, now, apps, stores, cashiers);
-    data.refunds = genRefunds(seed, now, data.payments, apps, [manager.phone_number, ...data.staff.slice(0, 4).map((s) => s.username)]);
+    data.refunds = genRefunds(seed, now, data.payments, apps, [
+      manager.phone_number,
+      ...data.staff.slice(0, 4).map((s) => s.username),
+    ]);
     data.nextRefundSeq = data.refunds.length + 1;
     data.vietqr = genVietQR(seed, anchor, now, apps, cashiers, stores);
     data.payoutCycles = genPayouts(seed, anchor, data.payments, data.refunds, apps);
@@ -336,7 +486,8 @@ function genPayments(seed, anchor, now, apps, stores, cashiers) {
     const ymd = ymdCompact(dayStart);
     const perApp = new Map();
     fractions.forEach((f, i) => {
-      const timeMs = k === 0 ? anchor + Math.floor(f * todaySpan) : dayStart + 7 * HOUR_MS + Math.floor(f * 15 * HOUR_MS);
+      const timeMs =
+        k === 0 ? anchor + Math.floor(f * todaySpan) : dayStart + 7 * HOUR_MS + Math.floor(f * 15 * HOUR_MS);
       const app = rng.weighted(appWeights);
       const appSeq = (perApp.get(app.id) ?? 0) + 1;
       perApp.set(app.id, appSeq);
@@ -349,10 +500,17 @@ function genPayments(seed, anchor, now, apps, stores, cashiers) {
         store = rng.pick(sellingStores);
       }
       const amount = paymentAmount(rng, app.$kind);
-      const discount = rng.chance(0.15) ? Math.min(roundTo(amount / 5, 1000), rng.pick([5000, 10000, 15000, 20000, 30000, 50000])) : 0;
+      const discount = rng.chance(0.15)
+        ? Math.min(roundTo(amount / 5, 1000), rng.pick([5000, 10000, 15000, 20000, 30000, 50000]))
+        : 0;
       const kpType = rng.chance(0.4) ? 1 : 2;
       const method = paymentMethod(rng, kpType);
-      const status = k <= 1 && rng.chance(0.04) ? TRANS_STATUS.processing : rng.chance(0.08) ? TRANS_STATUS.failure : TRANS_STATUS.success;
+      const status =
+        k <= 1 && rng.chance(0.04)
+          ? TRANS_STATUS.processing
+          : rng.chance(0.08)
+            ? TRANS_STATUS.failure
+            : TRANS_STATUS.success;
       payments.push({
         trans_id: `${ymd}${100000 + i * 7 + rng.int(0, 6)}`,
         app_trans_id: `${app.id}${ymd}${pad(appSeq, 4)}`,
@@ -398,21 +556,38 @@ function paymentMethod(rng, kpType) {
     [46, 30],
     [48, 5],
   ]);
-  if (pmcId === 36 || pmcId === 41) return { pmcId, tpeBankCode: '', externalSource: rng.pick(pmcId === 36 ? ['VISA', 'MASTERCARD', 'JCB'] : ['VISA', 'MASTERCARD']) };
+  if (pmcId === 36 || pmcId === 41)
+    return {
+      pmcId,
+      tpeBankCode: '',
+      externalSource: rng.pick(pmcId === 36 ? ['VISA', 'MASTERCARD', 'JCB'] : ['VISA', 'MASTERCARD']),
+    };
   if (pmcId === 48) return { pmcId, tpeBankCode: '', externalSource: 'UPI' };
   const bank = rng.pick(CUSTOMER_BANKS);
   // Now and then the gateway reports the bank only as the external source.
-  return rng.chance(0.1) ? { pmcId, tpeBankCode: '', externalSource: bank } : { pmcId, tpeBankCode: bank, externalSource: '' };
+  return rng.chance(0.1)
+    ? { pmcId, tpeBankCode: '', externalSource: bank }
+    : { pmcId, tpeBankCode: bank, externalSource: '' };
 }
 
 function paymentDescription(rng, kind) {
   const n = rng.int(1000, 9999);
   const q = rng.int(1, 4);
   if (kind === 'pos') {
-    return rng.pick([`Thanh toán hóa đơn #${n}`, `Cà phê sữa đá x${q}`, 'Bạc xỉu và bánh mì', `Trà đào cam sả x${q}`, `Combo sáng #${n}`]);
+    return rng.pick([
+      `Thanh toán hóa đơn #${n}`,
+      `Cà phê sữa đá x${q}`,
+      'Bạc xỉu và bánh mì',
+      `Trà đào cam sả x${q}`,
+      `Combo sáng #${n}`,
+    ]);
   }
   if (kind === 'online') {
-    return rng.pick([`Đơn online DH${n}`, `Đặt trước qua website - đơn DH${n}`, `Thanh toán  đơn hàng DH${n}\nGhi chú: giao giờ hành chính`]);
+    return rng.pick([
+      `Đơn online DH${n}`,
+      `Đặt trước qua website - đơn DH${n}`,
+      `Thanh toán  đơn hàng DH${n}\nGhi chú: giao giờ hành chính`,
+    ]);
   }
   return rng.pick([`Giao hàng đơn GH${n}`, `Phí giao hàng và đơn GH${n}`]);
 }
@@ -430,7 +605,10 @@ function genRefunds(seed, now, payments, apps, callers) {
   const addRefund = (payment, kind, stateName, amount) => {
     const state = REFUND_STATES[stateName];
     const delay = IN_PROGRESS.has(stateName) ? rng.int(300, 6 * 3600) : rng.int(1800, 2 * 86400);
-    const begin = Math.min(nowSec, Math.max(payment.create_time + 1, Math.min(payment.create_time + delay, nowSec - 60)));
+    const begin = Math.min(
+      nowSec,
+      Math.max(payment.create_time + 1, Math.min(payment.create_time + delay, nowSec - 60)),
+    );
     seq += 1;
     const reason = rng.pick(REFUND_REASONS);
     refunds.push({
@@ -447,11 +625,20 @@ function genRefunds(seed, now, payments, apps, callers) {
       refund_reason: reason,
       refund_desc: reason,
       refund_caller: rng.pick(callers),
-      refund_response: stateName === 'failed' ? rng.pick(['GW_TIMEOUT: Cổng thanh toán không phản hồi', 'BANK_REJECTED: Ngân hàng từ chối hoàn tiền']) : stateName === 'duplicate' ? 'DUPLICATE_REFUND' : '',
+      refund_response:
+        stateName === 'failed'
+          ? rng.pick([
+              'GW_TIMEOUT: Cổng thanh toán không phản hồi',
+              'BANK_REJECTED: Ngân hàng từ chối hoàn tiền',
+            ])
+          : stateName === 'duplicate'
+            ? 'DUPLICATE_REFUND'
+            : '',
       $state: stateName,
     });
   };
-  const partialAmount = (payment) => Math.min(payment.amount - 1000, roundTo(payment.amount * (0.2 + rng.next() * 0.3), 1000));
+  const partialAmount = (payment) =>
+    Math.min(payment.amount - 1000, roundTo(payment.amount * (0.2 + rng.next() * 0.3), 1000));
 
   // Every state, for full and for partial refunds, at least once: in-progress states on
   // recent payments, finished ones on older payments.
@@ -478,8 +665,21 @@ function genRefunds(seed, now, payments, apps, callers) {
     used.add(payment.trans_id);
     const recent = ageDays(payment) < 2;
     const weights = recent
-      ? [['created', 3], ['processing', 2], ['waiting', 1], ['refunded', 5], ['failed', 1], ['duplicate', 0.3], ['cancelled', 1]]
-      : [['refunded', 8], ['failed', 1], ['duplicate', 0.3], ['cancelled', 1]];
+      ? [
+          ['created', 3],
+          ['processing', 2],
+          ['waiting', 1],
+          ['refunded', 5],
+          ['failed', 1],
+          ['duplicate', 0.3],
+          ['cancelled', 1],
+        ]
+      : [
+          ['refunded', 8],
+          ['failed', 1],
+          ['duplicate', 0.3],
+          ['cancelled', 1],
+        ];
     const partial = appsById.get(payment.app_id)?.$partial && payment.amount >= 20000 && rng.chance(0.45);
     let stateName = rng.weighted(/** @type {[string, number][]} */ (weights));
     if (!partial && stateName === 'refunded') stateName = 'refunded_full';
@@ -490,8 +690,18 @@ function genRefunds(seed, now, payments, apps, callers) {
     const first = partialAmount(payment);
     addRefund(payment, 'partial', stateName, first);
     // A second partial refund on some payments whose first one went through.
-    if (REFUND_STATES[stateName].done && REFUND_STATES[stateName].counts && rng.chance(0.3) && payment.amount - first >= 2000) {
-      addRefund(payment, 'partial', rng.chance(0.8) ? 'refunded' : 'failed', Math.min(payment.amount - first, roundTo((payment.amount - first) / 2, 1000)));
+    if (
+      REFUND_STATES[stateName].done &&
+      REFUND_STATES[stateName].counts &&
+      rng.chance(0.3) &&
+      payment.amount - first >= 2000
+    ) {
+      addRefund(
+        payment,
+        'partial',
+        rng.chance(0.8) ? 'refunded' : 'failed',
+        Math.min(payment.amount - first, roundTo((payment.amount - first) / 2, 1000)),
+      );
     }
   }
 
@@ -522,7 +732,9 @@ export function applyRefundTotals(payment, refunds) {
 function genVietQR(seed, anchor, now, apps, cashiers, stores) {
   const rng = createRng(`${seed}|vietqr`);
   const qrApps = apps.filter((a) => a.$vietqr);
-  const qrCashiers = cashiers.filter((c) => qrApps.some((a) => a.id === c.default_app) || c.default_app === '');
+  const qrCashiers = cashiers.filter(
+    (c) => qrApps.some((a) => a.id === c.default_app) || c.default_app === '',
+  );
   if (qrApps.length === 0 || qrCashiers.length === 0) return [];
   const storesById = new Map(stores.map((s) => [s.id, s]));
   const nowSec = toSec(now);
@@ -533,14 +745,22 @@ function genVietQR(seed, anchor, now, apps, cashiers, stores) {
     // The first days always have a transfer each, so that every revert state is recent.
     const count = k < 4 ? 1 : rng.chance(0.7) ? rng.int(1, 2) : 0;
     for (let i = 0; i < count; i++) {
-      const timeSec = k === 0 ? Math.max(toSec(anchor), nowSec - rng.int(120, 3600)) : toSec(dayStart + 7 * HOUR_MS) + rng.int(0, 15 * 3600);
+      const timeSec =
+        k === 0
+          ? Math.max(toSec(anchor), nowSec - rng.int(120, 3600))
+          : toSec(dayStart + 7 * HOUR_MS) + rng.int(0, 15 * 3600);
       const cashier = rng.pick(qrCashiers);
       const store = storesById.get(cashier.store_id);
       const app = qrApps.find((a) => a.id === cashier.default_app) ?? rng.pick(qrApps);
       let revert;
       if (k < 4) revert = REVERT_STATUSES[k];
       else if (k < 6) revert = rng.pick(['VRS_UNSPECIFIED', 'VRS_PROCESSING', 'VRS_FAILED', 'VRS_SUCCESS']);
-      else revert = rng.weighted([['VRS_SUCCESS', 6], ['VRS_FAILED', 2], ['VRS_UNSPECIFIED', 1]]);
+      else
+        revert = rng.weighted([
+          ['VRS_SUCCESS', 6],
+          ['VRS_FAILED', 2],
+          ['VRS_UNSPECIFIED', 1],
+        ]);
       let id;
       do id = `FT${ymdCompact(dayStart)}${pad(rng.int(0, 99999999), 8)}`;
       while (seen.has(id));
@@ -550,14 +770,28 @@ function genVietQR(seed, anchor, now, apps, cashiers, stores) {
         amount: rng.int(20, 900) * 1000,
         app_id: app.id,
         app_name: app.name,
-        bank_code: rng.weighted([['KPVCB', 4], ['KPTCB', 3], ['KPMB', 3], ['KPACB', 2], ['BIDV', 2], ['KPXYZB', 1]]),
+        bank_code: rng.weighted([
+          ['KPVCB', 4],
+          ['KPTCB', 3],
+          ['KPMB', 3],
+          ['KPACB', 2],
+          ['BIDV', 2],
+          ['KPXYZB', 1],
+        ]),
         branch_id: store.branch_id,
         store_id: store.id,
         cashier_id: cashier.id,
         revert_status: revert,
-        revert_time: revert === 'VRS_SUCCESS' ? Math.max(timeSec, Math.min(timeSec + rng.int(2 * 3600, 4 * 86400), nowSec - 60)) : 0,
+        revert_time:
+          revert === 'VRS_SUCCESS'
+            ? Math.max(timeSec, Math.min(timeSec + rng.int(2 * 3600, 4 * 86400), nowSec - 60))
+            : 0,
         trans_time: timeSec,
-        description: rng.pick(['Chuyển khoản sai nội dung', 'Số tiền chuyển không khớp đơn hàng', 'Mã QR đã hết hạn khi chuyển khoản']),
+        description: rng.pick([
+          'Chuyển khoản sai nội dung',
+          'Số tiền chuyển không khớp đơn hàng',
+          'Mã QR đã hết hạn khi chuyển khoản',
+        ]),
       });
     }
   }
@@ -582,9 +816,24 @@ function genPayouts(seed, anchor, payments, refunds, apps) {
     const perApp = {};
     for (const app of apps) {
       let pay = 0;
-      for (const p of payments) if (p.app_id === app.id && p.trans_status === TRANS_STATUS.success && p.create_time >= start && p.create_time <= end) pay += p.amount;
+      for (const p of payments)
+        if (
+          p.app_id === app.id &&
+          p.trans_status === TRANS_STATUS.success &&
+          p.create_time >= start &&
+          p.create_time <= end
+        )
+          pay += p.amount;
       let refunded = 0;
-      for (const r of refunds) if (r.app_id === app.id && REFUND_STATES[r.$state].done && REFUND_STATES[r.$state].counts && r.refund_begin_time >= start && r.refund_begin_time <= end) refunded += r.refund_amount;
+      for (const r of refunds)
+        if (
+          r.app_id === app.id &&
+          REFUND_STATES[r.$state].done &&
+          REFUND_STATES[r.$state].counts &&
+          r.refund_begin_time >= start &&
+          r.refund_begin_time <= end
+        )
+          refunded += r.refund_amount;
       const commission = Math.round(pay * app.$fee);
       const deduct = rng.chance(0.08) ? Math.min(pay, rng.pick([50000, 100000, 150000, 250000])) : 0;
       const advance = pay > 0 && rng.chance(0.12) ? roundTo(pay * (0.2 + rng.next() * 0.2), 1000) : 0;
@@ -597,7 +846,12 @@ function genPayouts(seed, anchor, payments, refunds, apps) {
         total_settle_amount: Math.max(0, pay - refunded - commission - deduct - advance),
       };
     }
-    return { id: `PO${ymdCompact(start * 1000)}`, start_cycle_time: start, end_cycle_time: end, $perApp: perApp };
+    return {
+      id: `PO${ymdCompact(start * 1000)}`,
+      start_cycle_time: start,
+      end_cycle_time: end,
+      $perApp: perApp,
+    };
   });
 }
 
@@ -619,7 +873,11 @@ function genNotifications(seed, now, data, stores) {
   const week = nowSec - 7 * 86400;
   const month = nowSec - 30 * 86400;
   const items = [];
-  for (const p of recent(data.payments, 14, (p) => p.trans_status === TRANS_STATUS.success && p.create_time > week)) {
+  for (const p of recent(
+    data.payments,
+    14,
+    (p) => p.trans_status === TRANS_STATUS.success && p.create_time > week,
+  )) {
     items.push({
       notify_type: 1,
       create_time: p.create_time + 3,
@@ -627,23 +885,30 @@ function genNotifications(seed, now, data, stores) {
       $data: { TITLE: 'Giao dịch thành công', TRANS_ID: p.trans_id },
     });
   }
-  recent(data.payments, 7, (p) => p.trans_status === TRANS_STATUS.failure && p.create_time > month).forEach((p, i) => {
-    items.push({
-      notify_type: 5,
-      create_time: p.create_time + 3,
-      subject: `Giao dịch ${p.trans_id} số tiền ${priceText(p.amount)} không thành công`,
-      // The backend sends the id in lower case on some older messages.
-      $data: i === 0 ? { TITLE: 'Giao dịch thất bại', trans_id: p.trans_id } : { TITLE: 'Giao dịch thất bại', TRANS_ID: p.trans_id },
-    });
-  });
-  recent(data.refunds, 7, (r) => r.$state.startsWith('refunded') && r.refund_begin_time > month).forEach((r, i) => {
-    items.push({
-      notify_type: 2,
-      create_time: r.refund_begin_time + 60,
-      subject: `Hoàn tiền ${priceText(r.refund_amount)} cho giao dịch ${r.trans_id} thành công`,
-      $data: { TITLE: 'Hoàn tiền thành công', TRANS_ID: r.trans_id, RefundID: i < 2 ? '' : r.id },
-    });
-  });
+  recent(data.payments, 7, (p) => p.trans_status === TRANS_STATUS.failure && p.create_time > month).forEach(
+    (p, i) => {
+      items.push({
+        notify_type: 5,
+        create_time: p.create_time + 3,
+        subject: `Giao dịch ${p.trans_id} số tiền ${priceText(p.amount)} không thành công`,
+        // The backend sends the id in lower case on some older messages.
+        $data:
+          i === 0
+            ? { TITLE: 'Giao dịch thất bại', trans_id: p.trans_id }
+            : { TITLE: 'Giao dịch thất bại', TRANS_ID: p.trans_id },
+      });
+    },
+  );
+  recent(data.refunds, 7, (r) => r.$state.startsWith('refunded') && r.refund_begin_time > month).forEach(
+    (r, i) => {
+      items.push({
+        notify_type: 2,
+        create_time: r.refund_begin_time + 60,
+        subject: `Hoàn tiền ${priceText(r.refund_amount)} cho giao dịch ${r.trans_id} thành công`,
+        $data: { TITLE: 'Hoàn tiền thành công', TRANS_ID: r.trans_id, RefundID: i < 2 ? '' : r.id },
+      });
+    },
+  );
   for (const r of recent(data.refunds, 5, (r) => r.$state === 'failed' || r.$state === 'duplicate')) {
     items.push({
       notify_type: 6,
@@ -671,14 +936,31 @@ function genNotifications(seed, now, data, stores) {
   }
   const promos = [
     ['Ưu đãi phí giao dịch tháng này', 'Giảm 50% phí giao dịch cho đơn hàng qua VietQR', '/pages/promo-fee'],
-    ['Hướng dẫn hoàn tiền từng phần', 'Tìm hiểu cách hoàn một phần số tiền cho khách hàng', '/pages/guide-partial-refund'],
-    ['Lịch bảo trì hệ thống', 'Hệ thống sẽ bảo trì từ 0:00 đến 2:00 Chủ nhật tới', '/pages/maintenance-notice'],
-    ['Tính năng mới: quản lý nhân viên', 'Phân quyền cửa hàng cho nhân viên ngay trên ứng dụng', '/pages/feature-staff'],
+    [
+      'Hướng dẫn hoàn tiền từng phần',
+      'Tìm hiểu cách hoàn một phần số tiền cho khách hàng',
+      '/pages/guide-partial-refund',
+    ],
+    [
+      'Lịch bảo trì hệ thống',
+      'Hệ thống sẽ bảo trì từ 0:00 đến 2:00 Chủ nhật tới',
+      '/pages/maintenance-notice',
+    ],
+    [
+      'Tính năng mới: quản lý nhân viên',
+      'Phân quyền cửa hàng cho nhân viên ngay trên ứng dụng',
+      '/pages/feature-staff',
+    ],
     ['Chương trình khách hàng thân thiết', 'Tham gia chương trình tích điểm cùng VudizEze', '/pages/loyalty'],
   ];
   for (let i = 0; items.length < 50; i++) {
     const [title, subject, path] = promos[i % promos.length];
-    items.push({ notify_type: 4, create_time: nowSec - rng.int(3600, 30 * 86400), subject, $data: { TITLE: title, $linkPath: path } });
+    items.push({
+      notify_type: 4,
+      create_time: nowSec - rng.int(3600, 30 * 86400),
+      subject,
+      $data: { TITLE: title, $linkPath: path },
+    });
   }
   items.sort((a, b) => b.create_time - a.create_time);
   return items.slice(0, 50).map((n, i) => ({
@@ -692,9 +974,46 @@ function genNotifications(seed, now, data, stores) {
   }));
 }
 
-const FAMILY = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Huỳnh', 'Phan', 'Vũ', 'Võ', 'Đặng', 'Bùi', 'Đỗ', 'Hồ', 'Ngô', 'Dương'];
+const FAMILY = [
+  'Nguyễn',
+  'Trần',
+  'Lê',
+  'Phạm',
+  'Hoàng',
+  'Huỳnh',
+  'Phan',
+  'Vũ',
+  'Võ',
+  'Đặng',
+  'Bùi',
+  'Đỗ',
+  'Hồ',
+  'Ngô',
+  'Dương',
+];
 const MIDDLE = ['Thị', 'Văn', 'Minh', 'Ngọc', 'Thanh', 'Quốc', 'Hữu', 'Thu'];
-const GIVEN = ['Hoa', 'Tuấn', 'Hùng', 'Mai', 'Linh', 'Nam', 'Phúc', 'Quang', 'Trang', 'Vy', 'Khoa', 'Bảo', 'Duy', 'Hạnh', 'Thảo', 'Long', 'An', 'Tâm', 'Nhi', 'Sơn'];
+const GIVEN = [
+  'Hoa',
+  'Tuấn',
+  'Hùng',
+  'Mai',
+  'Linh',
+  'Nam',
+  'Phúc',
+  'Quang',
+  'Trang',
+  'Vy',
+  'Khoa',
+  'Bảo',
+  'Duy',
+  'Hạnh',
+  'Thảo',
+  'Long',
+  'An',
+  'Tâm',
+  'Nhi',
+  'Sơn',
+];
 
 function genStaff(seed, anchor, apps, stores) {
   const rng = createRng(`${seed}|staff`);
@@ -766,15 +1085,40 @@ function genStaff(seed, anchor, apps, stores) {
 function addHostileRecords(data, now) {
   const nowSec = toSec(now);
   const protoKeys = (record) => {
-    Object.defineProperty(record, '__proto__', { value: { polluted: 'yes' }, enumerable: true, writable: true, configurable: true });
-    Object.defineProperty(record, 'constructor', { value: 'not a function', enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(record, '__proto__', {
+      value: { polluted: 'yes' },
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+    Object.defineProperty(record, 'constructor', {
+      value: 'not a function',
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
     return record;
   };
   const base = data.payments.find((p) => p.trans_status === TRANS_STATUS.success) ?? null;
   if (base) {
-    const noSource = { ...base, trans_id: '999000000001', app_trans_id: '99900000000001', create_time: nowSec - 120, description: '  Nhiều\t\tkhoảng   trắng\n\nvà   dòng  ' };
+    const noSource = {
+      ...base,
+      trans_id: '999000000001',
+      app_trans_id: '99900000000001',
+      create_time: nowSec - 120,
+      description: '  Nhiều\t\tkhoảng   trắng\n\nvà   dòng  ',
+    };
     delete noSource.kp_type;
-    data.payments.unshift(protoKeys({ ...base, trans_id: '999000000002', app_trans_id: '99900000000002', create_time: nowSec - 180, tpe_bank_code: 'vcb', external_source: 'Momo' }));
+    data.payments.unshift(
+      protoKeys({
+        ...base,
+        trans_id: '999000000002',
+        app_trans_id: '99900000000002',
+        create_time: nowSec - 180,
+        tpe_bank_code: 'vcb',
+        external_source: 'Momo',
+      }),
+    );
     data.payments.unshift(noSource);
     const refund = data.refunds.find((r) => r.trans_id === base.trans_id) ?? null;
     data.refunds.unshift({
@@ -793,14 +1137,29 @@ function addHostileRecords(data, now) {
     delete data.refunds[0].refund_status;
   }
   if (data.vietqr.length > 0) {
-    data.vietqr.unshift({ ...data.vietqr[0], bc_trans_id: 'FTHOSTILE0001', bank_code: 'KP', revert_status: '', trans_time: nowSec - 200 });
+    data.vietqr.unshift({
+      ...data.vietqr[0],
+      bc_trans_id: 'FTHOSTILE0001',
+      bank_code: 'KP',
+      revert_status: '',
+      trans_time: nowSec - 200,
+    });
   }
-  const link = (n) => ({ id: `NT9${pad(n, 5)}`, create_time: nowSec - n * 60, subject: 'Bản tin đặc biệt', read: 0 });
+  const link = (n) => ({
+    id: `NT9${pad(n, 5)}`,
+    create_time: nowSec - n * 60,
+    subject: 'Bản tin đặc biệt',
+    read: 0,
+  });
   data.notifications.unshift(
     { ...link(1), notify_type: 4, $rawData: 'không phải JSON {' },
     { ...link(2), notify_type: '4', $data: { TITLE: 'Ưu đãi bí ẩn', LINK: 'javascript:alert(1)' } },
     { ...link(3), notify_type: 4, $data: { TITLE: 'Trang dữ liệu', LINK: 'data:text/html,<b>hi</b>' } },
-    { ...link(4), notify_type: '1', $rawData: `{"__proto__":{"polluted":"yes"},"constructor":"x","TITLE":"Khóa đặc biệt","TRANS_ID":"${base?.trans_id ?? ''}"}` },
+    {
+      ...link(4),
+      notify_type: '1',
+      $rawData: `{"__proto__":{"polluted":"yes"},"constructor":"x","TITLE":"Khóa đặc biệt","TRANS_ID":"${base?.trans_id ?? ''}"}`,
+    },
     { ...link(5), notify_type: 9, $rawData: '[1,2,3]' },
     { ...link(6), notify_type: 'abc', $data: { TITLE: 'Loại không rõ' } },
   );

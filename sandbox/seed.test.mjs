@@ -37,7 +37,9 @@ describe('seed data', () => {
   });
 
   it('holds one merchant with 3 applications, 2 branches, 5 stores and 8 cashiers', () => {
-    expect([data.apps.length, data.branches.length, data.stores.length, data.cashiers.length]).toEqual([3, 2, 5, 8]);
+    expect([data.apps.length, data.branches.length, data.stores.length, data.cashiers.length]).toEqual([
+      3, 2, 5, 8,
+    ]);
     expect(data.merchant.bank_account).toHaveLength(1);
   });
 
@@ -54,8 +56,14 @@ describe('seed data', () => {
   it('covers every payment status, source and method', () => {
     expect(new Set(data.payments.map((p) => p.trans_status))).toEqual(new Set([1, 2, 4]));
     expect(new Set(data.payments.map((p) => p.kp_type))).toEqual(new Set([1, 2]));
-    expect(new Set(data.payments.map((p) => String(p.pmc_id)))).toEqual(new Set(Object.keys(PAYMENT_METHODS)));
-    expect(data.payments.some((p) => p.discount_amount > 0 && p.user_charge_amount === p.amount - p.discount_amount)).toBe(true);
+    expect(new Set(data.payments.map((p) => String(p.pmc_id)))).toEqual(
+      new Set(Object.keys(PAYMENT_METHODS)),
+    );
+    expect(
+      data.payments.some(
+        (p) => p.discount_amount > 0 && p.user_charge_amount === p.amount - p.discount_amount,
+      ),
+    ).toBe(true);
   });
 
   it('covers every refund state, for full and for partial refunds, with consistent payment totals', () => {
@@ -72,12 +80,18 @@ describe('seed data', () => {
       expect(p.total_refund_amount).toBe(counted.reduce((s, r) => s + r.refund_amount, 0));
       expect(p.total_refund_amount).toBeLessThanOrEqual(p.amount);
     }
-    expect(data.refunds.every((r) => r.refund_begin_time >= r.trans_time && r.refund_begin_time <= nowSec)).toBe(true);
+    expect(
+      data.refunds.every((r) => r.refund_begin_time >= r.trans_time && r.refund_begin_time <= nowSec),
+    ).toBe(true);
   });
 
   it('covers every revert state of the failed VietQR transfers', () => {
     expect(new Set(data.vietqr.map((v) => v.revert_status))).toEqual(new Set(REVERT_STATUSES));
-    expect(data.vietqr.filter((v) => v.revert_status === 'VRS_SUCCESS').every((v) => v.revert_time >= v.trans_time && v.revert_time <= nowSec)).toBe(true);
+    expect(
+      data.vietqr
+        .filter((v) => v.revert_status === 'VRS_SUCCESS')
+        .every((v) => v.revert_time >= v.trans_time && v.revert_time <= nowSec),
+    ).toBe(true);
     expect(data.vietqr.some((v) => v.bank_code.startsWith('KP'))).toBe(true);
   });
 
@@ -93,7 +107,9 @@ describe('seed data', () => {
 
   it('holds 50 notifications of every type and 25 staff accounts, locked and active', () => {
     expect(data.notifications).toHaveLength(50);
-    expect(new Set(data.notifications.map((n) => Number(n.notify_type)))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7]));
+    expect(new Set(data.notifications.map((n) => Number(n.notify_type)))).toEqual(
+      new Set([1, 2, 3, 4, 5, 6, 7]),
+    );
     expect(data.staff).toHaveLength(25);
     expect(data.staff.filter((s) => s.status === 2).length).toBeGreaterThanOrEqual(3);
     expect(new Set(data.staff.map((s) => s.username)).size).toBe(25);
@@ -117,13 +133,32 @@ describe('scenarios', () => {
 
   const reset = (scenario) => t.control('POST', '/__control/reset', { scenario });
   const weekPayments = (token) =>
-    t.ok('MT_ListTransLogsDepartment', { show_summary: '1', page_index: '1', page_size: '20', trans_log_type: '3', from_date: '08-06-2024', to_date: TODAY, trans_status: '3', kp_system: '3' }, token);
+    t.ok(
+      'MT_ListTransLogsDepartment',
+      {
+        show_summary: '1',
+        page_index: '1',
+        page_size: '20',
+        trans_log_type: '3',
+        from_date: '08-06-2024',
+        to_date: TODAY,
+        trans_status: '3',
+        kp_system: '3',
+      },
+      token,
+    );
 
   it('empty: every list is empty, the dashboard reads zero', async () => {
     await reset('empty');
     const token = await t.signIn();
-    expect(await weekPayments(token)).toMatchObject({ data: [], page_info: { total_records: 0 }, summary: { amount: 0 } });
-    expect(await t.ok('MT_Transaction_Dashboard', { from_date: TODAY, to_date: TODAY, app_id_list: '' }, token)).toMatchObject({ amount: 0, total_transactions: 0 });
+    expect(await weekPayments(token)).toMatchObject({
+      data: [],
+      page_info: { total_records: 0 },
+      summary: { amount: 0 },
+    });
+    expect(
+      await t.ok('MT_Transaction_Dashboard', { from_date: TODAY, to_date: TODAY, app_id_list: '' }, token),
+    ).toMatchObject({ amount: 0, total_transactions: 0 });
     for (const [method, key] of [
       ['MT_ListRefundTransLogs', 'data'],
       ['MT_ListTransLogsBC', 'data'],
@@ -133,7 +168,9 @@ describe('scenarios', () => {
     ]) {
       expect((await t.ok(method, { page_index: '1', page_size: '20' }, token))[key], method).toEqual([]);
     }
-    expect((await t.call('MT_Staff_Login', { user_name: 'nhanvien01', password: 'x' })).payload.return_code).toBe(2);
+    expect(
+      (await t.call('MT_Staff_Login', { user_name: 'nhanvien01', password: 'x' })).payload.return_code,
+    ).toBe(2);
   });
 
   it('single_app: one application and one branch, and only their payments', async () => {
@@ -159,7 +196,15 @@ describe('scenarios', () => {
     expect(raw.some((d) => d.startsWith('{"__proto__"'))).toBe(true);
     const list = await t.call(
       'MT_ListTransLogsDepartment',
-      { trans_log_type: '1', trans_status: '3', kp_system: '3', show_summary: '0', page_index: '1', page_size: '1', trans_id: '999000000002' },
+      {
+        trans_log_type: '1',
+        trans_status: '3',
+        kp_system: '3',
+        show_summary: '0',
+        page_index: '1',
+        page_size: '1',
+        trans_id: '999000000002',
+      },
       token,
     );
     expect(list.text).toContain('\\"__proto__\\":{\\"polluted\\":\\"yes\\"}');

@@ -9,10 +9,18 @@ const USAGE = `usage: node sandbox/server.mjs [--port N] [--host 127.0.0.1|::1|l
 scenarios: ${Object.keys(SCENARIOS).join(', ')}`;
 
 function parseArgs(argv) {
-  const out = { port: Number(process.env.SANDBOX_PORT ?? DEFAULT_PORT), host: '127.0.0.1', scenario: 'default', now: undefined };
+  const out = {
+    port: Number(process.env.SANDBOX_PORT ?? DEFAULT_PORT),
+    host: '127.0.0.1',
+    scenario: 'default',
+    now: undefined,
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
-    const [name, inline] = arg.startsWith('--') && arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    const [name, inline] =
+      arg.startsWith('--') && arg.includes('=')
+        ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
+        : [arg, undefined];
     const value = () => inline ?? argv[++i];
     switch (name) {
       case '--port':
@@ -36,11 +44,13 @@ function parseArgs(argv) {
         throw new Error(`unknown argument ${arg}`);
     }
   }
-  if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535) throw new Error('--port must be a port number');
+  if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535)
+    throw new Error('--port must be a port number');
   if (!['127.0.0.1', '::1', 'localhost'].includes(out.host) && !/^127\.\d+\.\d+\.\d+$/.test(out.host)) {
     throw new Error('--host must be a loopback address');
   }
-  if (!Object.prototype.hasOwnProperty.call(SCENARIOS, out.scenario)) throw new Error(`unknown scenario ${out.scenario}`);
+  if (!Object.prototype.hasOwnProperty.call(SCENARIOS, out.scenario))
+    throw new Error(`unknown scenario ${out.scenario}`);
   if (out.now !== undefined && !Number.isFinite(out.now)) throw new Error('--now must be epoch milliseconds');
   return out;
 }
@@ -59,7 +69,9 @@ try {
   console.log(`Sandbox backend listening on ${url} (scenario ${args.scenario})`);
   console.log('Demo sign-ins and control paths: see sandbox/README.md');
 } catch (error) {
-  console.error(`sandbox: cannot listen on ${args.host}:${args.port}: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    `sandbox: cannot listen on ${args.host}:${args.port}: ${error instanceof Error ? error.message : String(error)}`,
+  );
   process.exit(1);
 }
 

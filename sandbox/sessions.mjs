@@ -17,7 +17,8 @@ export function issueToken(state, kind, userId) {
 
 /** The account a token entry belongs to, as the data holds it now. */
 function accountOf(state, entry) {
-  if (entry.kind === 'manager') return state.data.manager.user_id === entry.userId ? state.data.manager : null;
+  if (entry.kind === 'manager')
+    return state.data.manager.user_id === entry.userId ? state.data.manager : null;
   return state.data.staff.find((s) => s.user_id === entry.userId) ?? null;
 }
 
@@ -45,7 +46,8 @@ export function resolveSession(state, header) {
 
 /** Ends every session of one account (a locked account, a password set by the manager). */
 export function revokeAccountTokens(state, kind, userId) {
-  for (const [token, entry] of state.tokens) if (entry.kind === kind && entry.userId === userId) state.tokens.delete(token);
+  for (const [token, entry] of state.tokens)
+    if (entry.kind === kind && entry.userId === userId) state.tokens.delete(token);
 }
 
 /**

@@ -15,7 +15,8 @@ beforeEach(async () => {
 });
 
 const NEW_PASSWORD = 'Moi@2024x';
-const listAll = async () => (await t.ok('MT_ListUsers', { page_index: '1', page_size: '100', get_total: '1' }, token)).users;
+const listAll = async () =>
+  (await t.ok('MT_ListUsers', { page_index: '1', page_size: '100', get_total: '1' }, token)).users;
 const storesOf = async (userId) => {
   const reply = await t.ok('MT_ListUsers', { page_index: '1', page_size: '100', get_total: '1' }, token);
   return reply.user_stores.find((s) => s.user_id === userId)?.store_ids;
@@ -75,7 +76,12 @@ describe('MT_CreateCompleteUser', () => {
   it('creates an account that is listed first and can sign in', async () => {
     const created = await t.ok('MT_CreateCompleteUser', newStaff(), token);
     const [first] = await listAll();
-    expect(first).toMatchObject({ user_id: created.user_id, username: 'nv.moi.test', status: 1, apps: [{ id: '2001', name: expect.any(String) }] });
+    expect(first).toMatchObject({
+      user_id: created.user_id,
+      username: 'nv.moi.test',
+      status: 1,
+      apps: [{ id: '2001', name: expect.any(String) }],
+    });
     expect(await storesOf(created.user_id)).toEqual(['CN02_CH01']);
     const signIn = await t.call('MT_Staff_Login', { user_name: 'nv.moi.test', password: NEW_PASSWORD });
     expect(signIn.payload.return_code).toBe(1);
@@ -84,7 +90,11 @@ describe('MT_CreateCompleteUser', () => {
   });
 
   it.each([
-    ['all branches, whatever stores come along', { store_ids: '["CN01_CH01"]', is_reset_store_ids: 'true' }, []],
+    [
+      'all branches, whatever stores come along',
+      { store_ids: '["CN01_CH01"]', is_reset_store_ids: 'true' },
+      [],
+    ],
     ['no store', { store_ids: '["-1"]', is_reset_store_ids: 'false' }, ['-1']],
   ])('stores the assignment %s', async (_, overrides, expected) => {
     const created = await t.ok('MT_CreateCompleteUser', newStaff(overrides), token);
@@ -103,7 +113,9 @@ describe('MT_CreateCompleteUser', () => {
     ['store ids that are no JSON', { store_ids: 'CN01_CH01' }, 4],
     ['a reset flag that is no word', { is_reset_store_ids: '1' }, 4],
   ])('refuses %s', async (_, overrides, code) => {
-    expect((await t.call('MT_CreateCompleteUser', newStaff(overrides), token)).payload.return_code).toBe(code);
+    expect((await t.call('MT_CreateCompleteUser', newStaff(overrides), token)).payload.return_code).toBe(
+      code,
+    );
     expect(await listAll()).toHaveLength(25);
   });
 });
@@ -112,8 +124,21 @@ describe('changes to an account', () => {
   const employeeId = '10001';
 
   it('updates the profile as typed', async () => {
-    await t.ok('MT_UpdateUser', { user_id: employeeId, username: 'nhanvien01.moi', display_name: 'Nguyễn Lan', phone_number: '09x-abc' }, token);
-    expect((await listAll()).find((u) => u.user_id === employeeId)).toMatchObject({ username: 'nhanvien01.moi', display_name: 'Nguyễn Lan', phone_number: '09x-abc' });
+    await t.ok(
+      'MT_UpdateUser',
+      {
+        user_id: employeeId,
+        username: 'nhanvien01.moi',
+        display_name: 'Nguyễn Lan',
+        phone_number: '09x-abc',
+      },
+      token,
+    );
+    expect((await listAll()).find((u) => u.user_id === employeeId)).toMatchObject({
+      username: 'nhanvien01.moi',
+      display_name: 'Nguyễn Lan',
+      phone_number: '09x-abc',
+    });
   });
 
   it.each([
@@ -121,7 +146,13 @@ describe('changes to an account', () => {
     ['an empty phone number', { phone_number: '' }, 4],
     ['an unknown account', { user_id: '1' }, 6],
   ])('refuses a profile with %s', async (_, overrides, code) => {
-    const params = { user_id: employeeId, username: DEMO_SIGN_INS.employeeUsername, display_name: 'Lan', phone_number: '0912345678', ...overrides };
+    const params = {
+      user_id: employeeId,
+      username: DEMO_SIGN_INS.employeeUsername,
+      display_name: 'Lan',
+      phone_number: '0912345678',
+      ...overrides,
+    };
     expect((await t.call('MT_UpdateUser', params, token)).payload.return_code).toBe(code);
   });
 
@@ -129,35 +160,62 @@ describe('changes to an account', () => {
     const staffToken = await t.signIn('employee');
     await t.ok('MT_ChangePasswordStaff', { user_id: employeeId, password: NEW_PASSWORD }, token);
     expect((await t.call('MT_GetUserData', {}, staffToken)).payload.return_code).toBe(-2);
-    expect((await t.call('MT_Staff_Login', { user_name: DEMO_SIGN_INS.employeeUsername, password: DEMO_PASSWORD })).payload.return_code).toBe(2);
-    expect((await t.call('MT_Staff_Login', { user_name: DEMO_SIGN_INS.employeeUsername, password: NEW_PASSWORD })).payload.return_code).toBe(1);
+    expect(
+      (await t.call('MT_Staff_Login', { user_name: DEMO_SIGN_INS.employeeUsername, password: DEMO_PASSWORD }))
+        .payload.return_code,
+    ).toBe(2);
+    expect(
+      (await t.call('MT_Staff_Login', { user_name: DEMO_SIGN_INS.employeeUsername, password: NEW_PASSWORD }))
+        .payload.return_code,
+    ).toBe(1);
   });
 
   it('refuses a new password against the rule', async () => {
-    expect((await t.call('MT_ChangePasswordStaff', { user_id: employeeId, password: 'abc' }, token)).payload.return_code).toBe(4);
+    expect(
+      (await t.call('MT_ChangePasswordStaff', { user_id: employeeId, password: 'abc' }, token)).payload
+        .return_code,
+    ).toBe(4);
   });
 
   it('locks an account, which ends its sessions and refuses its sign-in, and unlocks it', async () => {
     const staffToken = await t.signIn('employee');
-    expect(await t.ok('MT_DeactivateAccount', { user_id: employeeId, status: '2' }, token)).toMatchObject({ status: 2 });
+    expect(await t.ok('MT_DeactivateAccount', { user_id: employeeId, status: '2' }, token)).toMatchObject({
+      status: 2,
+    });
     expect((await t.call('MT_GetUserData', {}, staffToken)).payload.return_code).toBe(-2);
-    expect((await t.call('MT_Staff_Login', { user_name: DEMO_SIGN_INS.employeeUsername, password: DEMO_PASSWORD })).payload.return_code).toBe(9);
+    expect(
+      (await t.call('MT_Staff_Login', { user_name: DEMO_SIGN_INS.employeeUsername, password: DEMO_PASSWORD }))
+        .payload.return_code,
+    ).toBe(9);
     expect((await listAll()).find((u) => u.user_id === employeeId).status).toBe(2);
     await t.ok('MT_DeactivateAccount', { user_id: employeeId, status: '1' }, token);
-    expect((await t.call('MT_Staff_Login', { user_name: DEMO_SIGN_INS.employeeUsername, password: DEMO_PASSWORD })).payload.return_code).toBe(1);
+    expect(
+      (await t.call('MT_Staff_Login', { user_name: DEMO_SIGN_INS.employeeUsername, password: DEMO_PASSWORD }))
+        .payload.return_code,
+    ).toBe(1);
   });
 
   it('refuses a status other than 1 or 2', async () => {
-    expect((await t.call('MT_DeactivateAccount', { user_id: employeeId, status: '3' }, token)).payload.return_code).toBe(4);
+    expect(
+      (await t.call('MT_DeactivateAccount', { user_id: employeeId, status: '3' }, token)).payload.return_code,
+    ).toBe(4);
   });
 
   it('assigns stores and applications, which the account’s next calls follow', async () => {
-    await t.ok('MT_UpdateStoreAndApp', { user_id: employeeId, store_ids: '["CN02_CH02"]', app_ids: '["2003"]', is_reset_store_ids: 'false' }, token);
+    await t.ok(
+      'MT_UpdateStoreAndApp',
+      { user_id: employeeId, store_ids: '["CN02_CH02"]', app_ids: '["2003"]', is_reset_store_ids: 'false' },
+      token,
+    );
     expect(await storesOf(employeeId)).toEqual(['CN02_CH02']);
     expect((await listAll()).find((u) => u.user_id === employeeId).apps.map((a) => a.id)).toEqual(['2003']);
     const staffToken = await t.signIn('employee');
     expect((await t.ok('MT_GetUserData', {}, staffToken)).app_info_list.map((a) => a.id)).toEqual(['2003']);
-    await t.ok('MT_UpdateStoreAndApp', { user_id: employeeId, store_ids: '["CN02_CH02"]', app_ids: '[]', is_reset_store_ids: 'true' }, token);
+    await t.ok(
+      'MT_UpdateStoreAndApp',
+      { user_id: employeeId, store_ids: '["CN02_CH02"]', app_ids: '[]', is_reset_store_ids: 'true' },
+      token,
+    );
     expect(await storesOf(employeeId)).toEqual([]);
   });
 });

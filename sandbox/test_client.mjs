@@ -20,7 +20,11 @@ export async function startSandbox(options = {}) {
   async function call(methodName, params = {}, token) {
     const res = await fetch(`${url}/v3/merchant-app/send-request`, {
       method: 'POST',
-      headers: { accept: 'application/json', 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        accept: 'application/json',
+        'content-type': 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
       body: JSON.stringify({ methodName, params }),
     });
     const text = await res.text();
@@ -36,7 +40,8 @@ export async function startSandbox(options = {}) {
   /** Calls a method and returns its data object, failing unless it succeeded. */
   async function ok(methodName, params, token) {
     const r = await call(methodName, params, token);
-    if (r.status !== 200 || r.payload?.return_code !== 1) throw new Error(`${methodName} answered ${r.status} ${r.text}`);
+    if (r.status !== 200 || r.payload?.return_code !== 1)
+      throw new Error(`${methodName} answered ${r.status} ${r.text}`);
     return r.payload;
   }
 

@@ -21,7 +21,15 @@ function serve(dir) {
       let file = path.join(dir, decodeURIComponent(url.pathname));
       if (!file.startsWith(dir)) return res.writeHead(403).end();
       if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-      const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.css') ? 'text/css' : file.endsWith('.svg') ? 'image/svg+xml' : file.endsWith('.html') ? 'text/html' : 'application/octet-stream';
+      const type = file.endsWith('.js')
+        ? 'text/javascript'
+        : file.endsWith('.css')
+          ? 'text/css'
+          : file.endsWith('.svg')
+            ? 'image/svg+xml'
+            : file.endsWith('.html')
+              ? 'text/html'
+              : 'application/octet-stream';
       res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
       res.end(readFileSync(file));
     });
@@ -30,27 +38,43 @@ function serve(dir) {
 }
 
 async function measure(browser, base, dir) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'vi-VN', timezoneId: 'Asia/Ho_Chi_Minh' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'vi-VN',
+    timezoneId: 'Asia/Ho_Chi_Minh',
+  });
   // Nothing leaves this machine: every request outside the local server is refused.
-  await context.route((url) => !url.href.startsWith(base), (route) => route.abort());
+  await context.route(
+    (url) => !url.href.startsWith(base),
+    (route) => route.abort(),
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.goto(base + '/', { waitUntil: 'commit' });
   const wanted = ['splash-shown', 'first-screen'];
-  const marks = await page.waitForFunction(
-    (names) => {
-      const got = {};
-      for (const n of names) {
-        const m = performance.getEntriesByName(n, 'mark')[0];
-        if (m) got[n] = m.startTime;
-      }
-      return got['splash-shown'] !== undefined && (names.length === 1 || got['first-screen'] !== undefined) ? got : null;
-    },
-    dir.endsWith('dist') ? wanted : ['splash-shown'],
-    { timeout: 30_000, polling: 10 },
-  ).then((h) => h.jsonValue());
-  const startupDone = await page.evaluate(() => performance.getEntriesByName('startup-done', 'mark')[0]?.startTime ?? null);
+  const marks = await page
+    .waitForFunction(
+      (names) => {
+        const got = {};
+        for (const n of names) {
+          const m = performance.getEntriesByName(n, 'mark')[0];
+          if (m) got[n] = m.startTime;
+        }
+        return got['splash-shown'] !== undefined && (names.length === 1 || got['first-screen'] !== undefined)
+          ? got
+          : null;
+      },
+      dir.endsWith('dist') ? wanted : ['splash-shown'],
+      { timeout: 30_000, polling: 10 },
+    )
+    .then((h) => h.jsonValue());
+  const startupDone = await page.evaluate(
+    () => performance.getEntriesByName('startup-done', 'mark')[0]?.startTime ?? null,
+  );
   const info = await page.evaluate((firstScreen) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
     const scripts = performance
@@ -61,8 +85,15 @@ async function measure(browser, base, dir) {
   }, marks['first-screen'] ?? marks['splash-shown']);
   await context.close();
   let gzip = 0;
-  for (const p of new Set(info.scripts)) gzip += gzipSync(readFileSync(path.join(dir, p)), { level: 9 }).length;
-  return { fcp: info.fcp, splash: marks['splash-shown'], startupDone, firstScreen: marks['first-screen'] ?? null, gzip };
+  for (const p of new Set(info.scripts))
+    gzip += gzipSync(readFileSync(path.join(dir, p)), { level: 9 }).length;
+  return {
+    fcp: info.fcp,
+    splash: marks['splash-shown'],
+    startupDone,
+    firstScreen: marks['first-screen'] ?? null,
+    gzip,
+  };
 }
 
 const median = (xs) => {
@@ -77,7 +108,14 @@ async function main() {
   const quiet = { logLevel: 'silent' };
   await build({ root, mode: 'store', ...quiet });
   await build({ root, mode: 'sandbox', ...quiet });
-  await build({ root: path.join(root, 'bench/bare'), configFile: false, plugins: [react()], base: '/', build: { outDir: path.join(root, 'dist-bare'), emptyOutDir: true, target: 'es2022' }, ...quiet });
+  await build({
+    root: path.join(root, 'bench/bare'),
+    configFile: false,
+    plugins: [react()],
+    base: '/',
+    build: { outDir: path.join(root, 'dist-bare'), emptyOutDir: true, target: 'es2022' },
+    ...quiet,
+  });
   const appDir = path.join(root, 'dist');
   const bareDir = path.join(root, 'dist-bare');
   const localDir = path.join(root, 'dist-local');
@@ -89,7 +127,17 @@ async function main() {
   const bareBase = `http://127.0.0.1:${bareServer.address().port}`;
   const exe = findChromium();
   if (!exe) throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await chromium.launch({
+    executablePath: exe,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
   const app = [];
   const bare = [];
   let picker;
@@ -107,8 +155,18 @@ async function main() {
     bareServer.close();
     localServer.close();
   }
-  const a = { initialJsGzipBytes: app[0].gzip, fcpMs: round(median(app.map((r) => r.fcp))), firstScreenMs: round(median(app.map((r) => r.splash))), startupDoneMs: round(median(app.map((r) => r.startupDone))), loginScreenMs: round(median(app.map((r) => r.firstScreen))) };
-  const b = { initialJsGzipBytes: bare[0].gzip, fcpMs: round(median(bare.map((r) => r.fcp))), firstScreenMs: round(median(bare.map((r) => r.splash))) };
+  const a = {
+    initialJsGzipBytes: app[0].gzip,
+    fcpMs: round(median(app.map((r) => r.fcp))),
+    firstScreenMs: round(median(app.map((r) => r.splash))),
+    startupDoneMs: round(median(app.map((r) => r.startupDone))),
+    loginScreenMs: round(median(app.map((r) => r.firstScreen))),
+  };
+  const b = {
+    initialJsGzipBytes: bare[0].gzip,
+    fcpMs: round(median(bare.map((r) => r.fcp))),
+    firstScreenMs: round(median(bare.map((r) => r.splash))),
+  };
   const ratio = (x, y) => (x && y ? Math.round((x / y) * 100) / 100 : null);
   const result = {
     runs: RUNS,
@@ -117,12 +175,17 @@ async function main() {
     app: a,
     bare: b,
     dateRangePickerOpen: picker,
-    ratios: { initialJs: ratio(a.initialJsGzipBytes, b.initialJsGzipBytes), fcp: ratio(a.fcpMs, b.fcpMs), firstScreen: ratio(a.firstScreenMs, b.firstScreenMs) },
+    ratios: {
+      initialJs: ratio(a.initialJsGzipBytes, b.initialJsGzipBytes),
+      fcp: ratio(a.fcpMs, b.fcpMs),
+      firstScreen: ratio(a.firstScreenMs, b.firstScreenMs),
+    },
     budgets: {
       initialJsGzipMaxBytes: 150 * 1024,
       initialJsWithin: a.initialJsGzipBytes <= 150 * 1024,
       firstScreenMaxRatio: 1.3,
-      firstScreenWithin: ratio(a.firstScreenMs, b.firstScreenMs) !== null && ratio(a.firstScreenMs, b.firstScreenMs) <= 1.3,
+      firstScreenWithin:
+        ratio(a.firstScreenMs, b.firstScreenMs) !== null && ratio(a.firstScreenMs, b.firstScreenMs) <= 1.3,
       coldStartToLoginAimMs: 1000,
     },
   };

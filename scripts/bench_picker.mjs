@@ -13,9 +13,18 @@ function mainThreadTasks(events, markName) {
   // The renderer that drew the picker is the one whose trace holds its mark.
   const mark = events.find((e) => e.name === markName);
   if (!mark) return [];
-  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === mark.pid && e.args?.name === 'CrRendererMain');
+  const main = events.find(
+    (e) =>
+      e.ph === 'M' && e.name === 'thread_name' && e.pid === mark.pid && e.args?.name === 'CrRendererMain',
+  );
   const tid = main?.tid ?? mark.tid;
-  return events.filter((e) => e.pid === mark.pid && e.tid === tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'));
+  return events.filter(
+    (e) =>
+      e.pid === mark.pid &&
+      e.tid === tid &&
+      e.ph === 'X' &&
+      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'),
+  );
 }
 
 /**
@@ -35,7 +44,10 @@ export async function benchPicker(browser, baseUrl) {
   });
   try {
     // Nothing leaves this machine: every request outside the app's own server is refused.
-    await context.route((url) => !url.href.startsWith(base), (route) => route.abort());
+    await context.route(
+      (url) => !url.href.startsWith(base),
+      (route) => route.abort(),
+    );
     const page = await context.newPage();
     await page.goto(`${base}/#gallery`);
     await page.getByTestId('gallery').waitFor();
@@ -46,7 +58,10 @@ export async function benchPicker(browser, baseUrl) {
     await page.evaluate(() => {
       const w = /** @type {any} */ (window);
       w.__benchTap = null;
-      document.addEventListener('click', (e) => (w.__benchTap ??= e.timeStamp), { capture: true, once: true });
+      document.addEventListener('click', (e) => (w.__benchTap ??= e.timeStamp), {
+        capture: true,
+        once: true,
+      });
     });
 
     const cdp = await context.newCDPSession(page);
@@ -54,7 +69,10 @@ export async function benchPicker(browser, baseUrl) {
     const events = [];
     cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
     const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' });
+    await cdp.send('Tracing.start', {
+      categories: 'toplevel,devtools.timeline,blink.user_timing',
+      transferMode: 'ReportEvents',
+    });
 
     await opener.click();
     await page.locator('[data-testid="month-list"][data-ready="true"]').waitFor({ timeout: 30_000 });
@@ -71,8 +89,13 @@ export async function benchPicker(browser, baseUrl) {
     const tasks = mainThreadTasks(events, 'date-range-picker-shown');
     const mark = events.find((e) => e.name === 'date-range-picker-shown');
     // From the tap's task on (the click task starts a little before the event's time).
-    const fromTs = mark && times.shown !== null && times.tap !== null ? mark.ts - (times.shown - times.tap) * 1000 - 5000 : 0;
-    const longest = tasks.filter((t) => t.ts + t.dur >= fromTs).reduce((m, t) => Math.max(m, t.dur / 1000), 0);
+    const fromTs =
+      mark && times.shown !== null && times.tap !== null
+        ? mark.ts - (times.shown - times.tap) * 1000 - 5000
+        : 0;
+    const longest = tasks
+      .filter((t) => t.ts + t.dur >= fromTs)
+      .reduce((m, t) => Math.max(m, t.dur / 1000), 0);
     const round = (x) => Math.round(x * 10) / 10;
     return {
       longestTaskMs: round(longest),
@@ -87,7 +110,10 @@ export async function benchPicker(browser, baseUrl) {
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const { chromium } = await import('@playwright/test');
   const { findChromium } = await import('./find_chromium.mjs');
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-gpu'],
+  });
   try {
     console.log(JSON.stringify(await benchPicker(browser, process.argv[2] ?? 'http://127.0.0.1:18173')));
   } finally {

@@ -18,15 +18,22 @@ function run(cmd, args, name) {
 }
 
 run(process.execPath, ['sandbox/server.mjs', '--port', String(SANDBOX_PORT)], 'sandbox');
-run(process.execPath, ['node_modules/vite/bin/vite.js', '--mode', 'sandbox', '--port', String(APP_PORT), '--strictPort'], 'app');
+run(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', '--mode', 'sandbox', '--port', String(APP_PORT), '--strictPort'],
+  'app',
+);
 
 setTimeout(() => {
-  console.log(`\nThe app:             http://127.0.0.1:${APP_PORT}/  (open it at a phone size, e.g. 375 x 812)`);
+  console.log(
+    `\nThe app:             http://127.0.0.1:${APP_PORT}/  (open it at a phone size, e.g. 375 x 812)`,
+  );
   console.log(`The sandbox backend: http://127.0.0.1:${SANDBOX_PORT}/`);
   console.log('Demo sign-ins: see README.md.\n');
 }, 1500);
 
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => {
-  for (const c of children) c.kill();
-  process.exit(0);
-});
+for (const sig of ['SIGINT', 'SIGTERM'])
+  process.on(sig, () => {
+    for (const c of children) c.kill();
+    process.exit(0);
+  });

@@ -6,7 +6,11 @@ function Bare() {
   useEffect(() => {
     requestAnimationFrame(() => performance.mark('splash-shown'));
   }, []);
-  return <div style={{ display: 'flex', height: '100vh', alignItems: 'center', justifyContent: 'center' }}>Hello</div>;
+  return (
+    <div style={{ display: 'flex', height: '100vh', alignItems: 'center', justifyContent: 'center' }}>
+      Hello
+    </div>
+  );
 }
 
 createRoot(document.getElementById('root')!).render(<Bare />);

@@ -17,7 +17,8 @@ export default {
     type: 'problem',
     docs: { description: 'import a screen folder only through its _public file' },
     messages: {
-      privateImport: "'{{source}}' is private to the screen folder '{{screen}}': import '{{screen}}_public' instead.",
+      privateImport:
+        "'{{source}}' is private to the screen folder '{{screen}}': import '{{screen}}_public' instead.",
     },
     schema: [],
   },
@@ -34,8 +35,17 @@ export default {
       const rel = target.slice(screen.root.length + 1);
       const base = rel.replace(/\.(tsx?|jsx?)$/, '');
       if (base === `${screen.name}_public`) return;
-      context.report({ node: node.source, messageId: 'privateImport', data: { source, screen: screen.name } });
+      context.report({
+        node: node.source,
+        messageId: 'privateImport',
+        data: { source, screen: screen.name },
+      });
     }
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: (node) => check({ source: node.source }) };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: (node) => check({ source: node.source }),
+    };
   },
 };

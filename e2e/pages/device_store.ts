@@ -21,12 +21,14 @@ export async function dumpDeviceStore(page: Page): Promise<{ stores: StoreDump[]
     const serialise = (v: unknown): string =>
       JSON.stringify(v, (_k, x: unknown) => {
         if (x instanceof ArrayBuffer) return { bytes: bytesText(new Uint8Array(x)) };
-        if (ArrayBuffer.isView(x)) return { bytes: bytesText(new Uint8Array(x.buffer, x.byteOffset, x.byteLength)) };
-        if (typeof CryptoKey !== 'undefined' && x instanceof CryptoKey) return { cryptoKey: x.algorithm, extractable: x.extractable };
+        if (ArrayBuffer.isView(x))
+          return { bytes: bytesText(new Uint8Array(x.buffer, x.byteOffset, x.byteLength)) };
+        if (typeof CryptoKey !== 'undefined' && x instanceof CryptoKey)
+          return { cryptoKey: x.algorithm, extractable: x.extractable };
         if (x instanceof Map) return Object.fromEntries(x);
         return x;
       });
-    const request = <T,>(r: IDBRequest<T>): Promise<T> =>
+    const request = <T>(r: IDBRequest<T>): Promise<T> =>
       new Promise((resolve, reject) => {
         r.onsuccess = () => resolve(r.result);
         r.onerror = () => reject(r.error);
@@ -39,7 +41,12 @@ export async function dumpDeviceStore(page: Page): Promise<{ stores: StoreDump[]
         const tx = db.transaction(name, 'readonly');
         const keys = await request(tx.objectStore(name).getAllKeys());
         const values = await request(tx.objectStore(name).getAll());
-        stores.push({ database: info.name, store: name, keys: keys.map(String), text: serialise({ keys, values }) });
+        stores.push({
+          database: info.name,
+          store: name,
+          keys: keys.map(String),
+          text: serialise({ keys, values }),
+        });
       }
       db.close();
     }
@@ -62,7 +69,7 @@ export async function boxKeys(page: Page, box: string): Promise<string[]> {
 export async function boxValue(page: Page, box: string, key: string): Promise<unknown> {
   return page.evaluate(
     async ({ database, key }) => {
-      const request = <T,>(r: IDBRequest<T>): Promise<T> =>
+      const request = <T>(r: IDBRequest<T>): Promise<T> =>
         new Promise((resolve, reject) => {
           r.onsuccess = () => resolve(r.result);
           r.onerror = () => reject(r.error);

@@ -24,7 +24,9 @@ export class GalleryPage {
 
   /** The names of every sample, card and small section of the gallery (each fits on the screen). */
   async shotTargets(): Promise<string[]> {
-    return this.page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('[data-shot]')).map((el) => el.dataset.shot ?? ''));
+    return this.page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-shot]')).map((el) => el.dataset.shot ?? ''),
+    );
   }
 
   async screenshot(name: string, saveAs = name): Promise<void> {

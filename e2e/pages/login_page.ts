@@ -59,7 +59,11 @@ export class LoginPage {
     await this.submit.click();
   }
 
-  async signInEmployee(userName: string, password: string, options: { remember?: boolean } = {}): Promise<void> {
+  async signInEmployee(
+    userName: string,
+    password: string,
+    options: { remember?: boolean } = {},
+  ): Promise<void> {
     await this.waitShown();
     await this.tab('employee').click();
     await this.userName.fill(userName);

@@ -44,7 +44,10 @@ function attemptSignIn(ctx, key, passwordOk, onSuccess) {
   if (rec.failures >= MAX_SIGN_IN_ATTEMPTS) {
     rec.failures = 0;
     rec.lockedUntil = ctx.nowMs + LOCKOUT_SECONDS * 1000;
-    return refuse(RC.lockedOut, 'too many refused passwords', { remain_times: 0, waiting_time_sec: LOCKOUT_SECONDS });
+    return refuse(RC.lockedOut, 'too many refused passwords', {
+      remain_times: 0,
+      waiting_time_sec: LOCKOUT_SECONDS,
+    });
   }
   return refuse(RC.wrongCredentials, 'wrong password', { remain_times: MAX_SIGN_IN_ATTEMPTS - rec.failures });
 }
@@ -52,7 +55,10 @@ function attemptSignIn(ctx, key, passwordOk, onSuccess) {
 function fixedRefusals(name, refused, lockedOut) {
   if (name === refused) return refuse(RC.wrongCredentials, 'wrong password', { ...FIXED_REFUSAL });
   if (name === lockedOut) {
-    return refuse(RC.lockedOut, 'too many refused passwords', { remain_times: 0, waiting_time_sec: FIXED_LOCKOUT_SECONDS });
+    return refuse(RC.lockedOut, 'too many refused passwords', {
+      remain_times: 0,
+      waiting_time_sec: FIXED_LOCKOUT_SECONDS,
+    });
   }
   return null;
 }
@@ -67,18 +73,22 @@ export const authMethods = {
       if (fixed) return fixed;
       const manager = ctx.state.data.manager;
       if (!samePhone(phone, manager.phone_number)) return refuse(RC.wrongCredentials, 'unknown phone number');
-      return attemptSignIn(ctx, `manager:${manager.user_id}`, str(ctx.params, 'password') === manager.$password, () =>
-        ok({
-          token: issueToken(ctx.state, 'manager', manager.user_id),
-          user_id: manager.user_id,
-          phone_number: manager.phone_number,
-          email: manager.email,
-          display_name: manager.display_name,
-          username: manager.username,
-          merchant_id: ctx.state.data.merchant.merchant_id,
-          merchant_short_name: ctx.state.data.merchant.merchant_short_name,
-          login_type: 'manager',
-        }),
+      return attemptSignIn(
+        ctx,
+        `manager:${manager.user_id}`,
+        str(ctx.params, 'password') === manager.$password,
+        () =>
+          ok({
+            token: issueToken(ctx.state, 'manager', manager.user_id),
+            user_id: manager.user_id,
+            phone_number: manager.phone_number,
+            email: manager.email,
+            display_name: manager.display_name,
+            username: manager.username,
+            merchant_id: ctx.state.data.merchant.merchant_id,
+            merchant_short_name: ctx.state.data.merchant.merchant_short_name,
+            login_type: 'manager',
+          }),
       );
     },
   },
@@ -89,21 +99,27 @@ export const authMethods = {
       const name = str(ctx.params, 'user_name');
       const fixed = fixedRefusals(name, DEMO_SIGN_INS.refusedUsername, DEMO_SIGN_INS.lockedOutUsername);
       if (fixed) return fixed;
-      const staff = ctx.state.data.staff.find((s) => s.username.toLowerCase() === name.toLowerCase() && name !== '');
+      const staff = ctx.state.data.staff.find(
+        (s) => s.username.toLowerCase() === name.toLowerCase() && name !== '',
+      );
       if (!staff) return refuse(RC.wrongCredentials, 'unknown user name');
       if (staff.status !== 1) return refuse(RC.deactivated, 'the account is locked');
-      return attemptSignIn(ctx, `staff:${staff.user_id}`, str(ctx.params, 'password') === staff.$password, () =>
-        ok({
-          token: issueToken(ctx.state, 'employee', staff.user_id),
-          user_id: staff.user_id,
-          username: staff.username,
-          display_name: staff.display_name,
-          phone_number: staff.phone_number,
-          email: staff.email,
-          merchant_id: ctx.state.data.merchant.merchant_id,
-          merchant_short_name: ctx.state.data.merchant.merchant_short_name,
-          login_type: 'employee',
-        }),
+      return attemptSignIn(
+        ctx,
+        `staff:${staff.user_id}`,
+        str(ctx.params, 'password') === staff.$password,
+        () =>
+          ok({
+            token: issueToken(ctx.state, 'employee', staff.user_id),
+            user_id: staff.user_id,
+            username: staff.username,
+            display_name: staff.display_name,
+            phone_number: staff.phone_number,
+            email: staff.email,
+            merchant_id: ctx.state.data.merchant.merchant_id,
+            merchant_short_name: ctx.state.data.merchant.merchant_short_name,
+            login_type: 'employee',
+          }),
       );
     },
   },
@@ -134,9 +150,11 @@ export const authMethods = {
   MT_ChangePassword: {
     handler(ctx) {
       const account = ctx.session.account;
-      if (str(ctx.params, 'old_password') !== account.$password) return refuse(RC.wrongCredentials, 'the old password is wrong');
+      if (str(ctx.params, 'old_password') !== account.$password)
+        return refuse(RC.wrongCredentials, 'the old password is wrong');
       const next = str(ctx.params, 'new_password');
-      if (!validPassword(next)) return refuse(RC.invalidParams, 'the new password does not follow the password rule');
+      if (!validPassword(next))
+        return refuse(RC.invalidParams, 'the new password does not follow the password rule');
       account.$password = next;
       return ok();
     },

@@ -163,7 +163,10 @@ export function scopeOf(session) {
 }
 
 export function inScope(record, scope) {
-  return (scope.apps === null || scope.apps.has(record.app_id)) && (scope.stores === null || scope.stores.has(record.store_id));
+  return (
+    (scope.apps === null || scope.apps.has(record.app_id)) &&
+    (scope.stores === null || scope.stores.has(record.store_id))
+  );
 }
 
 /** The applications of the merchant that the user may see. */
@@ -195,7 +198,13 @@ export function validPhone(text) {
 
 /** Sorts newest first by a time key, then by an id key, without changing the input. */
 export function newestFirst(rows, timeKey, idKey) {
-  return rows.slice().sort((a, b) => b[timeKey] - a[timeKey] || (String(a[idKey]) < String(b[idKey]) ? 1 : String(a[idKey]) > String(b[idKey]) ? -1 : 0));
+  return rows
+    .slice()
+    .sort(
+      (a, b) =>
+        b[timeKey] - a[timeKey] ||
+        (String(a[idKey]) < String(b[idKey]) ? 1 : String(a[idKey]) > String(b[idKey]) ? -1 : 0),
+    );
 }
 
 export function sum(rows, key) {

@@ -17,7 +17,9 @@ function periodOf(ctx, required) {
 /** Payments and finished, successful refunds of the chosen applications in the period. */
 function activity(ctx, range) {
   const scope = scopeOf(ctx.session);
-  const appIds = new Set(selectedApps(ctx.state, ctx.session, str(ctx.params, 'app_id_list')).map((a) => a.id));
+  const appIds = new Set(
+    selectedApps(ctx.state, ctx.session, str(ctx.params, 'app_id_list')).map((a) => a.id),
+  );
   const mine = (r) => appIds.has(r.app_id) && inScope(r, scope);
   const payments = ctx.state.data.payments.filter((p) => mine(p) && inRange(p.create_time, range));
   const refunds = ctx.state.data.refunds.filter((r) => {
@@ -63,7 +65,8 @@ export const dashboardMethods = {
       const fromMs = parseDate(str(ctx.params, 'from_date'));
       const toMs = parseDate(str(ctx.params, 'to_date'));
       const days = Math.round((toMs - fromMs) / DAY_MS) + 1;
-      if (days > MAX_STATISTIC_DAYS) return refuse(RC.invalidParams, `the period is longer than ${MAX_STATISTIC_DAYS} days`);
+      if (days > MAX_STATISTIC_DAYS)
+        return refuse(RC.invalidParams, `the period is longer than ${MAX_STATISTIC_DAYS} days`);
       const { payments, refunds } = activity(ctx, period.range);
       /** @type {Map<string, { date: string, amount: number, transactions: number, failure: number, total_transactions: number }>} */
       const points = new Map();

@@ -33,7 +33,8 @@ function tlv(id, value) {
 /** A static VietQR (EMV merchant-presented) payload for the merchant's account and a cashier. */
 function vietQrPayload(merchant, cashierId) {
   const account = merchant.bank_account[0]?.number ?? '0000000000';
-  const beneficiary = tlv('00', 'A000000727') + tlv('01', tlv('00', '970436') + tlv('01', account)) + tlv('02', 'QRIBFTTA');
+  const beneficiary =
+    tlv('00', 'A000000727') + tlv('01', tlv('00', '970436') + tlv('01', account)) + tlv('02', 'QRIBFTTA');
   const body =
     tlv('00', '01') +
     tlv('01', '11') +
@@ -69,7 +70,8 @@ export const departmentMethods = {
       if (!app) return refuse(RC.notFound, 'unknown application');
       const cashier = visiblePlaces(ctx.state, ctx.session).cashiers.find((c) => c.id === cashierId);
       if (!cashier) return refuse(RC.notFound, 'unknown cashier');
-      if (app.$vietqr) return ok({ qr_info: vietQrPayload(ctx.state.data.merchant, cashier.id), is_vietqr: true });
+      if (app.$vietqr)
+        return ok({ qr_info: vietQrPayload(ctx.state.data.merchant, cashier.id), is_vietqr: true });
       const query = new URLSearchParams({ app_id: app.id, cashier_id: cashier.id });
       return ok({ qr_info: `https://qr.vudizeze.vn/pay?${query.toString()}`, is_vietqr: false });
     },

@@ -25,5 +25,7 @@ export const METHODS = Object.freeze({
 
 /** Looks a method up by its name; names like "toString" are not methods. */
 export function findMethod(name) {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(METHODS, name) ? METHODS[name] : null;
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(METHODS, name)
+    ? METHODS[name]
+    : null;
 }

@@ -18,7 +18,14 @@ function dataText(notification, origin) {
 }
 
 function notificationView(n, origin) {
-  return { id: n.id, notify_type: n.notify_type, create_time: n.create_time, subject: n.subject, read: n.read, data: dataText(n, origin) };
+  return {
+    id: n.id,
+    notify_type: n.notify_type,
+    create_time: n.create_time,
+    subject: n.subject,
+    read: n.read,
+    data: dataText(n, origin),
+  };
 }
 
 /** @type {Record<string, import('./common.mjs').MethodDef>} */

@@ -24,9 +24,17 @@ export const payoutMethods = {
       const rows = [];
       for (const cycle of ctx.state.data.payoutCycles) {
         // A cycle is listed when it overlaps the period.
-        if (period.range && (cycle.start_cycle_time > period.range.to || cycle.end_cycle_time < period.range.from)) continue;
+        if (
+          period.range &&
+          (cycle.start_cycle_time > period.range.to || cycle.end_cycle_time < period.range.from)
+        )
+          continue;
         /** @type {Record<string, any>} */
-        const row = { id: cycle.id, start_cycle_time: cycle.start_cycle_time, end_cycle_time: cycle.end_cycle_time };
+        const row = {
+          id: cycle.id,
+          start_cycle_time: cycle.start_cycle_time,
+          end_cycle_time: cycle.end_cycle_time,
+        };
         for (const key of AMOUNT_KEYS) row[key] = 0;
         for (const app of apps) {
           const part = cycle.$perApp[app.id];

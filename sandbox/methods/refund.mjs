@@ -1,6 +1,14 @@
 // Refund lists, a payment's refund state, new refunds and their cancellation.
 
-import { REFUND_STATES, REFUND_WINDOW_DAYS, RIGHTS, TRANS_STATUS, applyRefundTotals, publicView, refundOfPayment } from '../seed.mjs';
+import {
+  REFUND_STATES,
+  REFUND_WINDOW_DAYS,
+  RIGHTS,
+  TRANS_STATUS,
+  applyRefundTotals,
+  publicView,
+  refundOfPayment,
+} from '../seed.mjs';
 import { ymdCompact } from '../vn_time.mjs';
 import {
   RC,
@@ -22,7 +30,8 @@ import {
 /** A refund as the caller sees it: the cancel action only for users who may refund. */
 function refundView(refund, session) {
   const view = publicView(refund);
-  if (typeof refund.is_action === 'boolean') view.is_action = refund.is_action && session.rights.has(RIGHTS.refund);
+  if (typeof refund.is_action === 'boolean')
+    view.is_action = refund.is_action && session.rights.has(RIGHTS.refund);
   return view;
 }
 
@@ -57,7 +66,9 @@ export function refundEligibility(state, payment, nowSec) {
     remaining > 0 &&
     !inProgress;
   let partialAmount = 0;
-  for (const r of refunds) if (r.refund_api_type === 'RTA_PARTIAL' && REFUND_STATES[r.$state]?.counts) partialAmount += r.refund_amount;
+  for (const r of refunds)
+    if (r.refund_api_type === 'RTA_PARTIAL' && REFUND_STATES[r.$state]?.counts)
+      partialAmount += r.refund_amount;
   return {
     can_refund: canRefund,
     has_refund: refunds.length > 0,
@@ -94,7 +105,8 @@ export const refundMethods = {
         const status = intParam(params, 'refund_status', 4);
         const gateway = intParam(params, 'gateway_status', 0);
         const source = intParam(params, 'kp_type', 3);
-        if ([status, gateway, source].some(Number.isNaN)) return refuse(RC.invalidParams, 'status codes must be whole numbers');
+        if ([status, gateway, source].some(Number.isNaN))
+          return refuse(RC.invalidParams, 'status codes must be whole numbers');
         if (status !== 4 && status !== 0) filters.push((r) => r.refund_status === status);
         if (gateway !== 0) filters.push((r) => r.gateway_status === gateway);
         if (source !== 3) filters.push((r) => r.kp_type === source);
@@ -132,18 +144,24 @@ export const refundMethods = {
       const payment = paymentInScope(ctx, str(params, 'trans_id'));
       if (!payment) return refuse(RC.notFound, 'unknown transaction');
       const kind = str(params, 'refund_api_type');
-      if (kind !== 'RTA_FULL' && kind !== 'RTA_PARTIAL') return refuse(RC.invalidParams, 'refund_api_type must be RTA_FULL or RTA_PARTIAL');
+      if (kind !== 'RTA_FULL' && kind !== 'RTA_PARTIAL')
+        return refuse(RC.invalidParams, 'refund_api_type must be RTA_FULL or RTA_PARTIAL');
       const amountText = str(params, 'amount');
-      if (!/^\d+$/.test(amountText) || Number(amountText) < 1) return refuse(RC.invalidParams, 'amount must be a whole number of VND, at least 1');
+      if (!/^\d+$/.test(amountText) || Number(amountText) < 1)
+        return refuse(RC.invalidParams, 'amount must be a whole number of VND, at least 1');
       const amount = Number(amountText);
       const elig = refundEligibility(state, payment, ctx.nowSec);
       if (!elig.can_refund) return refuse(RC.notAllowed, 'the transaction cannot be refunded');
       if (kind === 'RTA_FULL') {
-        if (elig.refund_partial_amount > 0) return refuse(RC.notAllowed, 'a partly refunded transaction cannot be refunded in full');
-        if (amount !== payment.amount) return refuse(RC.invalidParams, 'a full refund is of the whole amount');
+        if (elig.refund_partial_amount > 0)
+          return refuse(RC.notAllowed, 'a partly refunded transaction cannot be refunded in full');
+        if (amount !== payment.amount)
+          return refuse(RC.invalidParams, 'a full refund is of the whole amount');
       } else {
-        if (!elig.can_refund_partial) return refuse(RC.notAllowed, 'the application does not allow partial refunds');
-        if (amount > elig.remaining_amount) return refuse(RC.invalidParams, 'the amount is more than what is left to refund');
+        if (!elig.can_refund_partial)
+          return refuse(RC.notAllowed, 'the application does not allow partial refunds');
+        if (amount > elig.remaining_amount)
+          return refuse(RC.invalidParams, 'the amount is more than what is left to refund');
       }
       const account = ctx.session.account;
       const refund = {
@@ -166,7 +184,12 @@ export const refundMethods = {
       setRefundState(refund, 'created');
       state.data.refunds.unshift(refund);
       applyRefundTotals(payment, state.data.refunds);
-      return ok({ refund_id: refund.id, trans_id: payment.trans_id, refund_status: refund.refund_status, refund_status_string: refund.refund_status_string });
+      return ok({
+        refund_id: refund.id,
+        trans_id: payment.trans_id,
+        refund_status: refund.refund_status,
+        refund_status_string: refund.refund_status_string,
+      });
     },
   },
 
@@ -176,14 +199,19 @@ export const refundMethods = {
       const { params, state } = ctx;
       const scope = scopeOf(ctx.session);
       const refund = state.data.refunds.find((r) => r.id === str(params, 'id') && inScope(r, scope));
-      if (!refund || refund.trans_id !== str(params, 'trans_id')) return refuse(RC.notFound, 'unknown refund');
+      if (!refund || refund.trans_id !== str(params, 'trans_id'))
+        return refuse(RC.notFound, 'unknown refund');
       if (refund.is_action !== true) return refuse(RC.notAllowed, 'the refund can no longer be cancelled');
       setRefundState(refund, 'cancelled');
       applyRefundTotals(
         state.data.payments.find((p) => p.trans_id === refund.trans_id),
         state.data.refunds,
       );
-      return ok({ id: refund.id, refund_status: refund.refund_status, refund_status_string: refund.refund_status_string });
+      return ok({
+        id: refund.id,
+        refund_status: refund.refund_status,
+        refund_status_string: refund.refund_status_string,
+      });
     },
   },
 };

@@ -1,7 +1,21 @@
 // The payment list (also the payment detail) and the failed VietQR transfers.
 
 import { RIGHTS, publicView } from '../seed.mjs';
-import { RC, dayRange, inRange, inScope, intParam, newestFirst, ok, pageParams, paginate, refuse, scopeOf, str, sum } from './common.mjs';
+import {
+  RC,
+  dayRange,
+  inRange,
+  inScope,
+  intParam,
+  newestFirst,
+  ok,
+  pageParams,
+  paginate,
+  refuse,
+  scopeOf,
+  str,
+  sum,
+} from './common.mjs';
 
 /** An exact-match filter on a text key, when the parameter is not empty. */
 function textFilter(params, paramKey, recordKey) {
@@ -23,7 +37,8 @@ export const translogMethods = {
     handler(ctx) {
       const { params } = ctx;
       const type = str(params, 'trans_log_type') || '3';
-      if (!['1', '2', '3'].includes(type)) return refuse(RC.invalidParams, 'trans_log_type must be 1, 2 or 3');
+      if (!['1', '2', '3'].includes(type))
+        return refuse(RC.invalidParams, 'trans_log_type must be 1, 2 or 3');
       const filters = [];
       const status = codeFilter(params, 'trans_status', 'trans_status', 3);
       const source = codeFilter(params, 'kp_system', 'kp_type', 3);
@@ -89,7 +104,8 @@ export const translogMethods = {
       );
       const page = paginate(rows, pageParams(params));
       const reply = { data: page.data.map((v) => publicView(v)), page_info: page.page_info };
-      if (str(params, 'show_summary') === '1') reply.summary = { amount: sum(rows, 'amount'), total_records: rows.length };
+      if (str(params, 'show_summary') === '1')
+        reply.summary = { amount: sum(rows, 'amount'), total_records: rows.length };
       return ok(reply);
     },
   },

@@ -3,7 +3,18 @@
 
 import { DEMO_SIGN_INS, RIGHTS } from '../seed.mjs';
 import { revokeAccountTokens } from '../sessions.mjs';
-import { RC, jsonIdList, newestFirst, ok, pageParams, paginate, refuse, str, validPassword, validPhone } from './common.mjs';
+import {
+  RC,
+  jsonIdList,
+  newestFirst,
+  ok,
+  pageParams,
+  paginate,
+  refuse,
+  str,
+  validPassword,
+  validPhone,
+} from './common.mjs';
 
 const STAFF_ROLE = Object.freeze({ id: 'R02', code: 'MC_STAFF', name: 'Nhân viên' });
 
@@ -70,7 +81,9 @@ export const userMethods = {
       const page = paginate(rows, pageParams(ctx.params));
       return ok({
         users: page.data.map((s) => staffView(state, s)),
-        user_stores: page.data.filter((s) => !s.$noUserStores).map((s) => ({ user_id: s.user_id, store_ids: s.$stores.slice() })),
+        user_stores: page.data
+          .filter((s) => !s.$noUserStores)
+          .map((s) => ({ user_id: s.user_id, store_ids: s.$stores.slice() })),
         page_info: page.page_info,
       });
     },
@@ -94,13 +107,15 @@ export const userMethods = {
       if (problem) return refuse(RC.invalidParams, problem);
       if (nameTaken(state, username, null)) return refuse(RC.duplicate, 'the user name is taken');
       const password = str(params, 'password');
-      if (!validPassword(password)) return refuse(RC.invalidParams, 'the password does not follow the password rule');
+      if (!validPassword(password))
+        return refuse(RC.invalidParams, 'the password does not follow the password rule');
       const displayName = str(params, 'display_name');
       if (displayName.trim() === '') return refuse(RC.invalidParams, 'display_name is empty');
       const phone = str(params, 'phone_number');
       if (!validPhone(phone)) return refuse(RC.invalidParams, 'phone_number is not a phone number');
       const email = str(params, 'email');
-      if (email !== '' && !/^[^@\s]+@[^@\s]+$/.test(email)) return refuse(RC.invalidParams, 'email is not an e-mail address');
+      if (email !== '' && !/^[^@\s]+@[^@\s]+$/.test(email))
+        return refuse(RC.invalidParams, 'email is not an e-mail address');
       const assignment = readAssignment(state, params);
       if ('error' in assignment) return refuse(RC.invalidParams, assignment.error);
       const staff = {
@@ -132,7 +147,8 @@ export const userMethods = {
       if (nameTaken(state, username, staff.user_id)) return refuse(RC.duplicate, 'the user name is taken');
       const displayName = str(params, 'display_name');
       const phone = str(params, 'phone_number');
-      if (displayName === '' || phone === '') return refuse(RC.invalidParams, 'display_name and phone_number must not be empty');
+      if (displayName === '' || phone === '')
+        return refuse(RC.invalidParams, 'display_name and phone_number must not be empty');
       staff.username = username;
       staff.display_name = displayName;
       staff.phone_number = phone;
@@ -147,7 +163,8 @@ export const userMethods = {
       const staff = findStaff(state, str(params, 'user_id'));
       if (!staff) return refuse(RC.notFound, 'unknown staff account');
       const password = str(params, 'password');
-      if (!validPassword(password)) return refuse(RC.invalidParams, 'the password does not follow the password rule');
+      if (!validPassword(password))
+        return refuse(RC.invalidParams, 'the password does not follow the password rule');
       staff.$password = password;
       // A password set by the manager ends the staff member's open sessions.
       revokeAccountTokens(state, 'employee', staff.user_id);
@@ -162,7 +179,8 @@ export const userMethods = {
       const staff = findStaff(state, str(params, 'user_id'));
       if (!staff) return refuse(RC.notFound, 'unknown staff account');
       const status = str(params, 'status');
-      if (status !== '1' && status !== '2') return refuse(RC.invalidParams, 'status must be 1 (active) or 2 (locked)');
+      if (status !== '1' && status !== '2')
+        return refuse(RC.invalidParams, 'status must be 1 (active) or 2 (locked)');
       staff.status = Number(status);
       if (staff.status === 2) revokeAccountTokens(state, 'employee', staff.user_id);
       return ok({ user_id: staff.user_id, status: staff.status });

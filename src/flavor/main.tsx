@@ -19,7 +19,9 @@ export function mainApp(): void {
     // Keys keep the two roots apart: a model scope in the same place would otherwise be reused.
     root.render(<Fragment key="boot">{createSplash()}</Fragment>);
     requestAnimationFrame(() => {
-      void import('../module/app/app_public').then(({ createApp }) => root.render(<Fragment key="app">{createApp()}</Fragment>));
+      void import('../module/app/app_public').then(({ createApp }) =>
+        root.render(<Fragment key="app">{createApp()}</Fragment>),
+      );
     });
   });
 }

@@ -10,7 +10,11 @@ export function main(): void {
   // Push messaging of the local run: an in-memory platform that end-to-end tests drive through
   // window.__kxPush (a launching message can be put in window.__kxPushLaunch before the load).
   const w = window as LocalPushWindow;
-  const push = new FakePushPlatform({ supported: true, token: 'local-push-token', launch: w.__kxPushLaunch ?? null });
+  const push = new FakePushPlatform({
+    supported: true,
+    token: 'local-push-token',
+    launch: w.__kxPushLaunch ?? null,
+  });
   installPushPlatform(push);
   w.__kxPush = push;
   mainApp();

@@ -53,13 +53,11 @@ describe('PagingInfo', () => {
     const { paging, pending, onChanged } = owner();
     const first = paging.pullToRefresh();
     expect(paging.isLoading.value).toBe(true);
-    pending
-      .shift()!
-      .held.resolve({
-        ok: true,
-        rows: rows(0, 20),
-        page: { page_number: 1, page_size: 20, total_records: 45 },
-      });
+    pending.shift()!.held.resolve({
+      ok: true,
+      rows: rows(0, 20),
+      page: { page_number: 1, page_size: 20, total_records: 45 },
+    });
     await first;
     expect(paging.loaded).toBe(true);
     expect(paging.isLoading.value).toBe(false);
@@ -73,13 +71,11 @@ describe('PagingInfo', () => {
 
     const third = paging.loadMore();
     expect(pending[0].page).toBe(3);
-    pending
-      .shift()!
-      .held.resolve({
-        ok: true,
-        rows: rows(40, 5),
-        page: { page_number: 3, page_size: 20, total_records: 99 },
-      });
+    pending.shift()!.held.resolve({
+      ok: true,
+      rows: rows(40, 5),
+      page: { page_number: 3, page_size: 20, total_records: 99 },
+    });
     await third;
     expect(paging.items).toEqual(rows(0, 45));
     expect(paging.totalRecords).toBe(45);

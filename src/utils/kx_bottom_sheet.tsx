@@ -8,11 +8,23 @@ export function buildListTile(onTap: () => void, icon: 'check' | null, label: st
   return (
     <button type="button" className={css.tile} onClick={onTap}>
       <span className={css.label}>
-        <KxText data={label} style={{ fontSize: 14, color: 0xff001f3e, height: 1.0 }} maxLines={2} overflow="ellipsis" />
+        <KxText
+          data={label}
+          style={{ fontSize: 14, color: 0xff001f3e, height: 1.0 }}
+          maxLines={2}
+          overflow="ellipsis"
+        />
       </span>
       {icon === 'check' && (
         <svg className={css.check} width="20" height="20" viewBox="0 0 20 20" aria-label="selected">
-          <path d="M4 10.5l4 4 8-9" fill="none" stroke="#0068FF" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M4 10.5l4 4 8-9"
+            fill="none"
+            stroke="#0068FF"
+            strokeWidth="2.2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       )}
     </button>
@@ -49,6 +61,12 @@ export function showTextBottomSheet<I, S>(
         ))}
       </div>
     </div>,
-    { kind: 'sheet', barrierColor: 0xcc151414, barrierDismissible: true, radius: 16, maxHeight: 'calc(100% * 9 / 16)' },
+    {
+      kind: 'sheet',
+      barrierColor: 0xcc151414,
+      barrierDismissible: true,
+      radius: 16,
+      maxHeight: 'calc(100% * 9 / 16)',
+    },
   );
 }

@@ -9,7 +9,9 @@ import { KxTextField, TextEditingController } from '../widget/kx_textfield';
 function moneyField(max: number) {
   const controller = new TextEditingController();
   const formatters = [FilteringTextInputFormatter.digitsOnly, new KxCurrencyInputFormatter(1, max)];
-  const { container } = render(<KxTextField controller={controller} inputFormatters={formatters} keyboardType="number" />);
+  const { container } = render(
+    <KxTextField controller={controller} inputFormatters={formatters} keyboardType="number" />,
+  );
   return { controller, input: container.querySelector('input')! };
 }
 

@@ -5,7 +5,9 @@ function isEditable(el: Element | null): el is HTMLElement {
   if (el.isContentEditable) return true;
   if (el instanceof HTMLTextAreaElement) return true;
   if (el instanceof HTMLInputElement) {
-    return !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color', 'image'].includes(el.type);
+    return !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color', 'image'].includes(
+      el.type,
+    );
   }
   return false;
 }
@@ -20,13 +22,17 @@ export function dismissKeyboard(_context?: KxContext | null): void {
   if (isEditable(el)) el.blur();
 }
 
-const CONTROLS = 'input, textarea, select, button, a[href], label, [role="button"], [contenteditable=""], [contenteditable="true"]';
+const CONTROLS =
+  'input, textarea, select, button, a[href], label, [role="button"], [contenteditable=""], [contenteditable="true"]';
 
 /**
  * A tap handler for a screen's body: hides the keyboard when the tap lands outside any control
  * (a tap on a field or a button keeps its own behaviour).
  */
-export function dismissKeyboardOnTap(event: { target: EventTarget | null }, context?: KxContext | null): void {
+export function dismissKeyboardOnTap(
+  event: { target: EventTarget | null },
+  context?: KxContext | null,
+): void {
   const t = event.target;
   if (t instanceof Element && t.closest(CONTROLS)) return;
   dismissKeyboard(context);

@@ -26,7 +26,15 @@ export interface KxModalContentProps {
 export function KxModalContent(props: KxModalContentProps) {
   const ctx = useKxContext();
   return (
-    <div style={{ boxSizing: 'border-box', width: '100%', padding: 32, display: 'flex', justifyContent: 'center' }}>
+    <div
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        padding: 32,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
       <div
         style={{
           background: '#fff',
@@ -45,7 +53,10 @@ export function KxModalContent(props: KxModalContentProps) {
         {buildPrimaryButton(props.onTap, props.buttonText, { testId: 'modal-primary' })}
         <div style={{ height: 8 }} />
         {props.action === ModalAction.two &&
-          buildOutlineButton(() => closeModal(ctx), props.laterText ?? l10n.later, { showBorder: false, testId: 'modal-later' })}
+          buildOutlineButton(() => closeModal(ctx), props.laterText ?? l10n.later, {
+            showBorder: false,
+            testId: 'modal-later',
+          })}
       </div>
     </div>
   );
@@ -57,6 +68,9 @@ function closeModal(ctx: KxContext) {
 
 /** Shows a dialog over the page; a tap on its barrier does not close it. */
 export function showKxDialog<T = unknown>(context: KxContext, child: ReactNode): Promise<T | undefined> {
-  return context.navigator.push<T>(<>{child}</>, { kind: 'dialog', barrierColor: 0x8a000000, barrierDismissible: false })
-    .result;
+  return context.navigator.push<T>(<>{child}</>, {
+    kind: 'dialog',
+    barrierColor: 0x8a000000,
+    barrierDismissible: false,
+  }).result;
 }

@@ -20,7 +20,11 @@ function card(node: React.ReactNode) {
     amount: get('card-amount')?.textContent,
     time: get('card-time')?.textContent,
     status: get('card-status'),
-    icon: screen.queryByTestId('charge-icon') ?? screen.queryByTestId('refund-icon') ?? screen.queryByTestId('bank-monogram') ?? document.querySelector<HTMLElement>('[data-asset]'),
+    icon:
+      screen.queryByTestId('charge-icon') ??
+      screen.queryByTestId('refund-icon') ??
+      screen.queryByTestId('bank-monogram') ??
+      document.querySelector<HTMLElement>('[data-asset]'),
     get,
   };
 }
@@ -29,8 +33,18 @@ describe('buildTransItem', () => {
   it.each([
     ['brand app', { kp_type: 1, tpe_bank_code: 'VCB' }, 'VudizEze', 'assets/images/ic_vudizeze_circle.png'],
     ['kp_type missing counts as 3 (never the brand)', { tpe_bank_code: 'TCB' }, 'Techcombank', 'TCB'],
-    ['external source VCB with an unknown tpe bank: VCB logo, title as written', { tpe_bank_code: 'XX', external_source: 'VCB' }, 'VCB', 'VCB'],
-    ['unknown source: the charge icon and the source as title', { external_source: 'Ví' }, 'Ví', 'assets/images/ic_charge.png'],
+    [
+      'external source VCB with an unknown tpe bank: VCB logo, title as written',
+      { tpe_bank_code: 'XX', external_source: 'VCB' },
+      'VCB',
+      'VCB',
+    ],
+    [
+      'unknown source: the charge icon and the source as title',
+      { external_source: 'Ví' },
+      'Ví',
+      'assets/images/ic_charge.png',
+    ],
     ['nothing: customers_pay', {}, 'Khách hàng thanh toán', 'assets/images/ic_charge.png'],
   ])('%s', (_n, map, title, icon) => {
     const c = card(ui.buildTransItem(new TransLogInfo({ amount: 1000, trans_status: 2, ...map }), () => {}));
@@ -44,7 +58,9 @@ describe('buildTransItem', () => {
     [3, '150.000đ', 'Tất cả', '400', 'rgb(208, 2, 27)', 'rgb(202, 46, 85)'],
     [0, '150.000đ', 'Đang xử lý', '400', 'rgb(208, 2, 27)', 'rgb(202, 46, 85)'],
   ])('trans_status %s: amount %s, status %s', (status, amount, text, weight, color, tint) => {
-    const c = card(ui.buildTransItem(new TransLogInfo({ amount: 150000, trans_status: status, create_time: T }), () => {}));
+    const c = card(
+      ui.buildTransItem(new TransLogInfo({ amount: 150000, trans_status: status, create_time: T }), () => {}),
+    );
     expect(c.amount).toBe(amount);
     expect(c.status?.textContent).toBe(text);
     expect(c.status?.style.fontWeight).toBe(weight);
@@ -77,7 +93,11 @@ describe('buildRefundItem', () => {
     [undefined, 'Một câu khác', '50.000đ', 'rgb(0, 104, 255)', 'Đang xử lý', 'rgb(0, 104, 255)'],
     [4, RefundStatusPhrase.CANCELED, '50.000đ', 'rgb(0, 104, 255)', 'Đã huỷ', 'rgb(102, 121, 139)'],
   ])('refund_status %s, phrase %s', (status, phrase, amount, iconColor, text, color) => {
-    const map: Record<string, unknown> = { refund_amount: 50000, refund_begin_time: T, refund_status_string: phrase };
+    const map: Record<string, unknown> = {
+      refund_amount: 50000,
+      refund_begin_time: T,
+      refund_status_string: phrase,
+    };
     if (status !== undefined) map.refund_status = status;
     const c = card(ui.buildRefundItem(new RefundTransLogInfo(map), () => {}));
     expect(c.title).toBe('Hoàn tiền');
@@ -100,7 +120,12 @@ describe('buildVietQRItem', () => {
   });
 
   it('an unknown bank after removing KP shows the charge icon (untinted) and customers_pay; the status is always failure', () => {
-    const c = card(ui.buildVietQRItem(new TransLogEMVCOInfo({ bank_code: 'KPZZ', amount: 1000, trans_status: 2 }), () => {}));
+    const c = card(
+      ui.buildVietQRItem(
+        new TransLogEMVCOInfo({ bank_code: 'KPZZ', amount: 1000, trans_status: 2 }),
+        () => {},
+      ),
+    );
     expect(c.title).toBe('Khách hàng thanh toán');
     expect(c.icon?.tagName).toBe('IMG');
     expect(c.status?.textContent).toBe('Thất bại');
@@ -108,13 +133,24 @@ describe('buildVietQRItem', () => {
   });
 
   it.each([
-    ['VRS_UNSPECIFIED', 'VudizEze đang chờ đối soát với ngân hàng và sẽ hoàn tiền lại cho khách hàng trong vòng 3-5 ngày làm việc.'],
-    ['VRS_FAILED', 'VudizEze đang chờ đối soát với ngân hàng và sẽ hoàn tiền lại cho khách hàng trong vòng 3-5 ngày làm việc.'],
+    [
+      'VRS_UNSPECIFIED',
+      'VudizEze đang chờ đối soát với ngân hàng và sẽ hoàn tiền lại cho khách hàng trong vòng 3-5 ngày làm việc.',
+    ],
+    [
+      'VRS_FAILED',
+      'VudizEze đang chờ đối soát với ngân hàng và sẽ hoàn tiền lại cho khách hàng trong vòng 3-5 ngày làm việc.',
+    ],
     // The local time of 0 in Ho Chi Minh City was UTC+8 in 1970.
     ['VRS_SUCCESS', 'VudizEze đã hoàn tiền cho khách hàng vào 01/01/1970 8:00:00'],
     ['OTHER', null],
   ])('revert_status %s shows its note', (status, note) => {
-    const c = card(ui.buildVietQRItem(new TransLogEMVCOInfo({ bank_code: 'KPVCB', revert_status: status, revert_time: 0 }), () => {}));
+    const c = card(
+      ui.buildVietQRItem(
+        new TransLogEMVCOInfo({ bank_code: 'KPVCB', revert_status: status, revert_time: 0 }),
+        () => {},
+      ),
+    );
     expect(c.get('card-note')?.textContent ?? null).toBe(note);
     expect(c.title).toBe('VCB');
   });
@@ -122,7 +158,10 @@ describe('buildVietQRItem', () => {
 
 describe('buildBankInfo', () => {
   it.each([
-    [{ number: '0123', bank_name: 'VCB', branch_name: 'HN' }, ['Số tài khoản: 0123', 'Ngân hàng: VCB', 'Chi nhánh: HN']],
+    [
+      { number: '0123', bank_name: 'VCB', branch_name: 'HN' },
+      ['Số tài khoản: 0123', 'Ngân hàng: VCB', 'Chi nhánh: HN'],
+    ],
     [{ number: '0123', bank_name: 'VCB', branch_name: '' }, ['Số tài khoản: 0123', 'Ngân hàng: VCB']],
     [{}, []],
   ])('opens on a header tap with the lines whose field is set (%j)', async (map, lines) => {
@@ -135,7 +174,9 @@ describe('buildBankInfo', () => {
       await vi.advanceTimersByTimeAsync(300);
     });
     const body = screen.getByTestId('expansion-body');
-    expect(Array.from(body.querySelectorAll('[data-testid^="bank-"]')).map((e) => e.textContent)).toEqual(lines);
+    expect(Array.from(body.querySelectorAll('[data-testid^="bank-"]')).map((e) => e.textContent)).toEqual(
+      lines,
+    );
     expect(screen.getByTestId('eye-open')).toBeTruthy();
     vi.useRealTimers();
   });
@@ -147,7 +188,17 @@ describe('page pieces', () => {
     [1, true, null],
     [3, true, '+2'],
   ])('multi-choice selector with %s chosen: pill %s, more %s', (count, pill, more) => {
-    render(<>{ui.buildDropDownItemMultiChoice('Chọn', count, 'Cửa hàng A', () => {}, () => {})}</>);
+    render(
+      <>
+        {ui.buildDropDownItemMultiChoice(
+          'Chọn',
+          count,
+          'Cửa hàng A',
+          () => {},
+          () => {},
+        )}
+      </>,
+    );
     expect(screen.queryByTestId('dropdown-pill') !== null).toBe(pill);
     expect(screen.queryByTestId('dropdown-more')?.textContent ?? null).toBe(more);
   });
@@ -220,7 +271,15 @@ describe('buttons and shadows', () => {
   });
 
   it('the outline button draws its label in brand blue whatever style it is given', () => {
-    render(<>{buildOutlineButton(() => {}, 'Huỷ', { style: { color: 0xffffffff, fontSize: 14 }, testId: 'o', showBorder: false })}</>);
+    render(
+      <>
+        {buildOutlineButton(() => {}, 'Huỷ', {
+          style: { color: 0xffffffff, fontSize: 14 },
+          testId: 'o',
+          showBorder: false,
+        })}
+      </>,
+    );
     const label = within(screen.getByTestId('o')).getByText('Huỷ');
     expect(label.style.color).toBe('rgb(0, 104, 255)');
     expect(label.style.fontSize).toBe('14px');

@@ -3,7 +3,12 @@ import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { assetUrl } from '../res/assets';
 import { cssColor } from '../res/kx_color';
 import { l10n } from '../service/language/language_service';
-import { mapBankCodeString, colorRefundStatusString, strRefundStatusString, strTransStatus } from '../config/extend_config';
+import {
+  mapBankCodeString,
+  colorRefundStatusString,
+  strRefundStatusString,
+  strTransStatus,
+} from '../config/extend_config';
 import type { TransLogInfo } from '../model/trans_log_info';
 import type { RefundTransLogInfo } from '../model/refund_trans_log_info';
 import type { TransLogEMVCOInfo } from '../model/trans_log_emvco_info';
@@ -40,7 +45,9 @@ function isLandscape(): boolean {
 
 function Logo() {
   const landscape = useSyncExternalStore(subscribeOrientation, isLandscape, () => false);
-  const src = assetUrl(landscape ? 'assets/images/bg_logo_qlr_horizon.png' : 'assets/images/bg_logo_zodez.png');
+  const src = assetUrl(
+    landscape ? 'assets/images/bg_logo_qlr_horizon.png' : 'assets/images/bg_logo_zodez.png',
+  );
   return (
     <div style={{ height: 66, display: 'flex', justifyContent: 'center' }} data-testid="logo">
       <img src={src} alt="VudizEze" style={{ height: 66, maxWidth: '100%', objectFit: 'contain' }} />
@@ -57,7 +64,17 @@ export function buildLogo() {
 
 /** A full-width 1-pixel divider with space above and below. */
 export function buildLine(options: { top?: number; bottom?: number } = {}) {
-  return <div style={{ height: 1, flex: 'none', background: '#e4e9ec', marginTop: options.top ?? 0, marginBottom: options.bottom ?? 0 }} />;
+  return (
+    <div
+      style={{
+        height: 1,
+        flex: 'none',
+        background: '#e4e9ec',
+        marginTop: options.top ?? 0,
+        marginBottom: options.bottom ?? 0,
+      }}
+    />
+  );
 }
 
 const DASHES = Array.from({ length: 80 }, (_, i) => i);
@@ -77,7 +94,10 @@ export function buildDashedLine() {
 
 /** The first letters of a bank code, for its monogram (at most four). */
 export function monogramOf(code: string): string {
-  return code.replace(/[^0-9A-Za-z]/g, '').slice(0, 4).toUpperCase();
+  return code
+    .replace(/[^0-9A-Za-z]/g, '')
+    .slice(0, 4)
+    .toUpperCase();
 }
 
 /**
@@ -86,11 +106,21 @@ export function monogramOf(code: string): string {
  */
 export function BankLogo(props: { logo: string; code: string; size?: number }) {
   const size = props.size ?? 24;
-  if (assetUrl(props.logo)) return <KxAssetImage asset={props.logo} width={size} height={size} alt={props.code} />;
+  if (assetUrl(props.logo))
+    return <KxAssetImage asset={props.logo} width={size} height={size} alt={props.code} />;
   const text = monogramOf(props.code);
-  const fontSize = Math.max(6, Math.round((size * (text.length > 3 ? 0.27 : text.length > 2 ? 0.32 : 0.4)) * 10) / 10);
+  const fontSize = Math.max(
+    6,
+    Math.round(size * (text.length > 3 ? 0.27 : text.length > 2 ? 0.32 : 0.4) * 10) / 10,
+  );
   return (
-    <span className={css.monogram} style={{ width: size, height: size, fontSize }} role="img" aria-label={props.code} data-testid="bank-monogram">
+    <span
+      className={css.monogram}
+      style={{ width: size, height: size, fontSize }}
+      role="img"
+      aria-label={props.code}
+      data-testid="bank-monogram"
+    >
       {text}
     </span>
   );
@@ -107,7 +137,16 @@ function onKeyTap(onTap: () => void) {
   };
 }
 
-function Card(props: { onTap: () => void; icon: ReactNode; title: ReactNode; amount: ReactNode; time: ReactNode; status: ReactNode; below?: ReactNode; testId: string }) {
+function Card(props: {
+  onTap: () => void;
+  icon: ReactNode;
+  title: ReactNode;
+  amount: ReactNode;
+  time: ReactNode;
+  status: ReactNode;
+  below?: ReactNode;
+  testId: string;
+}) {
   return (
     <div
       className={css.card}
@@ -149,7 +188,10 @@ export function oneLineDescription(text: string): string {
 }
 
 /** The icon and title of a payment card, by the first rule that applies. */
-export function transItemSource(info: TransLogInfo): { icon: { kind: 'brand' } | { kind: 'bank'; logo: string; code: string } | { kind: 'charge'; color: number }; title: string } {
+export function transItemSource(info: TransLogInfo): {
+  icon: { kind: 'brand' } | { kind: 'bank'; logo: string; code: string } | { kind: 'charge'; color: number };
+  title: string;
+} {
   if (info.kpType === 1) return { icon: { kind: 'brand' }, title: 'VudizEze' };
   const tpe = mapBankCodeString(info.tpeBankCode);
   if (tpe) return { icon: { kind: 'bank', logo: tpe.logo, code: info.tpeBankCode }, title: tpe.name };
@@ -164,9 +206,19 @@ export function buildTransItem(info: TransLogInfo, onTap: () => void) {
   const src = transItemSource(info);
   const ok = info.transStatus === 2;
   let icon: ReactNode;
-  if (src.icon.kind === 'brand') icon = <KxAssetImage asset="assets/images/ic_vudizeze_circle.png" width={24} height={24} />;
+  if (src.icon.kind === 'brand')
+    icon = <KxAssetImage asset="assets/images/ic_vudizeze_circle.png" width={24} height={24} />;
   else if (src.icon.kind === 'bank') icon = <BankLogo logo={src.icon.logo} code={src.icon.code} />;
-  else icon = <KxAssetImage asset="assets/images/ic_charge.png" width={24} height={24} color={src.icon.color} testId="charge-icon" />;
+  else
+    icon = (
+      <KxAssetImage
+        asset="assets/images/ic_charge.png"
+        width={24}
+        height={24}
+        color={src.icon.color}
+        testId="charge-icon"
+      />
+    );
   return (
     <Card
       testId="trans-item"
@@ -175,7 +227,11 @@ export function buildTransItem(info: TransLogInfo, onTap: () => void) {
       title={line(src.title, titleStyle, 'card-title')}
       amount={line(ok ? `+${priceFmt(info.amount)}` : priceFmt(info.amount), amountStyle, 'card-amount')}
       time={line(dateTimeFmt(info.createTime), { fontSize: 12, color: BLUE }, 'card-time')}
-      status={line(strTransStatus(info.transStatus), { fontSize: 12, fontWeight: ok ? 'bold' : 'normal', color: ok ? GREEN : RED }, 'card-status')}
+      status={line(
+        strTransStatus(info.transStatus),
+        { fontSize: 12, fontWeight: ok ? 'bold' : 'normal', color: ok ? GREEN : RED },
+        'card-status',
+      )}
       below={
         <>
           {buildLine({ top: 6, bottom: 6 })}
@@ -196,11 +252,27 @@ export function buildRefundItem(info: RefundTransLogInfo, onTap: () => void) {
     <Card
       testId="refund-item"
       onTap={onTap}
-      icon={<KxAssetImage asset="assets/images/ic_withdraw.png" width={24} height={24} color={info.refundStatus === 1 ? 0xffca2e55 : BLUE} testId="refund-icon" />}
+      icon={
+        <KxAssetImage
+          asset="assets/images/ic_withdraw.png"
+          width={24}
+          height={24}
+          color={info.refundStatus === 1 ? 0xffca2e55 : BLUE}
+          testId="refund-icon"
+        />
+      }
       title={line(l10n.refund, titleStyle, 'card-title')}
-      amount={line(info.refundStatus === 2 ? `-${priceFmt(info.refundAmount)}` : priceFmt(info.refundAmount), amountStyle, 'card-amount')}
+      amount={line(
+        info.refundStatus === 2 ? `-${priceFmt(info.refundAmount)}` : priceFmt(info.refundAmount),
+        amountStyle,
+        'card-amount',
+      )}
       time={line(dateTimeFmt(info.refundBeginTime), { fontSize: 12, color: GREY }, 'card-time')}
-      status={line(strRefundStatusString(phrase), { fontSize: 12, fontWeight: 'bold', color: colorRefundStatusString(phrase) }, 'card-status')}
+      status={line(
+        strRefundStatusString(phrase),
+        { fontSize: 12, fontWeight: 'bold', color: colorRefundStatusString(phrase) },
+        'card-status',
+      )}
     />
   );
 }
@@ -217,7 +289,8 @@ export function buildVietQRItem(info: TransLogEMVCOInfo, onTap: () => void) {
   const status = info.revertStatus;
   let note: ReactNode = null;
   if (status === 'VRS_UNSPECIFIED' || status === 'VRS_FAILED') {
-    note = 'VudizEze đang chờ đối soát với ngân hàng và sẽ hoàn tiền lại cho khách hàng trong vòng 3-5 ngày làm việc.';
+    note =
+      'VudizEze đang chờ đối soát với ngân hàng và sẽ hoàn tiền lại cho khách hàng trong vòng 3-5 ngày làm việc.';
   } else if (status === 'VRS_SUCCESS') {
     note = (
       <>
@@ -229,7 +302,13 @@ export function buildVietQRItem(info: TransLogEMVCOInfo, onTap: () => void) {
     <Card
       testId="vietqr-item"
       onTap={onTap}
-      icon={bank ? <BankLogo logo={bank.logo} code={code} /> : <KxAssetImage asset="assets/images/ic_charge.png" width={24} height={24} testId="charge-icon" />}
+      icon={
+        bank ? (
+          <BankLogo logo={bank.logo} code={code} />
+        ) : (
+          <KxAssetImage asset="assets/images/ic_charge.png" width={24} height={24} testId="charge-icon" />
+        )
+      }
       title={line(bank ? bank.name : l10n.customers_pay, titleStyle, 'card-title')}
       amount={line(priceFmt(info.amount), amountStyle, 'card-amount')}
       time={line(dateTimeFmt(info.transTime), { fontSize: 12, color: BLUE }, 'card-time')}
@@ -262,12 +341,28 @@ export function buildBankInfo(info: BankInfo) {
       duration={200}
       alignment="center"
       titleBuilder={(_v, _h, isExpanded, toggle) => (
-        <button type="button" className={css.bankHeader} onClick={() => toggle()} aria-expanded={isExpanded} data-testid="bank-info-header">
+        <button
+          type="button"
+          className={css.bankHeader}
+          onClick={() => toggle()}
+          aria-expanded={isExpanded}
+          data-testid="bank-info-header"
+        >
           <KxAssetImage asset="assets/images/ic_bank.png" width={24} height={24} />
           <span style={{ flex: 1, minWidth: 0, marginLeft: 15 }}>
-            <KxText data={l10n.bank_account_information} style={{ fontSize: 14, fontWeight: 'bold', color: INK }} maxLines={1} overflow="ellipsis" />
+            <KxText
+              data={l10n.bank_account_information}
+              style={{ fontSize: 14, fontWeight: 'bold', color: INK }}
+              maxLines={1}
+              overflow="ellipsis"
+            />
           </span>
-          <KxAssetImage asset={isExpanded ? 'assets/images/ic_eye.png' : 'assets/images/ic_eye_slash.png'} width={24} height={24} testId={isExpanded ? 'eye-open' : 'eye-closed'} />
+          <KxAssetImage
+            asset={isExpanded ? 'assets/images/ic_eye.png' : 'assets/images/ic_eye_slash.png'}
+            width={24}
+            height={24}
+            testId={isExpanded ? 'eye-open' : 'eye-closed'}
+          />
         </button>
       )}
       content={
@@ -289,7 +384,13 @@ const arrowDown = <KxAssetImage asset="assets/images/ic_arrow_down_blue.png" wid
 /** The single-choice selector: a placeholder while value is "", else the label small above it. */
 export function buildDropDownItemSingleChoice(label: string, value: string, onTap: () => void) {
   return (
-    <button type="button" className={css.selector} style={{ height: 53 }} onClick={onTap} data-testid="dropdown-single">
+    <button
+      type="button"
+      className={css.selector}
+      style={{ height: 53 }}
+      onClick={onTap}
+      data-testid="dropdown-single"
+    >
       <span className={css.selectorText}>
         {value === '' ? (
           line(label, { fontSize: 14, color: PLACEHOLDER })
@@ -308,7 +409,13 @@ export function buildDropDownItemSingleChoice(label: string, value: string, onTa
 /** The selector row: the label small above the value, whatever the value holds. */
 export function buildRowItem(label: string, onTap: () => void, value: string) {
   return (
-    <button type="button" className={css.selector} style={{ padding: '8px 12px 8px 16px' }} onClick={onTap} data-testid="row-item">
+    <button
+      type="button"
+      className={css.selector}
+      style={{ padding: '8px 12px 8px 16px' }}
+      onClick={onTap}
+      data-testid="row-item"
+    >
       <span className={css.selectorText}>
         {line(label, { fontSize: 12, color: PLACEHOLDER })}
         {line(value, { fontSize: 14, fontWeight: 500, color: INK })}
@@ -323,7 +430,13 @@ export function buildRowItem(label: string, onTap: () => void, value: string) {
  * the first chosen label and a small clear icon (which calls `onClear`, not `onTap`), and with
  * two or more chosen "+" and the count of the others beside the arrow.
  */
-export function buildDropDownItemMultiChoice(placeholder: string, count: number, firstLabel: string, onTap: () => void, onClear: () => void) {
+export function buildDropDownItemMultiChoice(
+  placeholder: string,
+  count: number,
+  firstLabel: string,
+  onTap: () => void,
+  onClear: () => void,
+) {
   return (
     <div
       className={css.selector}
@@ -371,7 +484,13 @@ export function itemSelectWidth(count: number, totalWidth: number): number {
 }
 
 /** One choice chip: selected with a blue border and a bold blue label. */
-export function buildItemSelect(selected: boolean, count: number, label: string, onTap: () => void, totalWidth: number) {
+export function buildItemSelect(
+  selected: boolean,
+  count: number,
+  label: string,
+  onTap: () => void,
+  totalWidth: number,
+) {
   return (
     <button
       type="button"
@@ -381,7 +500,13 @@ export function buildItemSelect(selected: boolean, count: number, label: string,
       aria-pressed={selected}
       data-testid="item-select"
     >
-      <KxText data={label} style={{ fontSize: 14, fontWeight: selected ? 'bold' : 'normal', color: selected ? BLUE : INK }} textAlign="center" maxLines={1} overflow="ellipsis" />
+      <KxText
+        data={label}
+        style={{ fontSize: 14, fontWeight: selected ? 'bold' : 'normal', color: selected ? BLUE : INK }}
+        textAlign="center"
+        maxLines={1}
+        overflow="ellipsis"
+      />
     </button>
   );
 }
@@ -392,7 +517,12 @@ export function buildDateBlock(label: string, value: string) {
     <div className={css.dateBlock} data-testid="date-block">
       <span className={css.selectorText}>
         {line(label, { fontSize: 12, color: GREY })}
-        <KxText data={value} style={{ fontSize: 14, fontWeight: 'bold', color: INK, tabularFigures: true }} maxLines={1} overflow="ellipsis" />
+        <KxText
+          data={value}
+          style={{ fontSize: 14, fontWeight: 'bold', color: INK, tabularFigures: true }}
+          maxLines={1}
+          overflow="ellipsis"
+        />
       </span>
       <span style={{ marginLeft: 4, flex: 'none' }}>
         <KxAssetImage asset="assets/images/ic_arrow_right.png" width={20} height={20} />
@@ -402,9 +532,26 @@ export function buildDateBlock(label: string, value: string) {
 }
 
 /** A rounded box of `color` (radius 8) with the text centred in `style`. */
-export function buildBadge(color: number, text: string, margin: CSSProperties['margin'], padding: CSSProperties['padding'], style: KxTextStyle) {
+export function buildBadge(
+  color: number,
+  text: string,
+  margin: CSSProperties['margin'],
+  padding: CSSProperties['padding'],
+  style: KxTextStyle,
+) {
   return (
-    <div style={{ background: cssColor(color), borderRadius: 8, margin, padding, display: 'flex', justifyContent: 'center', alignItems: 'center' }} data-testid="badge">
+    <div
+      style={{
+        background: cssColor(color),
+        borderRadius: 8,
+        margin,
+        padding,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
+      data-testid="badge"
+    >
       <KxText data={text} style={style} textAlign="center" />
     </div>
   );
@@ -433,8 +580,16 @@ export function buildSummaryHeader(amountLabel: string, amount: number, countLab
 /** The empty list: `no_data` once loaded, a spinner before; 50 pixels below the top. */
 export function buildEmpty(loaded: boolean) {
   return (
-    <div style={{ paddingTop: 50, display: 'flex', justifyContent: 'center' }} data-testid="empty" data-loaded={loaded}>
-      {loaded ? <KxText data={l10n.no_data} style={{ fontSize: 14, color: INK }} textAlign="center" /> : <KxSpinner />}
+    <div
+      style={{ paddingTop: 50, display: 'flex', justifyContent: 'center' }}
+      data-testid="empty"
+      data-loaded={loaded}
+    >
+      {loaded ? (
+        <KxText data={l10n.no_data} style={{ fontSize: 14, color: INK }} textAlign="center" />
+      ) : (
+        <KxSpinner />
+      )}
     </div>
   );
 }
@@ -443,13 +598,27 @@ export function buildEmpty(loaded: boolean) {
 export function buildEmptyV2(image: string, loaded: boolean, text: string) {
   if (!loaded) {
     return (
-      <div style={{ paddingTop: 30, display: 'flex', justifyContent: 'center' }} data-testid="empty-v2" data-loaded={false}>
+      <div
+        style={{ paddingTop: 30, display: 'flex', justifyContent: 'center' }}
+        data-testid="empty-v2"
+        data-loaded={false}
+      >
         <KxSpinner />
       </div>
     );
   }
   return (
-    <div style={{ paddingTop: 52, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="empty-v2" data-loaded={true}>
+    <div
+      style={{
+        paddingTop: 52,
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+      data-testid="empty-v2"
+      data-loaded={true}
+    >
       <KxAssetImage asset={image} />
       <div style={{ height: 8 }} />
       <KxText data={text} style={{ fontSize: 14, fontWeight: 'bold', color: BLUE }} textAlign="center" />

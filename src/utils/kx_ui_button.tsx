@@ -13,7 +13,11 @@ export interface PrimaryButtonOptions {
 }
 
 /** The filled button: brand blue with a white bold label; grey and inert when disabled. */
-export function buildPrimaryButton(onTap: (() => void) | null | undefined, text: string, options: PrimaryButtonOptions = {}) {
+export function buildPrimaryButton(
+  onTap: (() => void) | null | undefined,
+  text: string,
+  options: PrimaryButtonOptions = {},
+) {
   const disabled = options.disabled === true;
   return (
     <KxFlatButton
@@ -23,7 +27,12 @@ export function buildPrimaryButton(onTap: (() => void) | null | undefined, text:
       height={options.height ?? 48}
       width="100%"
       testId={options.testId}
-      child={<KxText data={text} style={{ fontSize: 16, fontWeight: 'bold', color: disabled ? 0xff99a5b2 : 0xffffffff }} />}
+      child={
+        <KxText
+          data={text}
+          style={{ fontSize: 16, fontWeight: 'bold', color: disabled ? 0xff99a5b2 : 0xffffffff }}
+        />
+      }
     />
   );
 }
@@ -38,7 +47,11 @@ export interface OutlineButtonOptions {
 }
 
 /** The outlined button: a 1-pixel brand-blue border (or none) and a label always in brand blue. */
-export function buildOutlineButton(onTap: (() => void) | null | undefined, text: string, options: OutlineButtonOptions = {}) {
+export function buildOutlineButton(
+  onTap: (() => void) | null | undefined,
+  text: string,
+  options: OutlineButtonOptions = {},
+) {
   const style: KxTextStyle = { fontSize: 16, fontWeight: 'bold', ...options.style, color: BLUE };
   return (
     <KxFlatButton

@@ -23,7 +23,13 @@ export interface KxAssetImageProps {
  */
 export function KxAssetImage(props: KxAssetImageProps) {
   const url = assetUrl(props.asset);
-  const box: CSSProperties = { display: 'block', flex: 'none', width: props.width, height: props.height, ...props.style };
+  const box: CSSProperties = {
+    display: 'block',
+    flex: 'none',
+    width: props.width,
+    height: props.height,
+    ...props.style,
+  };
   const a11y = props.alt ? { role: 'img', 'aria-label': props.alt } : { 'aria-hidden': true };
   if (props.color !== undefined) {
     const mask = url ? `url("${url}") center / contain no-repeat` : undefined;
@@ -37,7 +43,16 @@ export function KxAssetImage(props: KxAssetImageProps) {
       />
     );
   }
-  if (!url) return <span className={props.className} data-testid={props.testId} data-asset={props.asset} style={box} {...a11y} />;
+  if (!url)
+    return (
+      <span
+        className={props.className}
+        data-testid={props.testId}
+        data-asset={props.asset}
+        style={box}
+        {...a11y}
+      />
+    );
   return (
     <img
       className={props.className}

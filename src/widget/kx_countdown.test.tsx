@@ -29,7 +29,9 @@ describe('KxCountdown', () => {
   it('shows the lock-out message with the time left in 13 pt red', () => {
     render(<KxCountdown seconds={300} onEnd={() => {}} />);
     const el = screen.getByTestId('countdown');
-    expect(el.textContent).toBe('Tài khoản của bạn đang tạm khoá do nhập sai mật khẩu quá 5 lần. Vui lòng thử lại sau 05: 00 phút');
+    expect(el.textContent).toBe(
+      'Tài khoản của bạn đang tạm khoá do nhập sai mật khẩu quá 5 lần. Vui lòng thử lại sau 05: 00 phút',
+    );
     expect(el.style.fontSize).toBe('13px');
     expect(el.style.color).toBe('rgb(208, 2, 27)');
   });

@@ -53,7 +53,6 @@ export function Environment(props: EnvironmentProps) {
       mounted.current = false;
     };
     // The sequence starts once, when the gate is first shown.
-     
   }, []);
 
   return (
@@ -81,7 +80,11 @@ function FailurePanel(props: { texts: { message: string; retry: string }; onRetr
         alignItems: 'stretch',
       }}
     >
-      <KxText data={props.texts.message} style={{ fontSize: 14, color: 0xff66798b, height: 20 / 14 }} textAlign="center" />
+      <KxText
+        data={props.texts.message}
+        style={{ fontSize: 14, color: 0xff66798b, height: 20 / 14 }}
+        textAlign="center"
+      />
       {buildPrimaryButton(props.onRetry, props.texts.retry, { testId: 'startup-retry' })}
     </div>
   );

@@ -3,7 +3,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import { nextFrame } from '../utils/kx_process';
 
 /** Builds the title or the footer of a section from its animation state. */
-export type ExpansionPartBuilder = (animationValue: number, heightFactor: number, isExpanded: boolean, toggle: (options?: { animated?: boolean }) => void) => ReactNode;
+export type ExpansionPartBuilder = (
+  animationValue: number,
+  heightFactor: number,
+  isExpanded: boolean,
+  toggle: (options?: { animated?: boolean }) => void,
+) => ReactNode;
 
 export interface ExpansionWidgetProps {
   titleBuilder: ExpansionPartBuilder;
@@ -102,7 +107,10 @@ export function ExpansionWidget(props: ExpansionWidgetProps) {
     [run],
   );
 
-  const toggle = useCallback((options?: { animated?: boolean }) => setExpanded(!expandedRef.current, options?.animated ?? true), [setExpanded]);
+  const toggle = useCallback(
+    (options?: { animated?: boolean }) => setExpanded(!expandedRef.current, options?.animated ?? true),
+    [setExpanded],
+  );
 
   const closed = !isExpanded && value === 0;
   const heightFactor = easeIn(value);
@@ -119,7 +127,8 @@ export function ExpansionWidget(props: ExpansionWidgetProps) {
     return () => ro.disconnect();
   }, [closed, keepBuilt]);
 
-  const justify = props.alignment === 'top' ? 'flex-start' : props.alignment === 'bottom' ? 'flex-end' : 'center';
+  const justify =
+    props.alignment === 'top' ? 'flex-start' : props.alignment === 'bottom' ? 'flex-end' : 'center';
   const clip: CSSProperties = {
     overflow: 'hidden',
     display: 'flex',
@@ -129,10 +138,18 @@ export function ExpansionWidget(props: ExpansionWidgetProps) {
   };
 
   return (
-    <div data-testid={props.testId} data-expanded={isExpanded} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid={props.testId}
+      data-expanded={isExpanded}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
       {props.titleBuilder(value, heightFactor, isExpanded, toggle)}
       {(!closed || keepBuilt) && (
-        <div style={closed ? { display: 'none' } : clip} data-testid="expansion-body" aria-hidden={closed || undefined}>
+        <div
+          style={closed ? { display: 'none' } : clip}
+          data-testid="expansion-body"
+          aria-hidden={closed || undefined}
+        >
           <div ref={bodyRef} style={{ flex: 'none' }}>
             {props.content}
           </div>

@@ -14,7 +14,11 @@ describe('layoutWrap', () => {
   });
 
   it('maxLines 1: children that fit share the run; one more that does not fit and every later one are hidden', () => {
-    expect(layoutWrap([s(30), s(30), s(30)], 106, 1).children.map((c) => c.hidden)).toEqual([false, false, false]);
+    expect(layoutWrap([s(30), s(30), s(30)], 106, 1).children.map((c) => c.hidden)).toEqual([
+      false,
+      false,
+      false,
+    ]);
     const l = layoutWrap([s(30), s(30), s(30), s(30), s(5)], 106, 1);
     expect(l.children.map((c) => c.hidden)).toEqual([false, false, false, true, true]);
     expect(l.height).toBe(20);
@@ -63,7 +67,8 @@ describe('layoutWrap', () => {
 
 describe('ExtendedWrap', () => {
   // jsdom lays nothing out: each slot takes the size its child declares, the wrap 216 wide.
-  const sizeOf = (el: HTMLElement, dim: 'w' | 'h') => Number((el.firstElementChild as HTMLElement | null)?.dataset[dim] ?? 0);
+  const sizeOf = (el: HTMLElement, dim: 'w' | 'h') =>
+    Number((el.firstElementChild as HTMLElement | null)?.dataset[dim] ?? 0);
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
       return sizeOf(this, 'w');
@@ -77,7 +82,8 @@ describe('ExtendedWrap', () => {
     vi.restoreAllMocks();
   });
 
-  const chips = (n: number) => Array.from({ length: n }, (_, i) => <span key={i} data-w="100" data-h="24" data-testid={`chip-${i}`} />);
+  const chips = (n: number) =>
+    Array.from({ length: n }, (_, i) => <span key={i} data-w="100" data-h="24" data-testid={`chip-${i}`} />);
 
   it('shows the runs within maxLines, hides the rest and reports its height through its handle', () => {
     const ref = createRef<ExtendedWrapHandle>();

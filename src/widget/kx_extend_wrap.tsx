@@ -35,7 +35,11 @@ interface Run {
   count: number;
 }
 
-function breakRuns(sizes: readonly WrapChildSize[], maxWidth: number, maxLines: number): { runs: Run[]; runOf: number[] } {
+function breakRuns(
+  sizes: readonly WrapChildSize[],
+  maxWidth: number,
+  maxLines: number,
+): { runs: Run[]; runOf: number[] } {
   const runs: Run[] = [];
   const runOf: number[] = [];
   let n = 1;
@@ -77,7 +81,12 @@ function heightOf(runs: readonly Run[]): number {
  * the run; the first child of a run never moves on), at most `maxLines` runs; the children past
  * the limit are hidden. With right-to-left text each run starts at the right edge.
  */
-export function layoutWrap(sizes: readonly WrapChildSize[], maxWidth: number, maxLines: number, rtl = false): WrapLayout {
+export function layoutWrap(
+  sizes: readonly WrapChildSize[],
+  maxWidth: number,
+  maxLines: number,
+  rtl = false,
+): WrapLayout {
   const limited = breakRuns(sizes, maxWidth, Math.max(0, maxLines));
   const full = breakRuns(sizes, maxWidth, Number.POSITIVE_INFINITY);
   const width = limited.runs.reduce((m, r) => Math.max(m, r.width), 0);
@@ -100,7 +109,14 @@ export function layoutWrap(sizes: readonly WrapChildSize[], maxWidth: number, ma
     } else xs[run] = x + cw + WRAP_SPACING;
     return { x, y: tops[run] ?? 0, hidden: false, runIndex: run };
   });
-  return { width, height, runCount: limited.runs.length, children, fullHeight: heightOf(full.runs), fullRunCount: full.runs.length };
+  return {
+    width,
+    height,
+    runCount: limited.runs.length,
+    children,
+    fullHeight: heightOf(full.runs),
+    fullRunCount: full.runs.length,
+  };
 }
 
 /** What the wrap makes known after each layout: its size, and its size without the limit. */
@@ -178,19 +194,31 @@ export function ExtendedWrap(props: ExtendedWrapProps) {
       root.style.height = `${layout.height}px`;
       const prev = layoutRef.current;
       layoutRef.current = layout;
-      if (!prev || prev.height !== layout.height || prev.width !== layout.width || prev.runCount !== layout.runCount || prev.fullHeight !== layout.fullHeight) {
+      if (
+        !prev ||
+        prev.height !== layout.height ||
+        prev.width !== layout.width ||
+        prev.runCount !== layout.runCount ||
+        prev.fullHeight !== layout.fullHeight
+      ) {
         onLayout.current?.(layout);
       }
     };
     relayout();
     if (typeof ResizeObserver !== 'function') return;
-    const sizesNow = () => Array.from(root.children).map((c) => ({ width: (c as HTMLElement).offsetWidth, height: (c as HTMLElement).offsetHeight }));
+    const sizesNow = () =>
+      Array.from(root.children).map((c) => ({
+        width: (c as HTMLElement).offsetWidth,
+        height: (c as HTMLElement).offsetHeight,
+      }));
     let lastWidth = root.clientWidth;
     let sizesSeen = sizesNow();
     const ro = new ResizeObserver(() => {
       // Only a new width of the wrap or a new size of a child calls for a new layout.
       const now = sizesNow();
-      const changed = root.clientWidth !== lastWidth || now.some((s, i) => s.width !== sizesSeen[i]?.width || s.height !== sizesSeen[i]?.height);
+      const changed =
+        root.clientWidth !== lastWidth ||
+        now.some((s, i) => s.width !== sizesSeen[i]?.width || s.height !== sizesSeen[i]?.height);
       if (!changed) return;
       relayout();
       lastWidth = root.clientWidth;
@@ -204,7 +232,10 @@ export function ExtendedWrap(props: ExtendedWrapProps) {
   return (
     <div ref={rootRef} data-testid={props.testId} style={{ position: 'relative', width: '100%' }}>
       {props.children.map((child, i) => (
-        <div key={i} style={{ position: 'absolute', left: 0, top: 0, maxWidth: '100%', boxSizing: 'border-box' }}>
+        <div
+          key={i}
+          style={{ position: 'absolute', left: 0, top: 0, maxWidth: '100%', boxSizing: 'border-box' }}
+        >
           {child}
         </div>
       ))}

@@ -21,17 +21,20 @@ describe('KxFilterTransaction', () => {
   it.each([
     [APP, TRANS],
     [TRANS, APP],
-  ])('typing into %s fades the other field and makes it ignore taps; deleting makes both usable again', async (used, other) => {
-    const f = mount();
-    expect(f.allowed(APP) && f.allowed(TRANS)).toBe(true);
-    await userEvent.type(f.input(used), '7');
-    expect(f.allowed(used)).toBe(true);
-    expect(f.allowed(other)).toBe(false);
-    expect(f.box(other).style.opacity).toBe('0.5');
-    expect(f.box(other).hasAttribute('inert')).toBe(true);
-    await userEvent.keyboard('{Backspace}');
-    expect(f.allowed(APP) && f.allowed(TRANS)).toBe(true);
-  });
+  ])(
+    'typing into %s fades the other field and makes it ignore taps; deleting makes both usable again',
+    async (used, other) => {
+      const f = mount();
+      expect(f.allowed(APP) && f.allowed(TRANS)).toBe(true);
+      await userEvent.type(f.input(used), '7');
+      expect(f.allowed(used)).toBe(true);
+      expect(f.allowed(other)).toBe(false);
+      expect(f.box(other).style.opacity).toBe('0.5');
+      expect(f.box(other).hasAttribute('inert')).toBe(true);
+      await userEvent.keyboard('{Backspace}');
+      expect(f.allowed(APP) && f.allowed(TRANS)).toBe(true);
+    },
+  );
 
   it('drops letters and other non-digits', async () => {
     const f = mount();

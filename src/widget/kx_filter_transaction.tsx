@@ -75,10 +75,21 @@ export function KxFilterTransaction(props: KxFilterTransactionProps) {
 
   useEffect(() => () => mode.dispose(), [mode]);
 
-  const buildTextField = (controller: TextEditingController, hint: string, label: string, modes: readonly FilterTransactionMode[], testId: string) => {
+  const buildTextField = (
+    controller: TextEditingController,
+    hint: string,
+    label: string,
+    modes: readonly FilterTransactionMode[],
+    testId: string,
+  ) => {
     const allowed = modes.includes(mode.value);
     return (
-      <div style={{ opacity: allowed ? 1 : 0.5, pointerEvents: allowed ? 'auto' : 'none' }} inert={!allowed || undefined} data-testid={testId} data-allowed={allowed}>
+      <div
+        style={{ opacity: allowed ? 1 : 0.5, pointerEvents: allowed ? 'auto' : 'none' }}
+        inert={!allowed || undefined}
+        data-testid={testId}
+        data-allowed={allowed}
+      >
         <KxTextField
           controller={controller}
           labelText={label}
@@ -93,11 +104,26 @@ export function KxFilterTransaction(props: KxFilterTransactionProps) {
   };
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '31px 16px 0 16px' }} data-testid="filter-transaction">
+    <div
+      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '31px 16px 0 16px' }}
+      data-testid="filter-transaction"
+    >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        {buildTextField(app, l10n.enter_transaction_merchant_code, l10n.app_trans_merchant, APP_MODES, 'filter-app-trans-id')}
+        {buildTextField(
+          app,
+          l10n.enter_transaction_merchant_code,
+          l10n.app_trans_merchant,
+          APP_MODES,
+          'filter-app-trans-id',
+        )}
         <div style={{ height: 15 }} />
-        {buildTextField(trans, l10n.enter_transaction_merchant_code, l10n.trans_id_merchant, TRANS_MODES, 'filter-trans-id')}
+        {buildTextField(
+          trans,
+          l10n.enter_transaction_merchant_code,
+          l10n.trans_id_merchant,
+          TRANS_MODES,
+          'filter-trans-id',
+        )}
       </div>
     </div>
   );

@@ -20,7 +20,16 @@ describe('KxFlatButton', () => {
   });
 
   it('a shape wins over borderRadius', () => {
-    render(<KxFlatButton onPressed={() => {}} height={40} borderRadius={2} shape={{ radius: 8, borderColor: 0xff0068ff }} testId="b" child="x" />);
+    render(
+      <KxFlatButton
+        onPressed={() => {}}
+        height={40}
+        borderRadius={2}
+        shape={{ radius: 8, borderColor: 0xff0068ff }}
+        testId="b"
+        child="x"
+      />,
+    );
     const b = screen.getByTestId('b');
     expect(b.style.borderRadius).toBe('8px');
     expect(b.style.border).toBe('1px solid rgb(0, 104, 255)');
@@ -40,7 +49,9 @@ describe('KxText', () => {
     [1, 'nowrap', 'ellipsis'],
     [2, 'pre-wrap', ''],
   ])('maxLines %s cuts the text (%s)', (maxLines, whiteSpace, textOverflow) => {
-    render(<KxText data={'line one\nline two\nline three'} maxLines={maxLines} overflow="ellipsis" testId="t" />);
+    render(
+      <KxText data={'line one\nline two\nline three'} maxLines={maxLines} overflow="ellipsis" testId="t" />,
+    );
     const t = screen.getByTestId('t');
     expect(t.style.whiteSpace).toBe(whiteSpace);
     expect(t.style.overflow).toBe('hidden');

@@ -57,9 +57,10 @@ export function KxFlatButton(props: KxFlatButtonProps) {
     width: props.width,
     padding: props.padding ?? 0,
     borderRadius: props.shape ? `${props.shape.radius}px` : radiusCss(props.borderRadius),
-    border: props.shape?.borderColor !== undefined
-      ? `${props.shape.borderWidth ?? 1}px solid ${cssColor(props.shape.borderColor)}`
-      : 'none',
+    border:
+      props.shape?.borderColor !== undefined
+        ? `${props.shape.borderWidth ?? 1}px solid ${cssColor(props.shape.borderColor)}`
+        : 'none',
   };
   if (splash !== null) style['--kx-splash'] = cssColor(splash);
   const onPressed = props.onPressed;

@@ -23,7 +23,9 @@ export interface KxLazyScrollViewProps {
 
 /** Distance left to the end of a scrolling element along the axis (0 when it cannot scroll). */
 function remaining(el: Element, vertical: boolean): number {
-  return vertical ? el.scrollHeight - el.clientHeight - el.scrollTop : el.scrollWidth - el.clientWidth - el.scrollLeft;
+  return vertical
+    ? el.scrollHeight - el.clientHeight - el.scrollTop
+    : el.scrollWidth - el.clientWidth - el.scrollLeft;
 }
 
 /** Whether the element scrolls along the axis (its overflow is auto or scroll). */
@@ -131,7 +133,12 @@ export function KxLazyScrollView(props: KxLazyScrollViewProps) {
   }, []);
 
   return (
-    <div ref={rootRef} className={props.className} data-testid={props.testId} style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
+    <div
+      ref={rootRef}
+      className={props.className}
+      data-testid={props.testId}
+      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}
+    >
       {props.child}
     </div>
   );

@@ -18,7 +18,8 @@ export class KxChangeNotifier extends ChangeNotifier {
   /** The screen's build context; fails before the first frame and after dispose. */
   get context(): KxContext {
     const getter = this.contextGetter;
-    if (!getter) throw new Error('The screen context is not available (before the first frame or after dispose)');
+    if (!getter)
+      throw new Error('The screen context is not available (before the first frame or after dispose)');
     return getter();
   }
 

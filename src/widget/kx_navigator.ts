@@ -37,7 +37,9 @@ export class KxRoute<T = unknown> {
     readonly element: ReactElement,
     readonly options: RouteOptions,
   ) {
-    this.result = new Promise<T | undefined>((resolve) => (this.resolveResult = resolve as (value: unknown) => void));
+    this.result = new Promise<T | undefined>(
+      (resolve) => (this.resolveResult = resolve as (value: unknown) => void),
+    );
   }
 
   get isActive(): boolean {

@@ -63,12 +63,22 @@ function RouteLayer(props: { route: KxRoute; covered: boolean; top: boolean }) {
   } else {
     body = <div className={`${css.content} ${transition}`}>{route.element}</div>;
   }
-  const cls = [css.layer, o.kind === 'page' ? css.page : '', o.kind === 'page' ? transition : '', covered ? css.covered : '']
+  const cls = [
+    css.layer,
+    o.kind === 'page' ? css.page : '',
+    o.kind === 'page' ? transition : '',
+    covered ? css.covered : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (
     <KxContextReact.Provider value={ctx}>
-      <div className={cls} inert={!top || undefined} aria-hidden={covered || undefined} data-route-kind={o.kind}>
+      <div
+        className={cls}
+        inert={!top || undefined}
+        aria-hidden={covered || undefined}
+        data-route-kind={o.kind}
+      >
         {barrier}
         {o.kind === 'page' ? route.element : body}
       </div>

@@ -6,7 +6,15 @@ export function PendingScreen(props: { what: string; testId: string }) {
   return (
     <div
       data-testid={props.testId}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 24,
+      }}
     >
       <img src={assetUrl('assets/images/bg_logo_zodez.png')} alt="" style={{ width: 200, height: 66 }} />
       <KxText data={props.what} style={{ fontSize: 14, color: 0xff66798b }} textAlign="center" />

@@ -5,25 +5,46 @@ import { showGeneralBottomSheet } from './kx_show_general_bottom_sheet';
 import { SelectInfo } from '../model/select_info';
 import { mountNavigator } from '../test/harness';
 
-const options = ['Đường Láng', 'Hà Nội', 'Hà Đông', 'Cầu Giấy', 'Dương Nội'].map((l, i) => SelectInfo.of(l, `v${i}`));
+const options = ['Đường Láng', 'Hà Nội', 'Hà Đông', 'Cầu Giấy', 'Dương Nội'].map((l, i) =>
+  SelectInfo.of(l, `v${i}`),
+);
 
-function open(props: { selectedValues: string[]; options?: readonly SelectInfo[]; isMultiple: boolean; isSearch?: boolean }) {
+function open(props: {
+  selectedValues: string[];
+  options?: readonly SelectInfo[];
+  isMultiple: boolean;
+  isSearch?: boolean;
+}) {
   const { context } = mountNavigator(<div>page</div>);
   const results: Array<string[] | undefined> = [];
   act(() =>
     showGeneralBottomSheet<string[]>(
       context,
-      () => <KxSelect selectedValues={props.selectedValues} options={props.options ?? options} isMultiple={props.isMultiple} isSearch={props.isSearch ?? true} title="Chọn" searchHint="Tìm" />,
+      () => (
+        <KxSelect
+          selectedValues={props.selectedValues}
+          options={props.options ?? options}
+          isMultiple={props.isMultiple}
+          isSearch={props.isSearch ?? true}
+          title="Chọn"
+          searchHint="Tìm"
+        />
+      ),
       { functionWithValueAfterClose: (v) => results.push(v) },
     ),
   );
   const rows = () => screen.queryAllByTestId('select-option').map((r) => r.textContent);
-  const checked = () => screen.queryAllByTestId('select-option').filter((r) => r.getAttribute('aria-selected') === 'true').map((r) => r.textContent);
+  const checked = () =>
+    screen
+      .queryAllByTestId('select-option')
+      .filter((r) => r.getAttribute('aria-selected') === 'true')
+      .map((r) => r.textContent);
   const search = (text: string) => {
     const input = within(screen.getByTestId('select-search')).getByRole('textbox');
     fireEvent.input(input, { target: { value: text } });
   };
-  const tap = (label: string) => fireEvent.click(screen.getAllByTestId('select-option').find((r) => r.textContent === label)!);
+  const tap = (label: string) =>
+    fireEvent.click(screen.getAllByTestId('select-option').find((r) => r.textContent === label)!);
   const flush = () => act(async () => {});
   return { results, rows, checked, search, tap, flush };
 }

@@ -24,11 +24,16 @@ export interface KxSelectProps {
 
 /** Whether `label` matches the search `text`: case and Vietnamese marks ignored, blanks kept. */
 export function matchesSearch(label: string, text: string): boolean {
-  return KxVietnameseParser.unsigned(label).toLowerCase().includes(KxVietnameseParser.unsigned(text).toLowerCase());
+  return KxVietnameseParser.unsigned(label)
+    .toLowerCase()
+    .includes(KxVietnameseParser.unsigned(text).toLowerCase());
 }
 
 /** The options chosen at the start: for each value in order, the first option that has it. */
-export function initialSelection(options: readonly SelectInfo[], selectedValues: readonly string[]): SelectInfo[] {
+export function initialSelection(
+  options: readonly SelectInfo[],
+  selectedValues: readonly string[],
+): SelectInfo[] {
   const out: SelectInfo[] = [];
   for (const v of selectedValues) {
     const found = options.find((o) => o.value === v);
@@ -50,7 +55,9 @@ export function KxSelect(props: KxSelectProps) {
   const ctx = useKxContext();
   const searchController = useRef<TextEditingController | null>(null);
   searchController.current ??= new TextEditingController();
-  const [selectedItems, setSelectedItems] = useState<SelectInfo[]>(() => initialSelection(props.options, props.selectedValues));
+  const [selectedItems, setSelectedItems] = useState<SelectInfo[]>(() =>
+    initialSelection(props.options, props.selectedValues),
+  );
   const [shownItems, setShownItems] = useState<readonly SelectInfo[]>(() => props.options);
   const { options, isMultiple } = props;
   const closeWith = (values: string[] | undefined) => closeRoute(ctx, values);
@@ -79,23 +86,52 @@ export function KxSelect(props: KxSelectProps) {
   const allChosen = selectedItems.length === options.length;
   const onSelectAll = () => setSelectedItems(allChosen ? [] : [...options]);
 
-  const title = <KxText data={props.title} style={{ fontSize: 16, fontWeight: 'bold', color: 0xff000000 }} textAlign="center" maxLines={1} overflow="ellipsis" />;
+  const title = (
+    <KxText
+      data={props.title}
+      style={{ fontSize: 16, fontWeight: 'bold', color: 0xff000000 }}
+      textAlign="center"
+      maxLines={1}
+      overflow="ellipsis"
+    />
+  );
   const closeIcon = <KxAssetImage asset="assets/images/ic_close.png" width={16} height={16} alt="close" />;
   const header = isMultiple ? (
     <div className={css.header} style={{ minHeight: 24 }}>
-      <button type="button" className={css.side} onClick={() => closeWith(undefined)} data-testid="select-close" aria-label="close">
+      <button
+        type="button"
+        className={css.side}
+        onClick={() => closeWith(undefined)}
+        data-testid="select-close"
+        aria-label="close"
+      >
         {closeIcon}
       </button>
       <div className={css.title}>{title}</div>
-      <button type="button" className={`${css.side} ${css.sideEnd}`} onClick={() => closeWith(selectedItems.map((o) => o.value))} data-testid="select-apply">
-        <KxText data={l10n.apply} style={{ fontSize: 14, fontWeight: 'bold', color: BLUE }} textAlign="right" />
+      <button
+        type="button"
+        className={`${css.side} ${css.sideEnd}`}
+        onClick={() => closeWith(selectedItems.map((o) => o.value))}
+        data-testid="select-apply"
+      >
+        <KxText
+          data={l10n.apply}
+          style={{ fontSize: 14, fontWeight: 'bold', color: BLUE }}
+          textAlign="right"
+        />
       </button>
     </div>
   ) : (
     <div className={css.header}>
       <div style={{ width: 16, flex: 'none' }} />
       <div className={css.title}>{title}</div>
-      <button type="button" className={css.closeEnd} onClick={() => closeWith(undefined)} data-testid="select-close" aria-label="close">
+      <button
+        type="button"
+        className={css.closeEnd}
+        onClick={() => closeWith(undefined)}
+        data-testid="select-close"
+        aria-label="close"
+      >
         {closeIcon}
       </button>
     </div>
@@ -117,15 +153,32 @@ export function KxSelect(props: KxSelectProps) {
             onChanged={onSearchMatchFn}
             enterKeyHint="search"
             testId="select-search"
-            prefix={<KxAssetImage asset="assets/images/ic_search.png" width={22} height={22} color={0xff99a5b2} style={{ marginLeft: 13 }} />}
+            prefix={
+              <KxAssetImage
+                asset="assets/images/ic_search.png"
+                width={22}
+                height={22}
+                color={0xff99a5b2}
+                style={{ marginLeft: 13 }}
+              />
+            }
           />
         </div>
       )}
       <div style={{ height: 8, flex: 'none' }} />
       {showSelectAll && (
-        <button type="button" className={css.row} onClick={onSelectAll} data-testid="select-all" aria-pressed={allChosen}>
+        <button
+          type="button"
+          className={css.row}
+          onClick={onSelectAll}
+          data-testid="select-all"
+          aria-pressed={allChosen}
+        >
           <span className={css.rowLabel}>
-            <KxText data={allChosen ? l10n.deselect_all : l10n.select_all} style={{ fontSize: 16, fontWeight: 'bold', color: 0xff000000 }} />
+            <KxText
+              data={allChosen ? l10n.deselect_all : l10n.select_all}
+              style={{ fontSize: 16, fontWeight: 'bold', color: 0xff000000 }}
+            />
           </span>
           <KxAssetImage asset={CHECK} width={44} height={44} color={allChosen ? BLUE : 0x00000000} />
         </button>
@@ -158,7 +211,11 @@ export function KxSelect(props: KxSelectProps) {
       ) : (
         <div className={css.empty} data-testid="select-empty">
           <KxAssetImage asset="assets/images/empty_transaction.png" />
-          <KxText data={l10n.no_data} style={{ fontSize: 14, fontWeight: 'bold', color: BLUE }} textAlign="center" />
+          <KxText
+            data={l10n.no_data}
+            style={{ fontSize: 14, fontWeight: 'bold', color: BLUE }}
+            textAlign="center"
+          />
         </div>
       )}
     </div>

@@ -7,7 +7,14 @@ export function KxSpinner(props: { size?: number; stroke?: number; color?: numbe
   const r = (size - stroke) / 2;
   const c = 2 * Math.PI * r;
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="progressbar" aria-busy="true" className="kx-spin">
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      role="progressbar"
+      aria-busy="true"
+      className="kx-spin"
+    >
       <circle
         cx={size / 2}
         cy={size / 2}

@@ -27,7 +27,8 @@ export function textStyleCss(style: KxTextStyle | undefined): CSSProperties {
     fontSize: s.fontSize,
     color: cssColor(s.color),
   };
-  if (s.fontWeight !== undefined) out.fontWeight = s.fontWeight === 'bold' ? 700 : s.fontWeight === 'normal' ? 400 : s.fontWeight;
+  if (s.fontWeight !== undefined)
+    out.fontWeight = s.fontWeight === 'bold' ? 700 : s.fontWeight === 'normal' ? 400 : s.fontWeight;
   if (s.height !== undefined) out.lineHeight = s.height;
   if (s.fontStyle) out.fontStyle = s.fontStyle;
   if (s.decoration) out.textDecoration = s.decoration;

@@ -20,7 +20,11 @@ export function collapsed(offset: number): TextSelection {
   return { start: offset, end: offset };
 }
 
-export function textEditingValue(text: string, selection: TextSelection = collapsed(text.length), composing: TextRange = null): TextEditingValue {
+export function textEditingValue(
+  text: string,
+  selection: TextSelection = collapsed(text.length),
+  composing: TextRange = null,
+): TextEditingValue {
   return { text, selection, composing };
 }
 
@@ -32,7 +36,10 @@ function sameValue(a: TextEditingValue, b: TextEditingValue): boolean {
     a.selection.start === b.selection.start &&
     a.selection.end === b.selection.end &&
     (a.composing === b.composing ||
-      (a.composing !== null && b.composing !== null && a.composing.start === b.composing.start && a.composing.end === b.composing.end))
+      (a.composing !== null &&
+        b.composing !== null &&
+        a.composing.start === b.composing.start &&
+        a.composing.end === b.composing.end))
   );
 }
 

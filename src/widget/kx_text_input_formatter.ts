@@ -83,7 +83,10 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
     const text = chars.slice(0, this.maxLength).join('');
     return {
       text,
-      selection: { start: Math.min(newValue.selection.start, text.length), end: Math.min(newValue.selection.end, text.length) },
+      selection: {
+        start: Math.min(newValue.selection.start, text.length),
+        end: Math.min(newValue.selection.end, text.length),
+      },
       composing: null,
     };
   }

@@ -12,7 +12,8 @@ const RED = 'ca2e55';
 const GREY = 'ccd2d8';
 const BLUE = '0068ff';
 
-const required = (t: string) => (t === '' ? KxTextFieldValid.error('Bắt buộc') : t.length < 3 ? KxTextFieldValid.error('Quá ngắn') : null);
+const required = (t: string) =>
+  t === '' ? KxTextFieldValid.error('Bắt buộc') : t.length < 3 ? KxTextFieldValid.error('Quá ngắn') : null;
 
 function field(props: Partial<KxTextFieldProps> & { controller?: TextEditingController } = {}) {
   const controller = props.controller ?? new TextEditingController();
@@ -76,12 +77,15 @@ describe('KxTextField validation', () => {
   it.each([
     ['suffixIcon', { suffixIcon: 'assets/images/ic_eye.png' }],
     ['suffix', { suffix: <span>kg</span> }],
-  ] as const)('a field with %s never shows the clear button and pads its text 8 on the right', async (_n, extra) => {
-    const f = field({ controller: new TextEditingController('abc'), ...extra });
-    await userEvent.click(f.input);
-    expect(screen.queryByTestId('field-clear')).toBeNull();
-    expect(f.input.style.paddingRight).toBe('8px');
-  });
+  ] as const)(
+    'a field with %s never shows the clear button and pads its text 8 on the right',
+    async (_n, extra) => {
+      const f = field({ controller: new TextEditingController('abc'), ...extra });
+      await userEvent.click(f.input);
+      expect(screen.queryByTestId('field-clear')).toBeNull();
+      expect(f.input.style.paddingRight).toBe('8px');
+    },
+  );
 
   it('losing the focus hides the clear button and turns blue back to grey (red stays red)', async () => {
     const f = field({ controller: new TextEditingController('abc'), validator: required });

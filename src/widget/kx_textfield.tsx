@@ -70,7 +70,11 @@ const BORDER_ERROR = 0xffca2e55;
 const BORDER_FOCUS = 0xff0068ff;
 
 /** The border colour: grey when disabled, red with an error, blue with the focus, else grey. */
-export function getBorderColor(enabled: boolean, validResult: KxTextFieldValid | null, isFocused: boolean): number {
+export function getBorderColor(
+  enabled: boolean,
+  validResult: KxTextFieldValid | null,
+  isFocused: boolean,
+): number {
   if (!enabled) return BORDER_IDLE;
   if (validResult !== null) return BORDER_ERROR;
   if (isFocused) return BORDER_FOCUS;
@@ -109,7 +113,13 @@ function setDomSelection(el: HTMLInputElement, start: number, end: number): void
 function ClearIcon() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M7 7l10 10M17 7L7 17" fill="none" stroke={cssColor(0xff868383)} strokeWidth="2" strokeLinecap="round" />
+      <path
+        d="M7 7l10 10M17 7L7 17"
+        fill="none"
+        stroke={cssColor(0xff868383)}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -229,7 +239,13 @@ export function KxTextField(props: KxTextFieldProps) {
   let right: ReactNode = null;
   if (props.suffixIcon !== undefined) {
     right = (
-      <button type="button" className={css.tapArea} onClick={() => props.onSuffixTap?.()} tabIndex={-1} data-testid="field-suffix">
+      <button
+        type="button"
+        className={css.tapArea}
+        onClick={() => props.onSuffixTap?.()}
+        tabIndex={-1}
+        data-testid="field-suffix"
+      >
         <KxAssetImage asset={props.suffixIcon} width={20} height={20} color={0xff60778c} />
       </button>
     );
@@ -257,9 +273,16 @@ export function KxTextField(props: KxTextFieldProps) {
     );
   }
 
-  const under = validResult !== null ? { text: validResult.message, color: BORDER_ERROR } : props.subtitle !== undefined ? { text: props.subtitle, color: 0xff333232 } : null;
+  const under =
+    validResult !== null
+      ? { text: validResult.message, color: BORDER_ERROR }
+      : props.subtitle !== undefined
+        ? { text: props.subtitle, color: 0xff333232 }
+        : null;
 
-  const inputClass = [css.input, labelInside && floated ? css.floated : '', hintShown ? '' : css.hideHint].filter(Boolean).join(' ');
+  const inputClass = [css.input, labelInside && floated ? css.floated : '', hintShown ? '' : css.hideHint]
+    .filter(Boolean)
+    .join(' ');
 
   const setInputRef = (el: HTMLInputElement | null) => {
     inputRef.current = el;
@@ -277,7 +300,11 @@ export function KxTextField(props: KxTextFieldProps) {
       )}
       <div
         className={css.box}
-        style={{ height, background: cssColor(props.backgroundColor ?? 0x00000000), borderColor: cssColor(borderColor) }}
+        style={{
+          height,
+          background: cssColor(props.backgroundColor ?? 0x00000000),
+          borderColor: cssColor(borderColor),
+        }}
         data-testid="field-box"
         data-border={borderColor.toString(16)}
         onClick={(e) => {
@@ -287,7 +314,9 @@ export function KxTextField(props: KxTextFieldProps) {
       >
         {props.prefix}
         <div className={css.inputWrap}>
-          {labelInside && <span className={floated ? `${css.label} ${css.floated}` : css.label}>{props.labelText}</span>}
+          {labelInside && (
+            <span className={floated ? `${css.label} ${css.floated}` : css.label}>{props.labelText}</span>
+          )}
           <input
             ref={setInputRef}
             className={inputClass}
@@ -327,7 +356,12 @@ export function KxTextField(props: KxTextFieldProps) {
       {under !== null && (
         <div className={css.under} id={messageId} data-testid="field-message">
           <span className={css.underText}>
-            <KxText data={under.text} style={{ fontSize: 12, color: under.color }} maxLines={2} overflow="ellipsis" />
+            <KxText
+              data={under.text}
+              style={{ fontSize: 12, color: under.color }}
+              maxLines={2}
+              overflow="ellipsis"
+            />
           </span>
         </div>
       )}

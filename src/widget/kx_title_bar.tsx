@@ -29,7 +29,13 @@ export function KxTitleBar(props: KxTitleBarProps) {
             data-testid={props.leadingTestId}
             onClick={props.onLeading}
           >
-            <img className={css.white} src={assetUrl(props.leadingIcon)} alt="" width={size.width} height={size.height} />
+            <img
+              className={css.white}
+              src={assetUrl(props.leadingIcon)}
+              alt=""
+              width={size.width}
+              height={size.height}
+            />
           </button>
         )}
         <div className={css.title}>

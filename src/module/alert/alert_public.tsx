@@ -21,7 +21,9 @@ export interface ShowAlertOptions {
 
 /** The usual body of an alert: a centred message. */
 export function alertText(text: string): ReactNode {
-  return <KxText data={text} style={{ fontSize: 14, color: 0xff66798b, height: 20 / 14 }} textAlign="center" />;
+  return (
+    <KxText data={text} style={{ fontSize: 14, color: 0xff66798b, height: 20 / 14 }} textAlign="center" />
+  );
 }
 
 function _createAlert(fields: AlertFields) {

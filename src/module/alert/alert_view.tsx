@@ -14,7 +14,11 @@ export function AlertView() {
     <div className={css.screen} onClick={() => model.onBackgroundTouch()} data-testid="alert">
       <div className={css.card} style={{ boxShadow: shadow32 }} role="alertdialog" aria-label={f.title}>
         <div className={css.title}>
-          <KxText data={f.title} style={{ fontSize: 18, fontWeight: 'bold', color: 0xff001f3e }} textAlign="center" />
+          <KxText
+            data={f.title}
+            style={{ fontSize: 18, fontWeight: 'bold', color: 0xff001f3e }}
+            textAlign="center"
+          />
         </div>
         <div className={css.content}>{f.content}</div>
         <div style={{ height: 16 }} />

@@ -31,7 +31,11 @@ describe('maintenance gate', () => {
     );
     expect(screen.queryByTestId('maintenance')).toBeNull();
     await act(async () => {
-      await db._global.put(GlobalKey.maintenance, { enable: 1, title: 'Bảo trì', description: 'Quay lại sau' });
+      await db._global.put(GlobalKey.maintenance, {
+        enable: 1,
+        title: 'Bảo trì',
+        description: 'Quay lại sau',
+      });
     });
     expect(screen.getByTestId('maintenance')).toBeTruthy();
     expect(screen.getByText('page')).toBeTruthy();

@@ -19,7 +19,16 @@ export function MaintenanceGate(props: { db?: DbService }) {
   const value = useBoxValue(db._global, GlobalKey.maintenance);
   if (!storedMaintenance(value).isEnabled) return null;
   return (
-    <div style={{ position: 'absolute', inset: 0, zIndex: 1, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+      }}
+    >
       {createMaintenance(db)}
     </div>
   );

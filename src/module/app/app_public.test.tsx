@@ -14,11 +14,14 @@ import { MemorySecureStore } from '../../platform/secure_store/memory_secure_sto
 /** Screens that record what they were opened with. */
 function recordingScreens() {
   const opened: Array<[string, unknown]> = [];
-  const make = (kind: string) => (arg?: unknown, title?: unknown): ReactElement => {
-    const record = arg && typeof arg === 'object' && 'map' in arg ? { ...(arg as { map: object }).map } : arg;
-    opened.push([kind, title === undefined ? record : [record, title]]);
-    return <div>{kind}</div>;
-  };
+  const make =
+    (kind: string) =>
+    (arg?: unknown, title?: unknown): ReactElement => {
+      const record =
+        arg && typeof arg === 'object' && 'map' in arg ? { ...(arg as { map: object }).map } : arg;
+      opened.push([kind, title === undefined ? record : [record, title]]);
+      return <div>{kind}</div>;
+    };
   const screens: NotificationScreens = {
     translogDetail: make('payment'),
     refundDetail: make('refund'),
@@ -35,21 +38,49 @@ describe('notificationScreen', () => {
   it.each<[string, Record<string, unknown>, Array<[string, unknown]>]>([
     ['1: the payment', { notify_type: 1, TRANS_ID: 'T1' }, [['payment', { trans_id: 'T1' }]]],
     ['5: the payment too', { notify_type: 5, trans_id: 'T5' }, [['payment', { trans_id: 'T5' }]]],
-    ['"2" with a RefundID: the refund by id', { notify_type: '2', TRANS_ID: 'T2', RefundID: 'R2' }, [['refund', { id: 'R2' }]]],
-    ['2 without RefundID: the refund by transaction', { notify_type: 2, TRANS_ID: 'T2' }, [['refund', { trans_id: 'T2' }]]],
-    ['2 with an empty RefundID: by transaction', { notify_type: 2, TRANS_ID: 'T2', RefundID: '' }, [['refund', { trans_id: 'T2' }]]],
+    [
+      '"2" with a RefundID: the refund by id',
+      { notify_type: '2', TRANS_ID: 'T2', RefundID: 'R2' },
+      [['refund', { id: 'R2' }]],
+    ],
+    [
+      '2 without RefundID: the refund by transaction',
+      { notify_type: 2, TRANS_ID: 'T2' },
+      [['refund', { trans_id: 'T2' }]],
+    ],
+    [
+      '2 with an empty RefundID: by transaction',
+      { notify_type: 2, TRANS_ID: 'T2', RefundID: '' },
+      [['refund', { trans_id: 'T2' }]],
+    ],
     ['3: the payouts, without a filter', { notify_type: 3 }, [['payouts', undefined]]],
-    ['4 https: the page with its title', { notify_type: 4, link: 'https://example.com/a', title: 'A' }, [['web', ['https://example.com/a', 'A']]]],
-    ['4 http: the page too', { notify_type: 4, LINK: 'http://example.com/b', TITLE: 'B' }, [['web', ['http://example.com/b', 'B']]]],
+    [
+      '4 https: the page with its title',
+      { notify_type: 4, link: 'https://example.com/a', title: 'A' },
+      [['web', ['https://example.com/a', 'A']]],
+    ],
+    [
+      '4 http: the page too',
+      { notify_type: 4, LINK: 'http://example.com/b', TITLE: 'B' },
+      [['web', ['http://example.com/b', 'B']]],
+    ],
     ['4 javascript:: nothing', { notify_type: 4, link: 'javascript:alert(1)', title: 'x' }, []],
     ['4 relative: nothing', { notify_type: 4, link: '/news/1', title: 'x' }, []],
     ['6: nothing', { notify_type: 6, TRANS_ID: 'T6' }, []],
-    ['7: the failed VietQR transaction', { notify_type: 7, BC_TRANS_ID: 'B7' }, [['vietqr', { bc_trans_id: 'B7' }]]],
+    [
+      '7: the failed VietQR transaction',
+      { notify_type: 7, BC_TRANS_ID: 'B7' },
+      [['vietqr', { bc_trans_id: 'B7' }]],
+    ],
     ['8: nothing', { notify_type: 8 }, []],
     ['0: nothing', { notify_type: 0 }, []],
     ['absent type: nothing', { TRANS_ID: 'T' }, []],
     ['negative: nothing', { notify_type: -1 }, []],
-    ['a type in data: routed', { data: '{"notify_type":1,"TRANS_ID":"T9"}' }, [['payment', { trans_id: 'T9' }]]],
+    [
+      'a type in data: routed',
+      { data: '{"notify_type":1,"TRANS_ID":"T9"}' },
+      [['payment', { trans_id: 'T9' }]],
+    ],
   ])('%s', (_what, map, expected) => {
     const { screens, opened } = recordingScreens();
     const screenOf = notificationScreen(info(map), screens);
@@ -59,7 +90,9 @@ describe('notificationScreen', () => {
 
   it('kinds whose screen does not exist yet open nothing; a web page does', () => {
     expect(notificationScreen(info({ notify_type: 1, TRANS_ID: 'T1' }), notificationScreens)).toBeNull();
-    expect(notificationScreen(info({ notify_type: 4, link: 'https://example.com/' }), notificationScreens)).not.toBeNull();
+    expect(
+      notificationScreen(info({ notify_type: 4, link: 'https://example.com/' }), notificationScreens),
+    ).not.toBeNull();
   });
 });
 
@@ -117,7 +150,13 @@ describe('the expired sign-in alert', () => {
   it('the login screen becomes the only route', async () => {
     const db = new DbService(new MemoryKvStore());
     await db._init();
-    UserService.setShared(new UserService({ db, credentials: new CredentialStore(new MemorySecureStore()), registerSessionHooks: false }));
+    UserService.setShared(
+      new UserService({
+        db,
+        credentials: new CredentialStore(new MemorySecureStore()),
+        registerSessionHooks: false,
+      }),
+    );
     try {
       const { navigator, context } = mountNavigator(<div>home</div>);
       act(() => appSessionUi.setLoginRoot(context));

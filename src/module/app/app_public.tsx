@@ -30,7 +30,10 @@ import { MaintenanceGate } from './app_maintenance_gate';
  * The application navigator, for code that runs outside any screen (notification routing,
  * the expired sign-in alert). Empty until the application root has been built.
  */
-export const globalNavigatorKey: { navigator: KxNavigator | null; readonly currentContext: KxContext | null } = {
+export const globalNavigatorKey: {
+  navigator: KxNavigator | null;
+  readonly currentContext: KxContext | null;
+} = {
   navigator: null,
   get currentContext(): KxContext | null {
     return this.navigator ? { navigator: this.navigator, route: null } : null;
@@ -95,18 +98,25 @@ export const notificationScreens: NotificationScreens = {
 
 type NotificationRoute = (info: NotificationInfo, screens: NotificationScreens) => ReactElement | null;
 
-const openPayment: NotificationRoute = (info, s) => s.translogDetail?.(TransLogInfo.fromId(info.transId)) ?? null;
+const openPayment: NotificationRoute = (info, s) =>
+  s.translogDetail?.(TransLogInfo.fromId(info.transId)) ?? null;
 
 /** By transaction when "RefundID" is empty (or absent), else by refund. */
 const openRefund: NotificationRoute = (info, s) =>
-  s.refundDetail?.(info.refundId === '' ? RefundTransLogInfo.fromTransId(info.transId) : RefundTransLogInfo.fromId(info.refundId)) ?? null;
+  s.refundDetail?.(
+    info.refundId === ''
+      ? RefundTransLogInfo.fromTransId(info.transId)
+      : RefundTransLogInfo.fromId(info.refundId),
+  ) ?? null;
 
 const openPayouts: NotificationRoute = (_info, s) => s.settlementPayout?.() ?? null;
 
 /** Only an absolute https: or http: link is opened. */
-const openWebPage: NotificationRoute = (info, s) => (isOpenableWebUrl(info.link) ? (s.webview?.(info.link, info.title) ?? null) : null);
+const openWebPage: NotificationRoute = (info, s) =>
+  isOpenableWebUrl(info.link) ? (s.webview?.(info.link, info.title) ?? null) : null;
 
-const openVietQr: NotificationRoute = (info, s) => s.translogEmvcoFail?.(TransLogEMVCOInfo.fromId(info.bcTransId)) ?? null;
+const openVietQr: NotificationRoute = (info, s) =>
+  s.translogEmvcoFail?.(TransLogEMVCOInfo.fromId(info.bcTransId)) ?? null;
 
 /** The routes by notification type; every other type opens nothing. */
 const notificationRoutes: ReadonlyMap<number, NotificationRoute> = new Map([
@@ -119,7 +129,10 @@ const notificationRoutes: ReadonlyMap<number, NotificationRoute> = new Map([
 ]);
 
 /** The screen a notification opens, or null. */
-export function notificationScreen(info: NotificationInfo, screens: NotificationScreens = notificationScreens): ReactElement | null {
+export function notificationScreen(
+  info: NotificationInfo,
+  screens: NotificationScreens = notificationScreens,
+): ReactElement | null {
   const route = notificationRoutes.get(info.notifyType);
   return route ? route(info, screens) : null;
 }

@@ -80,7 +80,9 @@ function AppRoot(props: { deps: AppViewDeps; networkState: ValueNotifier<Connect
     const offNative = deps.lifecycle.onBackButton(() => {
       if (navigator.handleBack() === 'exit') deps.lifecycle.exitApp();
     });
-    const offBrowser = deps.useBrowserBack ? connectBrowserBack(navigator, () => deps.lifecycle.exitApp()) : () => {};
+    const offBrowser = deps.useBrowserBack
+      ? connectBrowserBack(navigator, () => deps.lifecycle.exitApp())
+      : () => {};
     return () => {
       offNative();
       offBrowser();
@@ -96,7 +98,11 @@ function AppRoot(props: { deps: AppViewDeps; networkState: ValueNotifier<Connect
 }
 
 /** The page, the maintenance gate over it, and the no-network strip over both. */
-function buildOverlayContent(page: ReactNode, deps: AppViewDeps, networkState: ValueNotifier<ConnectivityKind>) {
+function buildOverlayContent(
+  page: ReactNode,
+  deps: AppViewDeps,
+  networkState: ValueNotifier<ConnectivityKind>,
+) {
   return (
     <>
       <div className={css.layer}>{page}</div>
@@ -111,7 +117,11 @@ function NoNetworkStrip(props: { state: ValueNotifier<ConnectivityKind>; text: (
   const kind = props.state.value;
   const shown = kind !== 'wifi' && kind !== 'mobile';
   return (
-    <div className={shown ? `${css.strip} ${css.stripShown}` : css.strip} data-testid="no-network-strip" data-shown={shown}>
+    <div
+      className={shown ? `${css.strip} ${css.stripShown}` : css.strip}
+      data-testid="no-network-strip"
+      data-shown={shown}
+    >
       <KxText data={props.text()} />
     </div>
   );

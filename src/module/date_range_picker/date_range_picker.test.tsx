@@ -23,13 +23,21 @@ async function open(range: DateTimeRange) {
   });
   // The months are built over a few tasks and frames after the page opens.
   for (let i = 0; i < 3; i++) await flushFrames(50);
-  const month = (ym: string) => screen.getByTestId('month-list').querySelector<HTMLElement>(`[data-month="${ym}"]`);
+  const month = (ym: string) =>
+    screen.getByTestId('month-list').querySelector<HTMLElement>(`[data-month="${ym}"]`);
   const tap = (ym: string, day: number) => {
     const m = month(ym);
     if (!m) throw new Error(`month ${ym} not built`);
-    fireEvent.click(within(m).getAllByTestId('day').find((b) => b.dataset.day === String(day))!);
+    fireEvent.click(
+      within(m)
+        .getAllByTestId('day')
+        .find((b) => b.dataset.day === String(day))!,
+    );
   };
-  const blocks = () => [screen.getByTestId('range-from-value').textContent, screen.getByTestId('range-to-value').textContent];
+  const blocks = () => [
+    screen.getByTestId('range-from-value').textContent,
+    screen.getByTestId('range-to-value').textContent,
+  ];
   const apply = async () => {
     fireEvent.click(screen.getByTestId('range-apply'));
     await flushFrames();
@@ -115,12 +123,17 @@ describe('date range picker', () => {
 
   it('days after the last date take no taps', async () => {
     const p = await open(range(new Date(2024, 2, 1), new Date(2024, 2, 3)));
-    const day15 = within(p.month('2024-03')!).getAllByTestId('day').find((b) => b.dataset.day === '15') as HTMLButtonElement;
+    const day15 = within(p.month('2024-03')!)
+      .getAllByTestId('day')
+      .find((b) => b.dataset.day === '15') as HTMLButtonElement;
     expect(day15.disabled).toBe(true);
   });
 
   it.each([
-    ['the close button', (p: Awaited<ReturnType<typeof open>>) => fireEvent.click(screen.getByTestId('range-close')) && p],
+    [
+      'the close button',
+      (p: Awaited<ReturnType<typeof open>>) => fireEvent.click(screen.getByTestId('range-close')) && p,
+    ],
     ['the back gesture', (p: Awaited<ReturnType<typeof open>>) => act(() => void p.navigator.handleBack())],
   ])('%s closes the page with nothing', async (_n, close) => {
     const p = await open(range(new Date(2023, 2, 5), new Date(2023, 2, 12)));
@@ -141,7 +154,12 @@ describe('date range picker', () => {
 
 describe('_DateRangePickerModel', () => {
   it('an empty end takes the start', () => {
-    const m = new _DateRangePickerModel(FIRST, TODAY, TODAY, range(new Date(2024, 0, 1), new Date(2024, 0, 9)));
+    const m = new _DateRangePickerModel(
+      FIRST,
+      TODAY,
+      TODAY,
+      range(new Date(2024, 0, 1), new Date(2024, 0, 9)),
+    );
     m.onStartDateChanged(new Date(2024, 0, 4));
     m.onEndDateChanged(null);
     expect([m.dateTimeStart, m.dateTimeEnd]).toEqual([new Date(2024, 0, 4), new Date(2024, 0, 4)]);

@@ -8,7 +8,12 @@ import { DateRangePickerView } from './date_range_picker_view';
 
 export type { DateTimeRange } from '../../model/filter_info';
 
-function _createDateRangePicker(currentDate: Date, firstDate: Date, initialDateRange: DateTimeRange, lastDate: Date): ReactElement {
+function _createDateRangePicker(
+  currentDate: Date,
+  firstDate: Date,
+  initialDateRange: DateTimeRange,
+  lastDate: Date,
+): ReactElement {
   return (
     <ModelScope create={() => new _DateRangePickerModel(firstDate, lastDate, currentDate, initialDateRange)}>
       <DateRangePickerView />
@@ -28,5 +33,8 @@ export function showCustomDateRangePicker(
   initialDateRange: DateTimeRange,
   lastDate: Date,
 ): Promise<DateTimeRange | undefined> {
-  return present<DateTimeRange>(context, _createDateRangePicker(currentDate, firstDate, initialDateRange, lastDate));
+  return present<DateTimeRange>(
+    context,
+    _createDateRangePicker(currentDate, firstDate, initialDateRange, lastDate),
+  );
 }

@@ -20,7 +20,12 @@ function buildTimeBlock(label: string, date: Date, testId: string) {
   return (
     <div className={css.block} data-testid={testId}>
       <KxText data={label} style={{ fontSize: 12, color: 0xff66798b }} maxLines={1} overflow="ellipsis" />
-      <KxText data={shortFmt(date)} style={{ fontSize: 14, color: 0xff001f3e, height: 1.0, tabularFigures: true }} maxLines={1} testId={`${testId}-value`} />
+      <KxText
+        data={shortFmt(date)}
+        style={{ fontSize: 14, color: 0xff001f3e, height: 1.0, tabularFigures: true }}
+        maxLines={1}
+        testId={`${testId}-value`}
+      />
     </div>
   );
 }
@@ -40,17 +45,40 @@ function TimeBand() {
 export function DateRangePickerView() {
   const model = useModelNoListen(_DateRangePickerModel);
   return (
-    <div className={css.page} data-testid="date-range-picker" role="dialog" aria-modal="true" aria-label={l10n.time_selection}>
+    <div
+      className={css.page}
+      data-testid="date-range-picker"
+      role="dialog"
+      aria-modal="true"
+      aria-label={l10n.time_selection}
+    >
       <div className={css.bar} style={{ background: titleBarGradient }}>
         <div className={css.toolbar}>
-          <button type="button" className={css.leading} onClick={model.onCloseClick} aria-label="close" data-testid="range-close">
+          <button
+            type="button"
+            className={css.leading}
+            onClick={model.onCloseClick}
+            aria-label="close"
+            data-testid="range-close"
+          >
             <CloseIcon />
           </button>
           <div className={css.title}>
-            <KxText data={l10n.time_selection} style={{ fontSize: 16, fontWeight: 'bold', color: 0xffffffff }} maxLines={1} overflow="ellipsis" textAlign="center" />
+            <KxText
+              data={l10n.time_selection}
+              style={{ fontSize: 16, fontWeight: 'bold', color: 0xffffffff }}
+              maxLines={1}
+              overflow="ellipsis"
+              textAlign="center"
+            />
           </div>
           <div className={css.actions}>
-            <button type="button" className={css.apply} onClick={model.onApplyClick} data-testid="range-apply">
+            <button
+              type="button"
+              className={css.apply}
+              onClick={model.onApplyClick}
+              data-testid="range-apply"
+            >
               <KxText data={l10n.apply} style={{ fontSize: 16, fontWeight: 'bold', color: 0xffffffff }} />
             </button>
           </div>

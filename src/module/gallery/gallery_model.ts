@@ -14,7 +14,8 @@ export interface GalleryRow {
 
 function rowsOf(page: number, size: number, total: number): GalleryRow[] {
   const out: GalleryRow[] = [];
-  for (let i = (page - 1) * size; i < Math.min(total, page * size); i++) out.push({ id: i + 1, label: `Giao dịch #${i + 1}` });
+  for (let i = (page - 1) * size; i < Math.min(total, page * size); i++)
+    out.push({ id: i + 1, label: `Giao dịch #${i + 1}` });
   return out;
 }
 
@@ -48,7 +49,18 @@ export class _GalleryModel extends KxChangeNotifier {
   readonly money = new TextEditingController();
   readonly appTransId = new TextEditingController();
   readonly transId = new TextEditingController();
-  readonly controllers = [this.required, this.prefilled, this.disabled, this.password, this.labelAbove, this.digits, this.phone, this.money, this.appTransId, this.transId];
+  readonly controllers = [
+    this.required,
+    this.prefilled,
+    this.disabled,
+    this.password,
+    this.labelAbove,
+    this.digits,
+    this.phone,
+    this.money,
+    this.appTransId,
+    this.transId,
+  ];
 
   // Each piece of state has its own notifier, so that a change rebuilds only what shows it.
   readonly obscure = new ValueNotifier(true);
@@ -57,7 +69,10 @@ export class _GalleryModel extends KxChangeNotifier {
   readonly singleValue = new ValueNotifier('b2');
   readonly multiValues = new ValueNotifier<string[]>(['s2', 's6']);
   readonly rangeResult = new ValueNotifier('');
-  readonly pastRange = new ValueNotifier<DateTimeRange>({ start: new Date(2023, 2, 5, 10, 30), end: new Date(2023, 2, 12, 18, 45) });
+  readonly pastRange = new ValueNotifier<DateTimeRange>({
+    start: new Date(2023, 2, 5, 10, 30),
+    end: new Date(2023, 2, 12, 18, 45),
+  });
   readonly countdownToken = new ValueNotifier(0);
   readonly countdownEnded = new ValueNotifier(0);
   readonly loadMoreCalls = new ValueNotifier(0);

@@ -28,7 +28,10 @@ export function mountGallery(): void {
   navigator.setRoot(createGallery());
   connectBrowserBack(navigator, () => {});
   createRoot(el).render(
-    <div style={{ position: 'fixed', inset: 0, fontFamily: 'var(--kx-font)', ...themeCssVariables() }} lang="vi">
+    <div
+      style={{ position: 'fixed', inset: 0, fontFamily: 'var(--kx-font)', ...themeCssVariables() }}
+      lang="vi"
+    >
       <KxNavigatorView navigator={navigator} />
     </div>,
   );

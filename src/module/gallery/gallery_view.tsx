@@ -8,7 +8,10 @@ import { KxFlatButton } from '../../widget/kx_flat_button';
 import { KxTextField } from '../../widget/kx_textfield';
 import { KxForm } from '../../widget/kx_form';
 import { KxTextFieldValid } from '../../widget/kx_text_field_valid';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widget/kx_text_input_formatter';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '../../widget/kx_text_input_formatter';
 import { KxSelect } from '../../widget/kx_select';
 import { KxFilterTransaction } from '../../widget/kx_filter_transaction';
 import { KxCountdown } from '../../widget/kx_countdown';
@@ -30,7 +33,15 @@ import type { SelectInfo } from '../../model/select_info';
 import { _GalleryModel } from './gallery_model';
 import type { GalleryRow } from './gallery_model';
 import type { PagingInfo } from '../../model/paging_info';
-import { bankInfos, branchOptions, chipLabels, refundItems, storeOptions, transItems, vietQRItems } from './gallery_fixtures';
+import {
+  bankInfos,
+  branchOptions,
+  chipLabels,
+  refundItems,
+  storeOptions,
+  transItems,
+  vietQRItems,
+} from './gallery_fixtures';
 import css from './gallery_view.module.css';
 
 const DIGITS = [FilteringTextInputFormatter.digitsOnly];
@@ -38,11 +49,26 @@ const MONEY = [FilteringTextInputFormatter.digitsOnly, new KxCurrencyInputFormat
 const PHONE = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
 
 const pwdRule = (text: string) => (Validator.validPwd(text) ? null : KxTextFieldValid.error(l10n.rule_pwd));
-const phoneRule = (text: string) => (text === '' ? KxTextFieldValid.error(l10n.phone_not_null) : Validator.isPhoneNumber(text) ? null : KxTextFieldValid.error(l10n.invalid_phone_number));
+const phoneRule = (text: string) =>
+  text === ''
+    ? KxTextFieldValid.error(l10n.phone_not_null)
+    : Validator.isPhoneNumber(text)
+      ? null
+      : KxTextFieldValid.error(l10n.invalid_phone_number);
 
-function Section(props: { id: string; title: string; children: ReactNode; padded?: boolean; shot?: boolean }) {
+function Section(props: {
+  id: string;
+  title: string;
+  children: ReactNode;
+  padded?: boolean;
+  shot?: boolean;
+}) {
   return (
-    <section className={css.section} data-testid={`gallery-${props.id}`} data-shot={props.shot ? props.id : undefined}>
+    <section
+      className={css.section}
+      data-testid={`gallery-${props.id}`}
+      data-shot={props.shot ? props.id : undefined}
+    >
       <h2 className={css.sectionTitle}>{props.title}</h2>
       <div className={props.padded === false ? undefined : css.sectionBody}>{props.children}</div>
     </section>
@@ -67,7 +93,12 @@ function Live<T>(props: { of: ValueNotifier<T>; children: (v: T) => ReactNode })
   return <Consum object={props.of} builder={(n) => props.children(n.value)} />;
 }
 
-function LazyList(props: { paging: PagingInfo<GalleryRow>; lists: ValueNotifier<number>; height: number; testId: string }) {
+function LazyList(props: {
+  paging: PagingInfo<GalleryRow>;
+  lists: ValueNotifier<number>;
+  height: number;
+  testId: string;
+}) {
   const { paging } = props;
   useNotifier(paging.isLoading);
   useNotifier(props.lists);
@@ -96,10 +127,27 @@ export function GalleryView() {
   const model = useModelNoListen(_GalleryModel);
   const ctx = useKxContext();
 
-  const openSelect = (id: string, options: readonly SelectInfo[], selectedValues: string[], isMultiple: boolean, isSearch: boolean, title: string, onResult?: (v: string[]) => void) => {
+  const openSelect = (
+    id: string,
+    options: readonly SelectInfo[],
+    selectedValues: string[],
+    isMultiple: boolean,
+    isSearch: boolean,
+    title: string,
+    onResult?: (v: string[]) => void,
+  ) => {
     showGeneralBottomSheet<string[]>(
       ctx,
-      () => <KxSelect selectedValues={selectedValues} options={options} isMultiple={isMultiple} isSearch={isSearch} title={title} searchHint="Tìm kiếm" />,
+      () => (
+        <KxSelect
+          selectedValues={selectedValues}
+          options={options}
+          isMultiple={isMultiple}
+          isSearch={isSearch}
+          title={title}
+          searchHint="Tìm kiếm"
+        />
+      ),
       {
         functionWithValueAfterClose: (v) => {
           model.selectResult.value = `${id}: ${v === undefined ? 'none' : JSON.stringify(v)}`;
@@ -134,19 +182,43 @@ export function GalleryView() {
   return (
     <div className={css.page} data-testid="gallery" onClick={(e) => dismissKeyboardOnTap(e, ctx)}>
       <header className={css.bar}>
-        <KxText data="Gallery" style={{ fontSize: 16, fontWeight: 'bold', color: 0xffffffff }} textAlign="center" />
+        <KxText
+          data="Gallery"
+          style={{ fontSize: 16, fontWeight: 'bold', color: 0xffffffff }}
+          textAlign="center"
+        />
       </header>
       <div className={css.scroll}>
         <Section id="textfield" title="KxTextField">
           <KxForm formKey={model.formKey}>
             <Sample id="tf-required" label="required, label inside">
-              <KxTextField controller={model.required} labelText={l10n.phone_number} hintText={l10n.enter_phone_no} validator={phoneRule} keyboardType="phone" inputFormatters={PHONE} testId="tf-required" />
+              <KxTextField
+                controller={model.required}
+                labelText={l10n.phone_number}
+                hintText={l10n.enter_phone_no}
+                validator={phoneRule}
+                keyboardType="phone"
+                inputFormatters={PHONE}
+                testId="tf-required"
+              />
             </Sample>
             <Sample id="tf-prefilled" label="prefilled with an error">
-              <KxTextField controller={model.prefilled} labelText={l10n.a_new_password} validator={pwdRule} testId="tf-prefilled" subtitle="8-16 ký tự" />
+              <KxTextField
+                controller={model.prefilled}
+                labelText={l10n.a_new_password}
+                validator={pwdRule}
+                testId="tf-prefilled"
+                subtitle="8-16 ký tự"
+              />
             </Sample>
             <Sample id="tf-disabled" label="disabled with an error">
-              <KxTextField controller={model.disabled} labelText={l10n.phone_number} validator={phoneRule} enabled={false} testId="tf-disabled" />
+              <KxTextField
+                controller={model.disabled}
+                labelText={l10n.phone_number}
+                validator={phoneRule}
+                enabled={false}
+                testId="tf-disabled"
+              />
             </Sample>
             <Sample id="tf-password" label="password, suffix icon">
               <Live of={model.obscure}>
@@ -165,14 +237,32 @@ export function GalleryView() {
               </Live>
             </Sample>
             <Sample id="tf-label-above" label="label above, subtitle">
-              <KxTextField controller={model.labelAbove} labelText={l10n.enter_username} isLabelInside={false} hintText={l10n.enter_username} subtitle="Tên đăng nhập gồm chữ và số" testId="tf-label-above" />
+              <KxTextField
+                controller={model.labelAbove}
+                labelText={l10n.enter_username}
+                isLabelInside={false}
+                hintText={l10n.enter_username}
+                subtitle="Tên đăng nhập gồm chữ và số"
+                testId="tf-label-above"
+              />
             </Sample>
             <Sample id="tf-digits" label="digits only, no validator, filled background">
-              <KxTextField controller={model.digits} hintText={l10n.enter_amount} keyboardType="number" inputFormatters={DIGITS} backgroundColor={0xfff2f4f5} testId="tf-digits" />
+              <KxTextField
+                controller={model.digits}
+                hintText={l10n.enter_amount}
+                keyboardType="number"
+                inputFormatters={DIGITS}
+                backgroundColor={0xfff2f4f5}
+                testId="tf-digits"
+              />
             </Sample>
           </KxForm>
           <div className={css.row}>
-            {buildPrimaryButton(() => (model.formResult.value = model.formKey.validate() ? 'valid' : 'invalid'), 'Validate form', { testId: 'form-validate' })}
+            {buildPrimaryButton(
+              () => (model.formResult.value = model.formKey.validate() ? 'valid' : 'invalid'),
+              'Validate form',
+              { testId: 'form-validate' },
+            )}
           </div>
           <div className={css.result} data-testid="form-result">
             <Live of={model.formResult}>{(v) => v}</Live>
@@ -180,15 +270,32 @@ export function GalleryView() {
         </Section>
 
         <Section id="money" title="KxCurrencyInputFormatter (1 to 50.000đ)" shot>
-          <KxTextField controller={model.money} labelText={l10n.enter_amount} keyboardType="number" inputFormatters={MONEY} testId="tf-money" />
+          <KxTextField
+            controller={model.money}
+            labelText={l10n.enter_amount}
+            keyboardType="number"
+            inputFormatters={MONEY}
+            testId="tf-money"
+          />
         </Section>
 
         <Section id="select" title="KxSelect" shot>
           <div className={css.stack}>
             <Live of={model.singleValue}>
               {(single) =>
-                ui.buildDropDownItemSingleChoice('Chi nhánh', branchOptions.find((o) => o.value === single)?.label ?? '', () =>
-                  openSelect('single', branchOptions, [single], false, false, 'Chọn chi nhánh', (v) => (model.singleValue.value = v[0] ?? single)),
+                ui.buildDropDownItemSingleChoice(
+                  'Chi nhánh',
+                  branchOptions.find((o) => o.value === single)?.label ?? '',
+                  () =>
+                    openSelect(
+                      'single',
+                      branchOptions,
+                      [single],
+                      false,
+                      false,
+                      'Chọn chi nhánh',
+                      (v) => (model.singleValue.value = v[0] ?? single),
+                    ),
                 )
               }
             </Live>
@@ -198,16 +305,33 @@ export function GalleryView() {
                   'Chọn cửa hàng',
                   multi.length,
                   storeOptions.find((o) => o.value === multi[0])?.label ?? '',
-                  () => openSelect('multiple', storeOptions, multi, true, true, 'Chọn cửa hàng', (v) => (model.multiValues.value = v)),
+                  () =>
+                    openSelect(
+                      'multiple',
+                      storeOptions,
+                      multi,
+                      true,
+                      true,
+                      'Chọn cửa hàng',
+                      (v) => (model.multiValues.value = v),
+                    ),
                   () => (model.multiValues.value = []),
                 )
               }
             </Live>
             <div className={css.row}>
-              {buildOutlineButton(() => openSelect('multiple-empty', storeOptions, [], true, true, 'Chọn cửa hàng'), 'Multiple, nothing chosen', { testId: 'open-multi-empty', height: 40 })}
+              {buildOutlineButton(
+                () => openSelect('multiple-empty', storeOptions, [], true, true, 'Chọn cửa hàng'),
+                'Multiple, nothing chosen',
+                { testId: 'open-multi-empty', height: 40 },
+              )}
             </div>
             <div className={css.row}>
-              {buildOutlineButton(() => openSelect('no-options', [], ['x'], true, true, 'Chọn ứng dụng'), 'No options', { testId: 'open-no-options', height: 40 })}
+              {buildOutlineButton(
+                () => openSelect('no-options', [], ['x'], true, true, 'Chọn ứng dụng'),
+                'No options',
+                { testId: 'open-no-options', height: 40 },
+              )}
             </div>
           </div>
           <div className={css.result} data-testid="select-result">
@@ -223,13 +347,20 @@ export function GalleryView() {
 
         <Section id="countdown" title="KxCountdown" shot>
           <Sample id="countdown-65" label="65 s, restartable">
-            <Live of={model.countdownToken}>{(token) => <KxCountdown seconds={65} restartToken={token} onEnd={() => model.countdownEnded.value++} />}</Live>
+            <Live of={model.countdownToken}>
+              {(token) => (
+                <KxCountdown seconds={65} restartToken={token} onEnd={() => model.countdownEnded.value++} />
+              )}
+            </Live>
           </Sample>
           <Sample id="countdown-negative" label="negative start (-5)">
             <KxCountdown seconds={-5} onEnd={() => model.countdownEnded.value++} />
           </Sample>
           <div className={css.row}>
-            {buildOutlineButton(() => model.countdownToken.value++, 'New lock-out', { testId: 'countdown-restart', height: 40 })}
+            {buildOutlineButton(() => model.countdownToken.value++, 'New lock-out', {
+              testId: 'countdown-restart',
+              height: 40,
+            })}
           </div>
           <div className={css.result} data-testid="countdown-ended">
             <Live of={model.countdownEnded}>{(n) => `ended: ${n}`}</Live>
@@ -238,7 +369,12 @@ export function GalleryView() {
 
         <Section id="expansion" title="ExpansionWidget / buildBankInfo" padded={false}>
           {bankInfos.map((b) => (
-            <div key={b.name} data-testid={`bank-${b.name}`} data-shot={`bank-${b.name}`} className={css.bankSample}>
+            <div
+              key={b.name}
+              data-testid={`bank-${b.name}`}
+              data-shot={`bank-${b.name}`}
+              className={css.bankSample}
+            >
               {ui.buildBankInfo(b.info)}
             </div>
           ))}
@@ -264,13 +400,25 @@ export function GalleryView() {
             <LazyList paging={model.shortList} lists={model.lists} height={300} testId="lazy-short" />
           </Sample>
           <div className={css.result} data-testid="lazy-result">
-            <Live of={model.lists}>{() => <Live of={model.loadMoreCalls}>{(n) => `long ${model.longList.items.length}, short ${model.shortList.items.length}, load-more calls ${n}`}</Live>}</Live>
+            <Live of={model.lists}>
+              {() => (
+                <Live of={model.loadMoreCalls}>
+                  {(n) =>
+                    `long ${model.longList.items.length}, short ${model.shortList.items.length}, load-more calls ${n}`
+                  }
+                </Live>
+              )}
+            </Live>
           </div>
         </Section>
 
         <Section id="wrap" title="ExtendedWrap">
           {[1, 2, 99].map((n) => (
-            <Sample key={n} id={`wrap-${n}`} label={<Live of={model.wrapHeights}>{(h) => `maxLines ${n}: height ${h[n] ?? '-'}`}</Live>}>
+            <Sample
+              key={n}
+              id={`wrap-${n}`}
+              label={<Live of={model.wrapHeights}>{(h) => `maxLines ${n}: height ${h[n] ?? '-'}`}</Live>}
+            >
               <div className={css.wrapBox}>
                 <ExtendedWrap
                   maxLines={n}
@@ -291,14 +439,31 @@ export function GalleryView() {
           <div className={css.stack}>
             <Live of={model.pastRange}>
               {(range) => (
-                <div className={css.datePair} role="button" tabIndex={0} onClick={() => openRange(range)} data-testid="open-range-past">
+                <div
+                  className={css.datePair}
+                  role="button"
+                  tabIndex={0}
+                  onClick={() => openRange(range)}
+                  data-testid="open-range-past"
+                >
                   {ui.buildDateBlock('Từ ngày', format(range.start, 'dd/MM/yyyy'))}
                   {ui.buildDateBlock('Đến ngày', format(range.end, 'dd/MM/yyyy'))}
                 </div>
               )}
             </Live>
-            <div className={css.row}>{buildOutlineButton(() => openRange(lastWeek()), 'Last 7 days', { testId: 'open-range-week', height: 40 })}</div>
-            <div className={css.row}>{buildOutlineButton(() => openRange({ start: new Date(2010, 0, 1), end: new Date(2010, 0, 5) }), 'Range before the first date', { testId: 'open-range-early', height: 40 })}</div>
+            <div className={css.row}>
+              {buildOutlineButton(() => openRange(lastWeek()), 'Last 7 days', {
+                testId: 'open-range-week',
+                height: 40,
+              })}
+            </div>
+            <div className={css.row}>
+              {buildOutlineButton(
+                () => openRange({ start: new Date(2010, 0, 1), end: new Date(2010, 0, 5) }),
+                'Range before the first date',
+                { testId: 'open-range-early', height: 40 },
+              )}
+            </div>
           </div>
           <div className={css.result} data-testid="range-result">
             <Live of={model.rangeResult}>{(v) => v}</Live>
@@ -335,14 +500,34 @@ export function GalleryView() {
               {ui.buildDropDownItemSingleChoice('Ứng dụng', '', () => {})}
               {ui.buildDropDownItemSingleChoice('Ứng dụng', 'Cửa hàng trực tuyến', () => {})}
               {ui.buildRowItem('Loại giao dịch', () => {}, 'Thanh toán')}
-              {ui.buildDropDownItemMultiChoice('Chọn cửa hàng', 0, '', () => {}, () => {})}
-              {ui.buildDropDownItemMultiChoice('Chọn cửa hàng', 1, 'Cửa hàng Đường Láng', () => {}, () => {})}
-              {ui.buildDropDownItemMultiChoice('Chọn cửa hàng', 3, 'Cửa hàng Đường Láng rất dài tên', () => {}, () => {})}
+              {ui.buildDropDownItemMultiChoice(
+                'Chọn cửa hàng',
+                0,
+                '',
+                () => {},
+                () => {},
+              )}
+              {ui.buildDropDownItemMultiChoice(
+                'Chọn cửa hàng',
+                1,
+                'Cửa hàng Đường Láng',
+                () => {},
+                () => {},
+              )}
+              {ui.buildDropDownItemMultiChoice(
+                'Chọn cửa hàng',
+                3,
+                'Cửa hàng Đường Láng rất dài tên',
+                () => {},
+                () => {},
+              )}
             </div>
           </Sample>
           <Sample id="chips" label="buildItemSelect (4 chips, 1 chip)">
             <div className={css.chipRow} data-testid="chips-4">
-              {['Hôm nay', 'Hôm qua', '7 ngày', '30 ngày'].map((label, i) => ui.buildItemSelect(i === 2, 4, label, () => {}, totalWidth))}
+              {['Hôm nay', 'Hôm qua', '7 ngày', '30 ngày'].map((label, i) =>
+                ui.buildItemSelect(i === 2, 4, label, () => {}, totalWidth),
+              )}
             </div>
             <div className={css.chipRow} style={{ marginTop: 8 }} data-testid="chips-1">
               {ui.buildItemSelect(true, 1, 'Tất cả', () => {}, totalWidth)}
@@ -356,8 +541,16 @@ export function GalleryView() {
           </Sample>
           <Sample id="badge" label="buildBadge">
             <div style={{ display: 'flex' }}>
-              {ui.buildBadge(0xffe6f0ff, 'Thành công', 0, '4px 8px', { fontSize: 12, fontWeight: 'bold', color: 0xff03ca77 })}
-              {ui.buildBadge(0xffffecef, 'Thất bại', '0 0 0 8px', '4px 8px', { fontSize: 12, fontWeight: 'bold', color: 0xffca2e55 })}
+              {ui.buildBadge(0xffe6f0ff, 'Thành công', 0, '4px 8px', {
+                fontSize: 12,
+                fontWeight: 'bold',
+                color: 0xff03ca77,
+              })}
+              {ui.buildBadge(0xffffecef, 'Thất bại', '0 0 0 8px', '4px 8px', {
+                fontSize: 12,
+                fontWeight: 'bold',
+                color: 0xffca2e55,
+              })}
             </div>
           </Sample>
           <Sample id="summary" label="buildSummaryHeader">
@@ -382,11 +575,33 @@ export function GalleryView() {
               {buildPrimaryButton(() => {}, l10n.apply, { disabled: true, testId: 'btn-disabled' })}
               {buildPrimaryButton(() => {}, l10n.apply, { colorActive: 0xff03ca77, height: 40 })}
               {buildOutlineButton(() => {}, l10n.apply, { testId: 'btn-outline' })}
-              {buildOutlineButton(() => {}, l10n.apply, { showBorder: false, style: { fontSize: 14, fontWeight: 'normal', color: 0xffffffff } })}
+              {buildOutlineButton(() => {}, l10n.apply, {
+                showBorder: false,
+                style: { fontSize: 14, fontWeight: 'normal', color: 0xffffffff },
+              })}
               <div style={{ display: 'flex', gap: 8 }}>
-                <KxFlatButton onPressed={() => {}} color={0xff0068ff} borderRadius={8} height={48} padding="0 16px" child={<KxText data="KxFlatButton" style={{ color: 0xffffffff }} />} />
-                <KxFlatButton onPressed={() => {}} color={0xfff2f4f5} borderRadius={{ topLeft: 16, bottomRight: 16 }} height={48} padding="0 16px" child={<KxText data="other fill" />} />
-                <KxFlatButton onPressed={null} height={48} padding="0 16px" child={<KxText data="disabled" style={{ color: 0xff99a5b2 }} />} />
+                <KxFlatButton
+                  onPressed={() => {}}
+                  color={0xff0068ff}
+                  borderRadius={8}
+                  height={48}
+                  padding="0 16px"
+                  child={<KxText data="KxFlatButton" style={{ color: 0xffffffff }} />}
+                />
+                <KxFlatButton
+                  onPressed={() => {}}
+                  color={0xfff2f4f5}
+                  borderRadius={{ topLeft: 16, bottomRight: 16 }}
+                  height={48}
+                  padding="0 16px"
+                  child={<KxText data="other fill" />}
+                />
+                <KxFlatButton
+                  onPressed={null}
+                  height={48}
+                  padding="0 16px"
+                  child={<KxText data="disabled" style={{ color: 0xff99a5b2 }} />}
+                />
               </div>
             </div>
           </Sample>
@@ -400,8 +615,20 @@ export function GalleryView() {
             </div>
           </Sample>
           <Sample id="text" label="KxText">
-            <KxText data="Một dòng: văn bản rất dài sẽ bị cắt bằng dấu ba chấm ở cuối dòng này" style={{ fontSize: 14, color: 0xff001f3e }} maxLines={1} overflow="ellipsis" />
-            <KxText data={'Hai dòng: văn bản rất dài sẽ xuống dòng và bị cắt sau dòng thứ hai, phần còn lại không hiện ra nữa dù có dài đến đâu đi nữa'} style={{ fontSize: 14, color: 0xff66798b }} maxLines={2} overflow="ellipsis" />
+            <KxText
+              data="Một dòng: văn bản rất dài sẽ bị cắt bằng dấu ba chấm ở cuối dòng này"
+              style={{ fontSize: 14, color: 0xff001f3e }}
+              maxLines={1}
+              overflow="ellipsis"
+            />
+            <KxText
+              data={
+                'Hai dòng: văn bản rất dài sẽ xuống dòng và bị cắt sau dòng thứ hai, phần còn lại không hiện ra nữa dù có dài đến đâu đi nữa'
+              }
+              style={{ fontSize: 14, color: 0xff66798b }}
+              maxLines={2}
+              overflow="ellipsis"
+            />
           </Sample>
         </Section>
         <div style={{ height: 40 }} />

@@ -19,8 +19,11 @@ function StandInDashboard() {
   const [signingOut, setSigningOut] = useState(false);
   // Both screens are loaded when first opened, outside the first screen's bundle.
   const openUpdatePassword = () =>
-    void import('../update_password/update_password_public').then((m) => push(context, m.createUpdatePassword()));
-  const openAbout = () => void import('../introduce/introduce_public').then((m) => push(context, m.createIntroduce()));
+    void import('../update_password/update_password_public').then((m) =>
+      push(context, m.createUpdatePassword()),
+    );
+  const openAbout = () =>
+    void import('../introduce/introduce_public').then((m) => push(context, m.createIntroduce()));
   const onSignOut = () => {
     if (signingOut) return;
     setSigningOut(true);
@@ -30,7 +33,15 @@ function StandInDashboard() {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <PendingScreen what="Trang tổng quan sẽ có ở bản sau." testId="dashboard-pending" />
-      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px calc(env(safe-area-inset-bottom, 0px) + 24px)' }}>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+          padding: '0 16px calc(env(safe-area-inset-bottom, 0px) + 24px)',
+        }}
+      >
         {buildOutlineButton(openUpdatePassword, l10n.change_password, { testId: 'home-change-password' })}
         {buildOutlineButton(openAbout, l10n.application_info, { testId: 'home-about' })}
         {buildOutlineButton(() => void getAllDepartment(), l10n.update, { testId: 'home-reload' })}

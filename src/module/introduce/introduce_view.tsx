@@ -21,9 +21,17 @@ export function IntroduceView() {
           <div style={{ height: 52 }} />
           {buildLogo()}
           <div style={{ height: 30 }} />
-          <KxText data={l10n.version_value(model.version)} style={{ fontSize: 17, color: 0xff293c56 }} textAlign="center" />
+          <KxText
+            data={l10n.version_value(model.version)}
+            style={{ fontSize: 17, color: 0xff293c56 }}
+            textAlign="center"
+          />
           <div style={{ height: 10 }} />
-          <KxText data={l10n.develop_by_orvel} style={{ fontSize: 13, color: 0xff8c97a5 }} textAlign="center" />
+          <KxText
+            data={l10n.develop_by_orvel}
+            style={{ fontSize: 13, color: 0xff8c97a5 }}
+            textAlign="center"
+          />
           <div style={{ height: 4 }} />
           <KxText data={l10n.address_orvel} style={{ fontSize: 13, color: 0xff8c97a5 }} textAlign="center" />
           <div style={{ height: 40 }} />

@@ -21,7 +21,10 @@ import type { LoginDeps } from './login_model';
 
 type Reply = StubReply | Error | 'never';
 
-const reply = (data: unknown, status = 200): StubReply => ({ status, body: { response: JSON.stringify(data) } });
+const reply = (data: unknown, status = 200): StubReply => ({
+  status,
+  body: { response: JSON.stringify(data) },
+});
 const SIGNED_IN = { return_code: 1, token: 'tok-1', phone_number: '0901234567' };
 const USER_DATA = {
   return_code: 1,
@@ -83,7 +86,8 @@ beforeEach(async () => {
     MT_Login: () => reply(SIGNED_IN),
     MT_Staff_Login: () => reply({ ...SIGNED_IN, token: 'tok-staff' }),
     MT_GetUserData: () => reply(USER_DATA),
-    MT_GetAllDepartment: () => reply({ return_code: 1, branches: [{ id: 'b1' }], stores: [{ id: 's1' }], cashiers: [{ id: 'c1' }] }),
+    MT_GetAllDepartment: () =>
+      reply({ return_code: 1, branches: [{ id: 'b1' }], stores: [{ id: 's1' }], cashiers: [{ id: 'c1' }] }),
   };
   stub = new StubHttpTransport((req) => {
     const { methodName } = JSON.parse(req.body) as { methodName: string };
@@ -224,9 +228,21 @@ describe('validation', () => {
 
 describe('a refused sign-in', () => {
   it.each<[string, Reply, string | null]>([
-    ['attempts left', reply({ return_code: 2, remain_times: 2 }), 'Mật khẩu không chính xác, bạn còn 2 lần thử'],
-    ['no attempts left, no lock-out', reply({ return_code: 2, remain_times: 0 }), 'Mật khẩu không chính xác, bạn còn 0 lần thử'],
-    ['a lock-out', reply({ return_code: 3, remain_times: 0, waiting_time_sec: 90 }), l10n.pwd_wrong_block_account('01: 30')],
+    [
+      'attempts left',
+      reply({ return_code: 2, remain_times: 2 }),
+      'Mật khẩu không chính xác, bạn còn 2 lần thử',
+    ],
+    [
+      'no attempts left, no lock-out',
+      reply({ return_code: 2, remain_times: 0 }),
+      'Mật khẩu không chính xác, bạn còn 0 lần thử',
+    ],
+    [
+      'a lock-out',
+      reply({ return_code: 3, remain_times: 0, waiting_time_sec: 90 }),
+      l10n.pwd_wrong_block_account('01: 30'),
+    ],
     ['a refusal without attempts or lock-out', reply({ return_code: 2 }), l10n.login_failure],
     ['a locked account (code 9)', reply({ return_code: 9 }), l10n.login_failure],
     ['a server error', reply({}, 500), l10n.login_failure],
@@ -246,7 +262,9 @@ describe('a refused sign-in', () => {
     handlers.MT_Login = () => new Error('connection refused');
     await openLogin();
     await signInAsManager();
-    expect(screen.getByTestId('alert').textContent).toContain(l10n.no_network_connection_please_check_and_try_again);
+    expect(screen.getByTestId('alert').textContent).toContain(
+      l10n.no_network_connection_please_check_and_try_again,
+    );
     expect(screen.queryByTestId('login-error')).toBeNull();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(Object.keys(user.userInfo.map)).toEqual([]);
@@ -256,7 +274,9 @@ describe('a refused sign-in', () => {
     network.kind = 'none';
     await openLogin();
     await signInAsManager();
-    expect(screen.getByTestId('alert').textContent).toContain(l10n.no_network_connection_please_check_and_try_again);
+    expect(screen.getByTestId('alert').textContent).toContain(
+      l10n.no_network_connection_please_check_and_try_again,
+    );
     expect(stub.requests).toEqual([]);
   });
 
@@ -431,8 +451,16 @@ describe('forgot password', () => {
 
 describe('loginErrorLine', () => {
   it.each<[string, Record<string, unknown>, ReturnType<typeof loginErrorLine>]>([
-    ['lock-out seconds win over attempts', { remain_times: 0, waiting_time_sec: 90 }, { kind: 'lockout', seconds: 90 }],
-    ['zero seconds are no lock-out', { remain_times: 1, waiting_time_sec: 0 }, { kind: 'attempts', remainTimes: 1 }],
+    [
+      'lock-out seconds win over attempts',
+      { remain_times: 0, waiting_time_sec: 90 },
+      { kind: 'lockout', seconds: 90 },
+    ],
+    [
+      'zero seconds are no lock-out',
+      { remain_times: 1, waiting_time_sec: 0 },
+      { kind: 'attempts', remainTimes: 1 },
+    ],
     ['negative seconds are no lock-out', { waiting_time_sec: -5 }, { kind: 'failure' }],
     ['attempts given as text are not read', { remain_times: '2' }, { kind: 'failure' }],
     ['an empty record', {}, { kind: 'failure' }],

@@ -51,9 +51,7 @@ export const PRODUCTION_PORTAL_LABEL = 'merchant';
 
 /** What the error line under the form says, read from the stored user record. */
 export type LoginErrorLine =
-  | { kind: 'attempts'; remainTimes: number }
-  | { kind: 'lockout'; seconds: number }
-  | { kind: 'failure' };
+  { kind: 'attempts'; remainTimes: number } | { kind: 'lockout'; seconds: number } | { kind: 'failure' };
 
 /**
  * The error line of a refused sign-in: the lock-out countdown while "waiting_time_sec" is 1 or
@@ -63,7 +61,8 @@ export type LoginErrorLine =
 export function loginErrorLine(record: MapSource): LoginErrorLine {
   const seconds = gInt(record, 'waiting_time_sec');
   if (seconds >= 1) return { kind: 'lockout', seconds };
-  if (isInt(get(record, 'remain_times'))) return { kind: 'attempts', remainTimes: gInt(record, 'remain_times') };
+  if (isInt(get(record, 'remain_times')))
+    return { kind: 'attempts', remainTimes: gInt(record, 'remain_times') };
   return { kind: 'failure' };
 }
 
@@ -124,7 +123,11 @@ export class _LoginModel extends KxChangeNotifier {
     this.rememberLogin = new ValueNotifier(false);
     const global = deps.user.deps.db._global;
     this.loginType = loginTypeOf(global.get(GlobalKey.loginType));
-    this.controllers = [new TextEditingController(), new TextEditingController(), new TextEditingController()];
+    this.controllers = [
+      new TextEditingController(),
+      new TextEditingController(),
+      new TextEditingController(),
+    ];
     this.rememberLogin.value = global.get(GlobalKey.isRememberLogin) === true;
     try {
       deps.clearAllNotifications();
@@ -228,7 +231,12 @@ export class _LoginModel extends KxChangeNotifier {
   };
 
   private showNoNetwork(): void {
-    showAlert(this.context, l10n.no_network_connection_please_check_and_try_again, l10n.notification, AlertAction.one);
+    showAlert(
+      this.context,
+      l10n.no_network_connection_please_check_and_try_again,
+      l10n.notification,
+      AlertAction.one,
+    );
   }
 
   private startSignIn(context: KxContext): void {

@@ -34,7 +34,9 @@ function buildOutlineBtn(text: string, selected: boolean, onTap: () => void, tes
       child={
         <KxText
           data={text}
-          style={selected ? { fontSize: 14, fontWeight: 'bold', color: BLUE } : { fontSize: 14, color: 0xff99a5b2 }}
+          style={
+            selected ? { fontSize: 14, fontWeight: 'bold', color: BLUE } : { fontSize: 14, color: 0xff99a5b2 }
+          }
           maxLines={1}
         />
       }
@@ -50,9 +52,17 @@ function buildErrorMessage(model: _LoginModel) {
       // A new lock-out reply gives a new key, so the count starts again from its seconds.
       return <KxCountdown key={model.lockoutSerial} seconds={line.seconds} onEnd={model.callbackCountdown} />;
     case 'attempts':
-      return <KxText data={l10n.pwd_wrong_remaining(line.remainTimes)} style={{ fontSize: 13, color: RED }} testId="login-error-text" />;
+      return (
+        <KxText
+          data={l10n.pwd_wrong_remaining(line.remainTimes)}
+          style={{ fontSize: 13, color: RED }}
+          testId="login-error-text"
+        />
+      );
     case 'failure':
-      return <KxText data={l10n.login_failure} style={{ fontSize: 13, color: RED }} testId="login-error-text" />;
+      return (
+        <KxText data={l10n.login_failure} style={{ fontSize: 13, color: RED }} testId="login-error-text" />
+      );
   }
 }
 
@@ -60,7 +70,12 @@ export function LoginView() {
   const model = useModel(_LoginModel);
   const manager = model.loginType === LoginType.manager;
   return (
-    <div className={css.screen} data-testid="login" data-login-type={model.loginType} onClick={(e) => dismissKeyboardOnTap(e)}>
+    <div
+      className={css.screen}
+      data-testid="login"
+      data-login-type={model.loginType}
+      onClick={(e) => dismissKeyboardOnTap(e)}
+    >
       <div className={css.body}>
         <div className={css.top} />
         {buildLogo()}
@@ -133,8 +148,17 @@ export function LoginView() {
               </button>
             )}
           />
-          <button type="button" className={css.link} onClick={model.onForgotPasswordClick} data-testid="login-forgot">
-            <KxText data={l10n.forgot_password} style={{ fontSize: 14, fontWeight: 'bold', color: BLUE }} maxLines={1} />
+          <button
+            type="button"
+            className={css.link}
+            onClick={model.onForgotPasswordClick}
+            data-testid="login-forgot"
+          >
+            <KxText
+              data={l10n.forgot_password}
+              style={{ fontSize: 14, fontWeight: 'bold', color: BLUE }}
+              maxLines={1}
+            />
           </button>
         </div>
         {model.showError && (
@@ -142,7 +166,9 @@ export function LoginView() {
             {buildErrorMessage(model)}
           </div>
         )}
-        <div className={css.submit}>{buildPrimaryButton(() => void model.onLoginClick(), l10n.login, { testId: 'login-submit' })}</div>
+        <div className={css.submit}>
+          {buildPrimaryButton(() => void model.onLoginClick(), l10n.login, { testId: 'login-submit' })}
+        </div>
       </div>
     </div>
   );

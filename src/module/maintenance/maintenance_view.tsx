@@ -21,9 +21,17 @@ export function MaintenanceView() {
         <div style={{ height: 39 }} />
         <img className={css.picture} src={assetUrl('assets/images/bg_maintenace.png')} alt="" />
         <div style={{ height: 24 }} />
-        <KxText data={info.title} style={{ fontSize: 16, fontWeight: 'bold', color: 0xff001f3e }} textAlign="center" />
+        <KxText
+          data={info.title}
+          style={{ fontSize: 16, fontWeight: 'bold', color: 0xff001f3e }}
+          textAlign="center"
+        />
         <div style={{ height: 8 }} />
-        <KxText data={info.description} style={{ fontSize: 14, color: 0xff66798b, height: 18 / 14 }} textAlign="center" />
+        <KxText
+          data={info.description}
+          style={{ fontSize: 14, color: 0xff66798b, height: 18 / 14 }}
+          textAlign="center"
+        />
       </div>
     </div>
   );

@@ -14,9 +14,21 @@ function SplashView() {
   return (
     <div
       data-testid="splash"
-      style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      <div role="img" aria-label="VudizEze" style={{ width: 200, height: 66 }} dangerouslySetInnerHTML={{ __html: logoSvg }} />
+      <div
+        role="img"
+        aria-label="VudizEze"
+        style={{ width: 200, height: 66 }}
+        dangerouslySetInnerHTML={{ __html: logoSvg }}
+      />
     </div>
   );
 }

@@ -8,10 +8,17 @@ export function ToastView() {
   const model = useModelNoListen(_ToastModel);
   return (
     <div className={css.screen} data-testid="toast" role="status">
-      <div className={css.box} style={{ width: model.width, height: model.height, maxWidth: 'calc(100% - 32px)' }}>
+      <div
+        className={css.box}
+        style={{ width: model.width, height: model.height, maxWidth: 'calc(100% - 32px)' }}
+      >
         <img className={css.icon} src={assetUrl(model.icon)} alt="" />
         <div style={{ height: 8 }} />
-        <KxText data={model.text} style={{ fontSize: 14, fontWeight: 'bold', color: 0xffffffff }} textAlign="center" />
+        <KxText
+          data={model.text}
+          style={{ fontSize: 14, fontWeight: 'bold', color: 0xffffffff }}
+          textAlign="center"
+        />
       </div>
     </div>
   );

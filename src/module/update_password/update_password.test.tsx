@@ -12,7 +12,10 @@ import { successText } from './update_password_model';
 
 type Reply = StubReply | Error | 'never';
 
-const reply = (data: unknown, status = 200): StubReply => ({ status, body: { response: JSON.stringify(data) } });
+const reply = (data: unknown, status = 200): StubReply => ({
+  status,
+  body: { response: JSON.stringify(data) },
+});
 
 let answer: () => Reply | Promise<Reply>;
 let stub: StubHttpTransport;
@@ -32,7 +35,8 @@ async function openScreen() {
 
 const field = (id: string): HTMLInputElement => screen.getByTestId(id).querySelector('input')!;
 const type = (id: string, text: string) => fireEvent.change(field(id), { target: { value: text } });
-const message = (id: string): string | null => within(screen.getByTestId(id)).queryByTestId('field-message')?.textContent ?? null;
+const message = (id: string): string | null =>
+  within(screen.getByTestId(id)).queryByTestId('field-message')?.textContent ?? null;
 
 async function apply(): Promise<void> {
   fireEvent.click(screen.getByTestId('update-password-apply'));
@@ -76,7 +80,8 @@ describe('validation', () => {
     await apply();
     const shown = message(id);
     // The new password field shows its rule as help while it is accepted.
-    const accepted = shown === null || (id === 'update-password-new' && screen.getByTestId(id).dataset.error === undefined);
+    const accepted =
+      shown === null || (id === 'update-password-new' && screen.getByTestId(id).dataset.error === undefined);
     expect(accepted ? 'accepted' : shown).toBe(expected);
   });
 
@@ -99,7 +104,9 @@ describe('the change', () => {
     await openScreen();
     fill();
     await apply();
-    expect(stub.bodies).toEqual([{ methodName: 'MT_ChangePassword', params: { old_password: 'Demo@1234', new_password: 'Moi@12345' } }]);
+    expect(stub.bodies).toEqual([
+      { methodName: 'MT_ChangePassword', params: { old_password: 'Demo@1234', new_password: 'Moi@12345' } },
+    ]);
     expect(screen.getByTestId('toast').textContent).toBe(successText());
     expect(successText()).toBe(`${l10n.change_pwd_success}\n      ${l10n.please_login_again}`);
     await flushFrames(1_900);

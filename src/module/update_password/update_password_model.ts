@@ -30,7 +30,9 @@ export function successText(): string {
  * server error or an unreadable reply is no verdict on the old password.
  */
 export function isReadableRefusal(res: ResInfo): boolean {
-  return !res.success && res.statusCode >= 200 && res.statusCode <= 299 && isInt(get(res.gMap, 'return_code'));
+  return (
+    !res.success && res.statusCode >= 200 && res.statusCode <= 299 && isInt(get(res.gMap, 'return_code'))
+  );
 }
 
 export interface UpdatePasswordDeps {
@@ -47,7 +49,11 @@ export interface UpdatePasswordDeps {
  */
 export class _UpdatePasswordModel extends KxChangeNotifier {
   /** [0] the old password, [1] the new one, [2] its confirmation. */
-  readonly controllers: readonly TextEditingController[] = [new TextEditingController(), new TextEditingController(), new TextEditingController()];
+  readonly controllers: readonly TextEditingController[] = [
+    new TextEditingController(),
+    new TextEditingController(),
+    new TextEditingController(),
+  ];
   readonly formKey = new KxFormKey();
   readonly pwdVisible = new ValueNotifier(false);
   readonly newPwdVisible = new ValueNotifier(false);

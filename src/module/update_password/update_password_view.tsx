@@ -17,7 +17,11 @@ import css from './update_password_view.module.css';
 function buildTitle() {
   return (
     <div className={css.title} data-testid="update-password-title">
-      <KxText data={l10n.change_password_title} style={{ fontSize: 14, fontWeight: 'bold', color: 0xff66798b }} textAlign="center" />
+      <KxText
+        data={l10n.change_password_title}
+        style={{ fontSize: 14, fontWeight: 'bold', color: 0xff66798b }}
+        textAlign="center"
+      />
     </div>
   );
 }
@@ -100,7 +104,9 @@ export function UpdatePasswordView() {
             </div>
           </KxForm>
         </div>
-        <div className={css.apply}>{buildPrimaryButton(model.changePwd, l10n.apply, { testId: 'update-password-apply' })}</div>
+        <div className={css.apply}>
+          {buildPrimaryButton(model.changePwd, l10n.apply, { testId: 'update-password-apply' })}
+        </div>
       </div>
     </div>
   );

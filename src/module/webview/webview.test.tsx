@@ -31,7 +31,10 @@ describe('the token for the portal', () => {
   it('a portal page over https gets the cookie before it opens and window.token after each load', () => {
     const s = new KxWebViewSession(PORTAL, deps());
     expect(web.cookies).toEqual([
-      { url: PORTAL, cookie: { name: 'mc_token', value: 'tok-1', domain: '.vudizeze.vn', path: '/', secure: true } },
+      {
+        url: PORTAL,
+        cookie: { name: 'mc_token', value: 'tok-1', domain: '.vudizeze.vn', path: '/', secure: true },
+      },
     ]);
     expect(web.pages).toEqual([]);
     s.open('Title', null, () => undefined);

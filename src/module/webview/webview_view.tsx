@@ -16,7 +16,12 @@ export function WebviewView() {
         leadingTestId="webview-close"
         onLeading={() => model.onDismiss()}
       />
-      <KxWebView url={model.url} title={model.title} onClosed={() => model.onPageClosed()} deps={model.webViewDeps} />
+      <KxWebView
+        url={model.url}
+        title={model.title}
+        onClosed={() => model.onPageClosed()}
+        deps={model.webViewDeps}
+      />
     </div>
   );
 }

@@ -34,7 +34,9 @@ export class AndroidPushPlatform implements PushPlatform {
   private readonly opened = new ListenerSet<PushMessage>();
   private readonly foreground = new ListenerSet<PushMessage>();
 
-  constructor(private readonly topics: PushTopicsPlugin = registerPlugin<PushTopicsPlugin>(PUSH_TOPICS_PLUGIN)) {}
+  constructor(
+    private readonly topics: PushTopicsPlugin = registerPlugin<PushTopicsPlugin>(PUSH_TOPICS_PLUGIN),
+  ) {}
 
   async initialize(): Promise<void> {
     if (this.plugin) return;
@@ -46,7 +48,9 @@ export class AndroidPushPlatform implements PushPlatform {
       plugin.addListener('registration', (t) => this.onRegistration(t.value)),
       plugin.addListener('registrationError', () => this.settleToken(null)),
       plugin.addListener('pushNotificationReceived', (n) => this.foreground.emit({ data: pushData(n.data) })),
-      plugin.addListener('pushNotificationActionPerformed', (a) => this.onOpened({ data: pushData(a.notification.data) })),
+      plugin.addListener('pushNotificationActionPerformed', (a) =>
+        this.onOpened({ data: pushData(a.notification.data) }),
+      ),
     ]);
   }
 

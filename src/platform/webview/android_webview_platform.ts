@@ -1,6 +1,13 @@
 import { registerPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { WebCookie, WebCookieRef, WebPage, WebPageEvents, WebPageRequest, WebViewPlatform } from './webview_platform';
+import type {
+  WebCookie,
+  WebCookieRef,
+  WebPage,
+  WebPageEvents,
+  WebPageRequest,
+  WebViewPlatform,
+} from './webview_platform';
 
 /**
  * The native in-app browser: a web view over the application with its own title bar and close
@@ -10,7 +17,14 @@ export interface InAppBrowserPlugin {
   open(options: { url: string; title: string }): Promise<void>;
   close(): Promise<void>;
   executeScript(options: { code: string }): Promise<void>;
-  setCookie(options: { url: string; name: string; value: string; domain: string; path: string; secure: boolean }): Promise<void>;
+  setCookie(options: {
+    url: string;
+    name: string;
+    value: string;
+    domain: string;
+    path: string;
+    secure: boolean;
+  }): Promise<void>;
   removeCookie(options: { url: string; name: string; domain: string; path: string }): Promise<void>;
   addListener(event: 'progress', listener: (e: { progress: number }) => void): Promise<PluginListenerHandle>;
   addListener(event: 'loadStop', listener: (e: { url: string }) => void): Promise<PluginListenerHandle>;
@@ -55,7 +69,12 @@ export class AndroidWebViewPlatform implements WebViewPlatform {
       );
     };
     keep(native.addListener('progress', (e) => !closed && events.onProgress(e.progress)));
-    keep(native.addListener('loadStop', (e) => !closed && events.onLoadStop(typeof e.url === 'string' ? e.url : null)));
+    keep(
+      native.addListener(
+        'loadStop',
+        (e) => !closed && events.onLoadStop(typeof e.url === 'string' ? e.url : null),
+      ),
+    );
     keep(native.addListener('closed', () => !closed && events.onClosed()));
     native.open({ url: request.url, title: request.title }).catch(() => !closed && events.onClosed());
     return {

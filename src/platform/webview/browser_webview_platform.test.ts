@@ -8,7 +8,9 @@ describe('BrowserWebViewPlatform', () => {
     const web = new BrowserWebViewPlatform();
     await web.setCookie('https://merchant.vudizeze.vn/', COOKIE);
     expect(document.cookie).not.toContain('mc_token');
-    expect(web.reports).toEqual([{ kind: 'cookie', url: 'https://merchant.vudizeze.vn/', cookie: COOKIE, applied: false }]);
+    expect(web.reports).toEqual([
+      { kind: 'cookie', url: 'https://merchant.vudizeze.vn/', cookie: COOKIE, applied: false },
+    ]);
   });
 
   it('loads the frame once it listens and runs no script in another origin', async () => {

@@ -1,10 +1,27 @@
-import type { WebCookie, WebCookieRef, WebPage, WebPageEvents, WebPageRequest, WebViewPlatform } from './webview_platform';
+import type {
+  WebCookie,
+  WebCookieRef,
+  WebPage,
+  WebPageEvents,
+  WebPageRequest,
+  WebViewPlatform,
+} from './webview_platform';
 
 /** What the browser adapter did, or would have done where the page's origin forbids it. */
 export type BrowserWebViewReport =
   | { readonly kind: 'cookie'; readonly url: string; readonly cookie: WebCookie; readonly applied: boolean }
-  | { readonly kind: 'removeCookie'; readonly url: string; readonly cookie: WebCookieRef; readonly applied: boolean }
-  | { readonly kind: 'script'; readonly url: string | null; readonly source: string; readonly applied: boolean };
+  | {
+      readonly kind: 'removeCookie';
+      readonly url: string;
+      readonly cookie: WebCookieRef;
+      readonly applied: boolean;
+    }
+  | {
+      readonly kind: 'script';
+      readonly url: string | null;
+      readonly source: string;
+      readonly applied: boolean;
+    };
 
 /** The characters a cookie value may hold as it stands (no quoting, no escaping). */
 const COOKIE_OCTETS = /^[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]*$/;

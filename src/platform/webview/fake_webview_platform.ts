@@ -1,4 +1,11 @@
-import type { WebCookie, WebCookieRef, WebPage, WebPageEvents, WebPageRequest, WebViewPlatform } from './webview_platform';
+import type {
+  WebCookie,
+  WebCookieRef,
+  WebPage,
+  WebPageEvents,
+  WebPageRequest,
+  WebViewPlatform,
+} from './webview_platform';
 
 /** A page opened on the fake: the test drives its events and reads what ran in it. */
 export class FakeWebPage implements WebPage {

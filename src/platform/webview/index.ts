@@ -4,13 +4,20 @@ import { BrowserWebViewPlatform } from './browser_webview_platform';
 import type { WebViewPlatform } from './webview_platform';
 
 export type * from './webview_platform';
-export { cookieDomainUrl, hostWithinDomain, isOpenableWebUrl, isTokenPage, openableWebUrl } from './portal_page';
+export {
+  cookieDomainUrl,
+  hostWithinDomain,
+  isOpenableWebUrl,
+  isTokenPage,
+  openableWebUrl,
+} from './portal_page';
 
 let shared: WebViewPlatform | null = null;
 
 /** The process-wide web view of the device (its cookie store is one per process). */
 export function webViewPlatform(): WebViewPlatform {
-  shared ??= Capacitor.getPlatform() === 'android' ? new AndroidWebViewPlatform() : new BrowserWebViewPlatform();
+  shared ??=
+    Capacitor.getPlatform() === 'android' ? new AndroidWebViewPlatform() : new BrowserWebViewPlatform();
   return shared;
 }
 

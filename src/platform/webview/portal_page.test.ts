@@ -61,7 +61,7 @@ describe('isTokenPage', () => {
   });
 });
 
-it('cookieDomainUrl gives the domain\'s own https address', () => {
+it("cookieDomainUrl gives the domain's own https address", () => {
   expect(cookieDomainUrl(DOMAIN)).toBe('https://vudizeze.vn/');
   expect(cookieDomainUrl('')).toBeNull();
 });

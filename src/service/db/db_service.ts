@@ -152,7 +152,8 @@ export class DbService extends ChangeNotifier {
       await Promise.all(settled.map((r) => (r.status === 'fulfilled' ? r.value.close() : Promise.resolve())));
       throw failure.reason;
     }
-    const [global, userFunctions, appPaymentInfos, appInfos, branchs, stores, cashiers] = await Promise.all(opening);
+    const [global, userFunctions, appPaymentInfos, appInfos, branchs, stores, cashiers] =
+      await Promise.all(opening);
     this.boxes = { global, userFunctions, appPaymentInfos, appInfos, branchs, stores, cashiers };
   }
 

@@ -46,7 +46,7 @@ describe('logAction', () => {
     ]);
   });
 
-  it('never carries a token or a password, whatever the key\'s case', async () => {
+  it("never carries a token or a password, whatever the key's case", async () => {
     const { platform, events } = tracker();
     await events.logAction(EventId.hotlineCall, 'user_click');
     await events.logAction(EventId.hotlineCallFollow, 'user_click');
@@ -61,7 +61,7 @@ describe('logAction', () => {
     }
   });
 
-  it('signed out: only the event\'s own keys, with the empty login type and merchant', async () => {
+  it("signed out: only the event's own keys, with the empty login type and merchant", async () => {
     const { platform, events } = tracker({ user: () => ({}), loginType: () => '', merchantName: () => '' });
     await events.logAction(EventId.loginView, 'screen_view');
     expect(platform.events[0].params).toEqual({ login_type: '', merchant_name: '', event_id: '04.0000.000' });
@@ -74,8 +74,21 @@ describe('logAction', () => {
   });
 
   it('reads a Map user record the same way', () => {
-    const params = buildEventParams('04.0008.001', new Map<string, unknown>([['token', 'x'], ['email', 'a@b.vn']]), 'manager', '');
-    expect(params).toEqual({ email: 'a@b.vn', login_type: 'manager', merchant_name: '', event_id: '04.0008.001' });
+    const params = buildEventParams(
+      '04.0008.001',
+      new Map<string, unknown>([
+        ['token', 'x'],
+        ['email', 'a@b.vn'],
+      ]),
+      'manager',
+      '',
+    );
+    expect(params).toEqual({
+      email: 'a@b.vn',
+      login_type: 'manager',
+      merchant_name: '',
+      event_id: '04.0008.001',
+    });
   });
 });
 

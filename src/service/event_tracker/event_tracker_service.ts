@@ -81,7 +81,9 @@ export function buildEventParams(
 ): AnalyticsParams {
   const out = Object.create(null) as Record<string, AnalyticsValue>;
   const entries: Iterable<[string, unknown]> =
-    user instanceof Map ? user.entries() : Object.keys(user).map((k) => [k, (user as Record<string, unknown>)[k]]);
+    user instanceof Map
+      ? user.entries()
+      : Object.keys(user).map((k) => [k, (user as Record<string, unknown>)[k]]);
   for (const [key, raw] of entries) {
     if (SECRET_KEY.test(key)) continue;
     const v = simpleValue(raw);
@@ -139,7 +141,12 @@ export class EventTrackerService {
   async logAction(eventId: string, kind: EventKind): Promise<void> {
     let params: AnalyticsParams;
     try {
-      params = buildEventParams(eventId, this.source.user(), this.source.loginType(), this.source.merchantName());
+      params = buildEventParams(
+        eventId,
+        this.source.user(),
+        this.source.loginType(),
+        this.source.merchantName(),
+      );
     } catch {
       params = buildEventParams(eventId, EMPTY, '', '');
     }

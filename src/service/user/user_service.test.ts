@@ -32,11 +32,18 @@ import {
 } from './user_service';
 import type { SessionUi } from './user_service';
 
-const reply = (data: unknown, status = 200): StubReply => ({ status, body: { response: JSON.stringify(data) } });
+const reply = (data: unknown, status = 200): StubReply => ({
+  status,
+  body: { response: JSON.stringify(data) },
+});
 const ok = (extra: object = {}): StubReply => reply({ return_code: 1, ...extra });
 
 const USER_DATA = {
-  user_function_list: [{ code: 'MC_VIEW_DASHBOARD' }, { code: 'MC_VIEW_USER', name: 'first' }, { code: 'MC_VIEW_USER', name: 'later' }],
+  user_function_list: [
+    { code: 'MC_VIEW_DASHBOARD' },
+    { code: 'MC_VIEW_USER', name: 'first' },
+    { code: 'MC_VIEW_USER', name: 'later' },
+  ],
   app_info_list: [{ id: 'a1', name: 'Pay' }],
   app_list: [{ id: 'a2', name: 'Staff app' }, { name: 'no id' }],
   visibility: { trans_log_bc: true },
@@ -114,7 +121,11 @@ beforeEach(async () => {
   sent = [];
   stub = new StubHttpTransport(async (req) => {
     const { methodName } = JSON.parse(req.body) as { methodName: string };
-    sent.push({ method: methodName, authorization: req.headers.authorization, userStored: db._global.containsKey(GlobalKey.userInfo) });
+    sent.push({
+      method: methodName,
+      authorization: req.headers.authorization,
+      userStored: db._global.containsKey(GlobalKey.userInfo),
+    });
     return (await handlers[methodName]?.(req)) ?? ok();
   });
   await initRESTSrv({ envType: 'local', transport: stub });
@@ -237,19 +248,23 @@ describe('fetchRequireData', () => {
     ['an expired sign-in (-2)', () => reply({ return_code: -2 })],
   ];
 
-  it.each(failures)('%s: reports false, empties the rights and list boxes and opens no screen', async (_what, h) => {
-    await db.userFunctions.put('MC_VIEW_DASHBOARD', new UserFunctionInfo({ code: 'MC_VIEW_DASHBOARD' }));
-    await db.appInfos.put('old', new AppInfo({ id: 'old' }));
-    await db.branchs.put('b0', new BranchInfo({ id: 'b0' }));
-    handlers.MT_GetUserData = h;
-    expect(await service.fetchRequireData()).toBe(false);
-    for (const box of [db.userFunctions, db.appInfos, db.branchs, db.stores, db.cashiers]) expect(box.isEmpty).toBe(true);
-    expect(canViewDashboard()).toBe(false);
-    expect(methods()).not.toContain('MT_GetAllDepartment');
-    expect(ui.loginRoots).toBe(0);
-    expect(ui.navigator.routes).toHaveLength(0);
-    expect(analytics.calls.some((c) => c.kind === 'userId')).toBe(false);
-  });
+  it.each(failures)(
+    '%s: reports false, empties the rights and list boxes and opens no screen',
+    async (_what, h) => {
+      await db.userFunctions.put('MC_VIEW_DASHBOARD', new UserFunctionInfo({ code: 'MC_VIEW_DASHBOARD' }));
+      await db.appInfos.put('old', new AppInfo({ id: 'old' }));
+      await db.branchs.put('b0', new BranchInfo({ id: 'b0' }));
+      handlers.MT_GetUserData = h;
+      expect(await service.fetchRequireData()).toBe(false);
+      for (const box of [db.userFunctions, db.appInfos, db.branchs, db.stores, db.cashiers])
+        expect(box.isEmpty).toBe(true);
+      expect(canViewDashboard()).toBe(false);
+      expect(methods()).not.toContain('MT_GetAllDepartment');
+      expect(ui.loginRoots).toBe(0);
+      expect(ui.navigator.routes).toHaveLength(0);
+      expect(analytics.calls.some((c) => c.kind === 'userId')).toBe(false);
+    },
+  );
 });
 
 describe('getAllDepartment', () => {
@@ -271,7 +286,8 @@ describe('getAllDepartment', () => {
 
   it('drops a reply that arrives after sign-out, and one that arrives in a later session', async () => {
     const releases: Array<() => void> = [];
-    handlers.MT_GetAllDepartment = () => new Promise((resolve) => releases.push(() => resolve(ok(DEPARTMENTS))));
+    handlers.MT_GetAllDepartment = () =>
+      new Promise((resolve) => releases.push(() => resolve(ok(DEPARTMENTS))));
     const onCallback = vi.fn();
     await service.getAllDepartment({ onCallback });
     await vi.waitFor(() => expect(releases).toHaveLength(1));
@@ -315,7 +331,8 @@ describe('logout', () => {
     expect(db._global.containsKey(GlobalKey.userInfo)).toBe(false);
     expect(secure.entries.has(SecureKey.token)).toBe(false);
     expect(db._global.containsKey(GlobalKey.merchantProfile)).toBe(false);
-    for (const box of [db.userFunctions, db.appInfos, db.branchs, db.stores, db.cashiers]) expect(box.isEmpty).toBe(true);
+    for (const box of [db.userFunctions, db.appInfos, db.branchs, db.stores, db.cashiers])
+      expect(box.isEmpty).toBe(true);
     // Kept: the payment applications and the visibility flags.
     expect(db.appPaymentInfos.keys).toEqual(['a1']);
     expect(db._global.containsKey(GlobalKey.visibility)).toBe(true);
@@ -409,16 +426,49 @@ describe('remembered sign-in', () => {
   it('keeps the password in the secure store only, and forgets everything with the box unchecked', async () => {
     expect(service.loginType).toBe('manager');
     await service.saveLoginType('employee');
-    await service.saveRememberLogin({ remember: true, loginType: 'employee', phone: '0901', name: 'staff1', password: 'Secret#1' });
+    await service.saveRememberLogin({
+      remember: true,
+      loginType: 'employee',
+      phone: '0901',
+      name: 'staff1',
+      password: 'Secret#1',
+    });
     expect(service.loginType).toBe('employee');
-    expect(await service.readRememberedLogin()).toEqual({ remember: true, phone: '0901', name: 'staff1', password: 'Secret#1' });
+    expect(await service.readRememberedLogin()).toEqual({
+      remember: true,
+      phone: '0901',
+      name: 'staff1',
+      password: 'Secret#1',
+    });
     expect(JSON.stringify(db._global.entries)).not.toContain('Secret#1');
 
-    await service.saveRememberLogin({ remember: true, loginType: 'manager', phone: '0902', name: 'ignored', password: 'P2' });
-    expect(await service.readRememberedLogin()).toEqual({ remember: true, phone: '0902', name: 'staff1', password: 'P2' });
+    await service.saveRememberLogin({
+      remember: true,
+      loginType: 'manager',
+      phone: '0902',
+      name: 'ignored',
+      password: 'P2',
+    });
+    expect(await service.readRememberedLogin()).toEqual({
+      remember: true,
+      phone: '0902',
+      name: 'staff1',
+      password: 'P2',
+    });
 
-    await service.saveRememberLogin({ remember: false, loginType: 'manager', phone: '0902', name: '', password: 'P2' });
-    expect(await service.readRememberedLogin()).toEqual({ remember: false, phone: '', name: '', password: '' });
+    await service.saveRememberLogin({
+      remember: false,
+      loginType: 'manager',
+      phone: '0902',
+      name: '',
+      password: 'P2',
+    });
+    expect(await service.readRememberedLogin()).toEqual({
+      remember: false,
+      phone: '',
+      name: '',
+      password: '',
+    });
     expect(secure.entries.has(SecureKey.loginPwd)).toBe(false);
     expect(db._global.containsKey(GlobalKey.loginPhone)).toBe(false);
   });

@@ -322,7 +322,10 @@ export class UserService extends ChangeNotifier {
       async (res) => {
         if (res.success) {
           const r = res.response;
-          await fillToBox(r.userFunctionList, db.userFunctions, (m) => new UserFunctionInfo(m), { key: 'code', alive });
+          await fillToBox(r.userFunctionList, db.userFunctions, (m) => new UserFunctionInfo(m), {
+            key: 'code',
+            alive,
+          });
           await fillToBox(r.appPaymentList, db.appPaymentInfos, (m) => new AppInfo(m), { alive });
           await fillToBox(r.appList, db.appInfos, (m) => new AppInfo(m), { alive });
           if (!alive()) throw new SessionEndedError();
@@ -425,7 +428,10 @@ export class UserService extends ChangeNotifier {
         this.deps.credentials.remove(SecureKey.loginPwd),
       );
     } else {
-      writes.push(global.put(GlobalKey.loginPhone, input.phone), this.deps.credentials.write(SecureKey.loginPwd, input.password));
+      writes.push(
+        global.put(GlobalKey.loginPhone, input.phone),
+        this.deps.credentials.write(SecureKey.loginPwd, input.password),
+      );
       if (input.loginType === 'employee') writes.push(global.put(GlobalKey.loginName, input.name));
     }
     await Promise.all(writes);

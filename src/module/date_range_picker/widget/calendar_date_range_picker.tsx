@@ -123,7 +123,11 @@ export function CalendarDateRangePicker(props: CalendarDateRangePickerProps) {
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        setViewport((v) => (v.top === el.scrollTop && v.height === el.clientHeight ? v : { top: el.scrollTop, height: el.clientHeight }));
+        setViewport((v) =>
+          v.top === el.scrollTop && v.height === el.clientHeight
+            ? v
+            : { top: el.scrollTop, height: el.clientHeight },
+        );
       });
     };
     const onResize = () => setViewport({ top: el.scrollTop, height: el.clientHeight });
@@ -205,7 +209,12 @@ export function CalendarDateRangePicker(props: CalendarDateRangePickerProps) {
   return (
     <div className={css.root}>
       {showWeekBottomDivider && <div className={css.divider} data-testid="week-divider" />}
-      <div ref={scrollRef} className={css.scroll} data-testid="month-list" data-initial-index={initialIndex.current}>
+      <div
+        ref={scrollRef}
+        className={css.scroll}
+        data-testid="month-list"
+        data-initial-index={initialIndex.current}
+      >
         <div className={css.content} style={{ height: contentHeight }}>
           {items}
         </div>

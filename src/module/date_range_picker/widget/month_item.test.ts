@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { dayLook, getDaysInMonth, gridHeight, monthGridChildren, monthItemExtent, monthTitle, weekdayOf, weeksOf, wholeMonthRange } from './month_item';
+import {
+  dayLook,
+  getDaysInMonth,
+  gridHeight,
+  monthGridChildren,
+  monthItemExtent,
+  monthTitle,
+  weekdayOf,
+  weeksOf,
+  wholeMonthRange,
+} from './month_item';
 import { _MonthItemGridDelegate } from './month_item_grid_delegate';
 
 const MON = 1;
@@ -39,8 +49,18 @@ describe('month grid', () => {
 
   it('lays nine children per row: zero-wide edges, seven days, rows 47 apart', () => {
     const layout = _MonthItemGridDelegate.getLayout(350, false);
-    expect(layout.getGeometryForChildIndex(0)).toEqual({ scrollOffset: 0, crossAxisOffset: 0, mainAxisExtent: 39, crossAxisExtent: 0 });
-    expect(layout.getGeometryForChildIndex(3)).toEqual({ scrollOffset: 0, crossAxisOffset: 100, mainAxisExtent: 39, crossAxisExtent: 50 });
+    expect(layout.getGeometryForChildIndex(0)).toEqual({
+      scrollOffset: 0,
+      crossAxisOffset: 0,
+      mainAxisExtent: 39,
+      crossAxisExtent: 0,
+    });
+    expect(layout.getGeometryForChildIndex(3)).toEqual({
+      scrollOffset: 0,
+      crossAxisOffset: 100,
+      mainAxisExtent: 39,
+      crossAxisExtent: 50,
+    });
     expect(layout.getGeometryForChildIndex(10).scrollOffset).toBe(47);
     expect(layout.computeMaxScrollOffset(45)).toBe(227);
     expect(layout.getMinChildIndexForScrollOffset(100)).toBe(18);
@@ -63,14 +83,25 @@ describe('month grid', () => {
 
 describe('day cells', () => {
   const base = { current: d(2024, 3, 14), first: d(2016, 1, 1), last: d(2024, 3, 14) };
-  const look = (day: Date, column: number, start: Date | null, end: Date | null) => dayLook(day, column, getDaysInMonth(day.getFullYear(), day.getMonth()), { ...base, start, end });
+  const look = (day: Date, column: number, start: Date | null, end: Date | null) =>
+    dayLook(day, column, getDaysInMonth(day.getFullYear(), day.getMonth()), { ...base, start, end });
 
   it('rounds the band at the range ends, at row ends and at month ends (30 Jan to 2 Feb)', () => {
     const s = d(2024, 1, 30);
     const e = d(2024, 2, 2);
     // 30 Jan 2024 is a Tuesday (column 1), 31 Jan column 2, 1 Feb column 3, 2 Feb column 4.
-    const cells = [look(s, 1, s, e), look(d(2024, 1, 31), 2, s, e), look(d(2024, 2, 1), 3, s, e), look(e, 4, s, e)];
-    expect(cells.map((c) => c.band)).toEqual(['highlightTrailing', 'highlightAll', 'highlightAll', 'highlightLeading']);
+    const cells = [
+      look(s, 1, s, e),
+      look(d(2024, 1, 31), 2, s, e),
+      look(d(2024, 2, 1), 3, s, e),
+      look(e, 4, s, e),
+    ];
+    expect(cells.map((c) => c.band)).toEqual([
+      'highlightTrailing',
+      'highlightAll',
+      'highlightAll',
+      'highlightLeading',
+    ]);
     expect(cells.map((c) => [c.roundLeft, c.roundRight])).toEqual([
       [true, false],
       [false, true],

@@ -27,7 +27,13 @@ export function dateOnly(d: Date): Date {
 }
 
 export function isSameDay(a: Date | null, b: Date | null): boolean {
-  return a !== null && b !== null && a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  return (
+    a !== null &&
+    b !== null &&
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
 }
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -49,7 +55,9 @@ const SAKAMOTO = [0, 3, 2, 5, 0, 3, 5, 1, 4, 6, 2, 4];
  */
 export function weekdayOf(year: number, month: number, day: number): number {
   const y = month < 2 ? year - 1 : year;
-  return (y + Math.floor(y / 4) - Math.floor(y / 100) + Math.floor(y / 400) + (SAKAMOTO[month] ?? 0) + day) % 7;
+  return (
+    (y + Math.floor(y / 4) - Math.floor(y / 100) + Math.floor(y / 400) + (SAKAMOTO[month] ?? 0) + day) % 7
+  );
 }
 
 /** The locale's first day of the week, 0 = Sunday: Monday for Vietnamese, Sunday for English. */
@@ -74,7 +82,13 @@ export function gridHeight(weeks: number): number {
 
 /** The room one month card takes in the list, its bottom margin included. */
 export function monthItemExtent(year: number, month: number, firstDay: number): number {
-  return MONTH_HEADER_HEIGHT + MONTH_GRID_TOP_GAP + gridHeight(weeksOf(year, month, firstDay)) + MONTH_GRID_BOTTOM_GAP + MONTH_CARD_MARGIN_BOTTOM;
+  return (
+    MONTH_HEADER_HEIGHT +
+    MONTH_GRID_TOP_GAP +
+    gridHeight(weeksOf(year, month, firstDay)) +
+    MONTH_GRID_BOTTOM_GAP +
+    MONTH_CARD_MARGIN_BOTTOM
+  );
 }
 
 /** The month's title: January with its year (`month_year_value`), the others by name. */
@@ -110,16 +124,26 @@ export function monthTitle(year: number, month: number): string {
 /** The whole-month choice: the 1st to the last day, or to `lastDate` in the month of `lastDate`. */
 export function wholeMonthRange(year: number, month: number, lastDate: Date): { start: Date; end: Date } {
   const inLastMonth = lastDate.getFullYear() === year && lastDate.getMonth() === month;
-  return { start: new Date(year, month, 1), end: new Date(year, month, inLastMonth ? lastDate.getDate() : getDaysInMonth(year, month)) };
+  return {
+    start: new Date(year, month, 1),
+    end: new Date(year, month, inLastMonth ? lastDate.getDate() : getDaysInMonth(year, month)),
+  };
 }
 
-export type GridChild = { kind: 'edge'; colored: boolean } | { kind: 'empty' } | { kind: 'day'; day: number; column: number };
+export type GridChild =
+  { kind: 'edge'; colored: boolean } | { kind: 'empty' } | { kind: 'day'; day: number; column: number };
 
 /**
  * The grid's children in order: per week a leading edge cell, the week's slots (empty boxes
  * before day 1, then the days), and a trailing edge cell after every full week.
  */
-export function monthGridChildren(year: number, month: number, firstDay: number, start: Date | null, end: Date | null): GridChild[] {
+export function monthGridChildren(
+  year: number,
+  month: number,
+  firstDay: number,
+  start: Date | null,
+  end: Date | null,
+): GridChild[] {
   const daysInMonth = getDaysInMonth(year, month);
   const offset = firstDayOffset(year, month, firstDay);
   const slots: GridChild[] = [];
@@ -158,7 +182,12 @@ export interface DayLook {
   roundRight: boolean;
 }
 
-export function dayLook(day: Date, column: number, daysInMonth: number, p: { start: Date | null; end: Date | null; current: Date; first: Date; last: Date }): DayLook {
+export function dayLook(
+  day: Date,
+  column: number,
+  daysInMonth: number,
+  p: { start: Date | null; end: Date | null; current: Date; first: Date; last: Date },
+): DayLook {
   const disabled = day > p.last || day < p.first;
   const isStart = p.start !== null && day.getTime() === p.start.getTime();
   const isEnd = p.end !== null && day.getTime() === p.end.getTime();
@@ -166,7 +195,8 @@ export function dayLook(day: Date, column: number, daysInMonth: number, p: { sta
   const inRange = rangeSet && day > p.start! && day < p.end!;
   let band: _HighlightPainterStyle = _HighlightPainterStyle.none;
   if (isStart || isEnd) {
-    if (rangeSet && p.start!.getTime() !== p.end!.getTime()) band = isStart ? _HighlightPainterStyle.highlightTrailing : _HighlightPainterStyle.highlightLeading;
+    if (rangeSet && p.start!.getTime() !== p.end!.getTime())
+      band = isStart ? _HighlightPainterStyle.highlightTrailing : _HighlightPainterStyle.highlightLeading;
   } else if (inRange) band = _HighlightPainterStyle.highlightAll;
   const isToday = !isStart && !isEnd && !inRange && !disabled && isSameDay(day, p.current);
   const d = day.getDate();
@@ -184,14 +214,28 @@ export function dayLook(day: Date, column: number, daysInMonth: number, p: { sta
 
 const WEEKDAYS_VI = ['Chủ Nhật', 'Thứ Hai', 'Thứ Ba', 'Thứ Tư', 'Thứ Năm', 'Thứ Sáu', 'Thứ Bảy'];
 const WEEKDAYS_EN = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS_EN = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS_EN = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /**
  * The locale's full date ("Thứ Hai, 20 tháng 3, 2023"; "Monday, March 20, 2023"), from tables:
  * building a platform date formatter costs tens of milliseconds, too much for opening the page.
  */
 export function fullDate(d: Date, lang: string): string {
-  if (lang === 'en') return `${WEEKDAYS_EN[d.getDay()]}, ${MONTHS_EN[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
+  if (lang === 'en')
+    return `${WEEKDAYS_EN[d.getDay()]}, ${MONTHS_EN[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
   return `${WEEKDAYS_VI[d.getDay()]}, ${d.getDate()} tháng ${d.getMonth() + 1}, ${d.getFullYear()}`;
 }
 
@@ -235,7 +279,13 @@ export const MonthItem = memo(
     const weeks = weeksOf(year, month, firstDay);
     const children = monthGridChildren(year, month, firstDay, props.selectedDateStart, props.selectedDateEnd);
     const layout = _MonthItemGridDelegate.getLayout(100, props.rtl === true);
-    const p = { start: props.selectedDateStart, end: props.selectedDateEnd, current: props.currentDate, first: props.firstDate, last: props.lastDate };
+    const p = {
+      start: props.selectedDateStart,
+      end: props.selectedDateEnd,
+      current: props.currentDate,
+      first: props.firstDate,
+      last: props.lastDate,
+    };
     const extent = monthItemExtent(year, month, firstDay) - MONTH_CARD_MARGIN_BOTTOM;
 
     const onGridClick = (e: MouseEvent<HTMLDivElement>) => {
@@ -265,12 +315,26 @@ export const MonthItem = memo(
             left: `${g.crossAxisOffset}%`,
             width: `${g.crossAxisExtent}%`,
             background: band ?? undefined,
-            borderRadius: band ? `${r(look.roundLeft)} ${r(look.roundRight)} ${r(look.roundRight)} ${r(look.roundLeft)}` : undefined,
+            borderRadius: band
+              ? `${r(look.roundLeft)} ${r(look.roundRight)} ${r(look.roundRight)} ${r(look.roundLeft)}`
+              : undefined,
           }}
           disabled={look.disabled}
           data-day={child.day}
           data-testid="day"
-          data-state={edge ? (look.isStart ? (look.isEnd ? 'start end' : 'start') : 'end') : look.inRange ? 'range' : look.isToday ? 'today' : undefined}
+          data-state={
+            edge
+              ? look.isStart
+                ? look.isEnd
+                  ? 'start end'
+                  : 'start'
+                : 'end'
+              : look.inRange
+                ? 'range'
+                : look.isToday
+                  ? 'today'
+                  : undefined
+          }
           aria-label={semanticLabel(day, look, lang)}
           aria-pressed={edge || undefined}
         >
@@ -285,7 +349,12 @@ export const MonthItem = memo(
     };
 
     return (
-      <div className={css.card} style={{ top: props.top, height: extent }} data-testid="month-item" data-month={`${year}-${String(month + 1).padStart(2, '0')}`}>
+      <div
+        className={css.card}
+        style={{ top: props.top, height: extent }}
+        data-testid="month-item"
+        data-month={`${year}-${String(month + 1).padStart(2, '0')}`}
+      >
         <div className={css.header} style={{ maxWidth: 'var(--kx-month-max-width, 480px)' }}>
           <span className={css.title} aria-hidden="true">
             {monthTitle(year, month)}
@@ -296,10 +365,22 @@ export const MonthItem = memo(
             height={48}
             padding={8}
             testId="month-selected"
-            child={<KxText data={l10n.month_selected} style={{ fontSize: 12, fontWeight: 'bold', color: 0xff0068ff }} />}
+            child={
+              <KxText
+                data={l10n.month_selected}
+                style={{ fontSize: 12, fontWeight: 'bold', color: 0xff0068ff }}
+              />
+            }
           />
         </div>
-        <div className={css.grid} style={{ padding: '0 12px', maxWidth: 'var(--kx-month-max-width, 480px)', height: gridHeight(weeks) }}>
+        <div
+          className={css.grid}
+          style={{
+            padding: '0 12px',
+            maxWidth: 'var(--kx-month-max-width, 480px)',
+            height: gridHeight(weeks),
+          }}
+        >
           <div className={css.gridInner} onClick={onGridClick}>
             {cells}
           </div>

@@ -39,7 +39,9 @@ export class _MonthSliverGridLayout {
     const isEdge = column === 0 || column === this.crossAxisCount - 1;
     const extent = isEdge ? this.edgeChildWidth : this.dayChildWidth;
     const start = Math.max(0, (column - 1) * this.dayChildWidth + this.edgeChildWidth);
-    const crossAxisOffset = this.reverseCrossAxis ? 7 * this.dayChildWidth + 2 * this.edgeChildWidth - start - extent : start;
+    const crossAxisOffset = this.reverseCrossAxis
+      ? 7 * this.dayChildWidth + 2 * this.edgeChildWidth - start - extent
+      : start;
     return {
       scrollOffset: Math.floor(index / this.crossAxisCount) * DAY_PICKER_ROW_PITCH,
       crossAxisOffset,
@@ -49,6 +51,8 @@ export class _MonthSliverGridLayout {
   }
 
   computeMaxScrollOffset(childCount: number): number {
-    return DAY_PICKER_ROW_PITCH * (Math.floor((childCount - 1) / this.crossAxisCount) + 1) - DAY_PICKER_ROW_GAP;
+    return (
+      DAY_PICKER_ROW_PITCH * (Math.floor((childCount - 1) / this.crossAxisCount) + 1) - DAY_PICKER_ROW_GAP
+    );
   }
 }

@@ -9,7 +9,14 @@ export function CheckBoxIcon(props: { checked: boolean; color: number; size?: nu
       {props.checked ? (
         <>
           <rect x="3" y="3" width="18" height="18" rx="3" fill={c} />
-          <path d="M7.5 12.2l3 3 6-6.4" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M7.5 12.2l3 3 6-6.4"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </>
       ) : (
         <rect x="4" y="4" width="16" height="16" rx="2.5" fill="none" stroke={c} strokeWidth="2" />

@@ -21,7 +21,14 @@ function ProgressLine(props: { session: KxWebViewSession }) {
   const p = props.session.progress.value;
   if (p <= 0 || p >= 100) return null;
   return (
-    <div className={css.progress} data-testid="webview-progress" role="progressbar" aria-valuenow={p} aria-valuemin={0} aria-valuemax={100}>
+    <div
+      className={css.progress}
+      data-testid="webview-progress"
+      role="progressbar"
+      aria-valuenow={p}
+      aria-valuemin={0}
+      aria-valuemax={100}
+    >
       <div className={css.bar} style={{ width: `${p}%`, background: cssColor(0xff0068ff) }} />
     </div>
   );

@@ -78,7 +78,9 @@ export class KxWebViewSession {
     if (this.disposed) return;
     const page = this.page;
     if (!page || !isTokenPage(url, this.deps.cookieDomain)) return;
-    page.evaluateJavascript(tokenScript(this.deps.token())).catch(() => logSrv.error('web view: script failed'));
+    page
+      .evaluateJavascript(tokenScript(this.deps.token()))
+      .catch(() => logSrv.error('web view: script failed'));
   }
 
   dispose(): void {
