@@ -19,6 +19,7 @@ export function readFault(body) {
     delayMs: undefined,
     status: undefined,
     malformed: false,
+    dropPageInfo: false,
     returnCode: undefined,
     methods: null,
     remaining: null,
@@ -44,6 +45,10 @@ export function readFault(body) {
     if (typeof body.malformed !== 'boolean') return { error: 'malformed must be true or false' };
     fault.malformed = body.malformed;
   }
+  if (body.dropPageInfo !== undefined) {
+    if (typeof body.dropPageInfo !== 'boolean') return { error: 'dropPageInfo must be true or false' };
+    fault.dropPageInfo = body.dropPageInfo;
+  }
   if (body.returnCode !== undefined) {
     if (!isInt(body.returnCode)) return { error: 'returnCode must be a whole number' };
     fault.returnCode = body.returnCode;
@@ -67,9 +72,10 @@ export function readFault(body) {
     fault.delayMs === undefined &&
     fault.status === undefined &&
     !fault.malformed &&
+    !fault.dropPageInfo &&
     fault.returnCode === undefined
   ) {
-    return { error: 'a fault needs delayMs, status, malformed or returnCode' };
+    return { error: 'a fault needs delayMs, status, malformed, dropPageInfo or returnCode' };
   }
   return { fault };
 }
@@ -79,6 +85,7 @@ function faultView(f) {
   if (f.delayMs !== undefined) view.delayMs = f.delayMs;
   if (f.status !== undefined) view.status = f.status;
   if (f.malformed) view.malformed = true;
+  if (f.dropPageInfo) view.dropPageInfo = true;
   if (f.returnCode !== undefined) view.returnCode = f.returnCode;
   return view;
 }

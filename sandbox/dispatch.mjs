@@ -61,20 +61,22 @@ function readEnvelope(bodyText) {
 
 /**
  * Takes the faults that apply to this call, counting them down, and merges their effects:
- * the longest delay, the last status and return code given, malformed when any says so.
+ * the longest delay, the last status and return code given, malformed and without
+ * `page_info` when any says so.
  */
 function takeFaults(state, methodName) {
-  /** @type {{ delayMs: number, status?: number, malformed: boolean, returnCode?: number } | null} */
+  /** @type {{ delayMs: number, status?: number, malformed: boolean, dropPageInfo: boolean, returnCode?: number } | null} */
   let effect = null;
   for (const fault of state.faults) {
     if (fault.methods && !fault.methods.includes(methodName)) continue;
     if (fault.remaining !== null && fault.remaining <= 0) continue;
     if (fault.remaining !== null) fault.remaining -= 1;
-    effect ??= { delayMs: 0, malformed: false };
+    effect ??= { delayMs: 0, malformed: false, dropPageInfo: false };
     effect.delayMs = Math.max(effect.delayMs, fault.delayMs ?? 0);
     if (fault.status !== undefined) effect.status = fault.status;
     if (fault.returnCode !== undefined) effect.returnCode = fault.returnCode;
     if (fault.malformed) effect.malformed = true;
+    if (fault.dropPageInfo) effect.dropPageInfo = true;
   }
   state.faults = state.faults.filter((f) => f.remaining === null || f.remaining > 0);
   return effect;
@@ -129,6 +131,8 @@ export async function dispatch(state, { bodyText, authorization, origin }) {
     }
   }
   if (fault?.status !== undefined) status = fault.status;
+  // A list reply as an older backend sends it: the rows without their paging record.
+  if (fault?.dropPageInfo && payload && typeof payload === 'object') delete payload.page_info;
   let body = JSON.stringify({ response: JSON.stringify(payload) });
   // Half of a JSON object's text is never JSON.
   if (fault?.malformed) body = body.slice(0, Math.floor(body.length / 2));

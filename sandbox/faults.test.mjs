@@ -38,6 +38,17 @@ describe('fault switches', () => {
     expect(() => JSON.parse(r.text)).toThrow();
   });
 
+  it('drops page_info from a list reply and keeps its rows and summary', async () => {
+    await fault({ dropPageInfo: true, methods: ['MT_ListTransLogsDepartment'], count: 1 });
+    const params = { trans_log_type: '3', show_summary: '1', page_index: '2', page_size: '20' };
+    const dropped = await t.ok('MT_ListTransLogsDepartment', params, token);
+    expect(dropped.page_info).toBeUndefined();
+    expect(dropped.data).toHaveLength(20);
+    expect(dropped.summary.total_records).toBeGreaterThan(40);
+    const next = await t.ok('MT_ListTransLogsDepartment', params, token);
+    expect(next.page_info.page_number).toBe(2);
+  });
+
   it('forces a return code in place of the method, which does not run', async () => {
     await fault({ returnCode: 7, methods: ['MT_ReadAllNotifications'], count: 1 });
     expect((await t.call('MT_ReadAllNotifications', {}, token)).payload.return_code).toBe(7);

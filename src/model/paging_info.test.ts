@@ -200,6 +200,49 @@ describe('PagingInfo', () => {
     expect(pending).toHaveLength(0);
   });
 
+  it.each([
+    ['without page_info', {}, rows(20, 20)],
+    ['without a page number', { page_size: 20, total_records: 45 }, rows(20, 20)],
+    ['with no rows', { page_number: 2, page_size: 20 }, []],
+  ])('a next-page reply %s ends the paging until the next refresh', async (_name, page, more) => {
+    const { paging, pending } = owner();
+    const first = paging.pullToRefresh();
+    pending
+      .shift()!
+      .held.resolve({ ok: true, rows: rows(0, 20), page: { page_number: 1, total_records: 45 } });
+    await first;
+    const second = paging.loadMore();
+    pending.shift()!.held.resolve({ ok: true, rows: more, page });
+    await second;
+    expect(paging.items).toEqual([...rows(0, 20), ...more]);
+    expect(paging.totalRecords).toBe(45);
+    expect([paging.hasEnded, paging.shouldLoadMore]).toEqual([true, false]);
+    await paging.loadMore();
+    expect(pending).toHaveLength(0);
+
+    const again = paging.pullToRefresh();
+    pending
+      .shift()!
+      .held.resolve({ ok: true, rows: rows(0, 20), page: { page_number: 1, total_records: 45 } });
+    await again;
+    expect([paging.hasEnded, paging.shouldLoadMore]).toEqual([false, true]);
+  });
+
+  it('a failed next page does not end the paging: the next ask is for the same page', async () => {
+    const { paging, pending } = owner();
+    const first = paging.pullToRefresh();
+    pending
+      .shift()!
+      .held.resolve({ ok: true, rows: rows(0, 20), page: { page_number: 1, total_records: 45 } });
+    await first;
+    const failed = paging.loadMore();
+    pending.shift()!.held.resolve({ ok: false, rows: [], page: {} });
+    await failed;
+    expect(paging.shouldLoadMore).toBe(true);
+    void paging.loadMore();
+    expect(pending[0].page).toBe(2);
+  });
+
   it('updatePaging with ignoreTotal keeps the total even when the map has one', () => {
     const { paging } = owner();
     paging.updatePaging({ page_number: 1, total_records: 45 });

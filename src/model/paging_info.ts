@@ -1,4 +1,5 @@
 import type { MapSource } from '../utils/extension/map_ex';
+import { get, isInt } from '../utils/extension/map_ex';
 import { ValueNotifier } from '../widget/kx_change_notifier';
 import { PageInfo } from './page_info';
 
@@ -17,7 +18,8 @@ export interface PagingInfoOptions<T> {
  * The rows and paging state of one list, and the owner's loads. One load runs at a time. A
  * refresh asked for during a load is kept and runs as soon as that load ends (several such asks
  * make one refresh); the reply of the load it supersedes is not applied (see `superseded`). A
- * load-more asked for during a load is dropped.
+ * load-more asked for during a load is dropped. A next-page reply without a page number or without
+ * rows ends the paging until the next refresh: no page is asked for twice, no row appended twice.
  */
 export class PagingInfo<T> extends PageInfo {
   items: T[] = [];
@@ -29,6 +31,7 @@ export class PagingInfo<T> extends PageInfo {
   loaded = false;
 
   private pendingRefresh = false;
+  private ended = false;
   private queuedRefresh: Promise<void> | null = null;
   private releaseQueued: (() => void) | null = null;
 
@@ -39,9 +42,14 @@ export class PagingInfo<T> extends PageInfo {
     this.onRefresh = options.onRefresh;
   }
 
-  /** More rows exist than are loaded. */
+  /** More rows exist than are loaded, and the paging has not ended. */
   get shouldLoadMore(): boolean {
-    return this.items.length < this.totalRecords;
+    return !this.ended && this.items.length < this.totalRecords;
+  }
+
+  /** A next-page reply came without a page number or without rows; the next refresh clears it. */
+  get hasEnded(): boolean {
+    return this.ended;
   }
 
   /**
@@ -116,18 +124,22 @@ export class PagingInfo<T> extends PageInfo {
     if (this.superseded) return false;
     this.updatePaging(pageInfo);
     this.items = [...rows];
+    this.ended = false;
     return true;
   }
 
   /**
    * The owner's step after a successful next-page reply: takes its page information but keeps
-   * the first page's total, and appends its rows. Does nothing and answers false when the load
-   * was superseded.
+   * the first page's total, and appends its rows. A reply without a page number (the next ask
+   * would repeat a page) or without rows ends the paging. Does nothing and answers false when
+   * the load was superseded.
    */
   applyLoadMore(pageInfo: MapSource, rows: readonly T[]): boolean {
     if (this.superseded) return false;
+    const numbered = isInt(get(pageInfo, 'page_number'));
     this.updatePaging(pageInfo, { ignoreTotal: true });
     this.items = [...this.items, ...rows];
+    if (!numbered || rows.length === 0) this.ended = true;
     return true;
   }
 
