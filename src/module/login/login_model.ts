@@ -11,7 +11,8 @@ import { closeRoute, push, setRoot } from '../../utils/kx_route';
 import { l10n } from '../../service/language/language_service';
 import { GlobalKey } from '../../service/db/db_service';
 import type { UserService } from '../../service/user/user_service';
-import type { ResCallback, ResInfo } from '../../service/rest_api/rest_api_service';
+import type { CallOutcome } from '../../service/rest_api/rest_api_service';
+import type { SignInRecord } from '../../service/rest_api/public/extra/authent';
 import { AlertAction, showAlert } from '../alert/alert_public';
 import { showLoading } from '../loading/loading_public';
 
@@ -83,8 +84,8 @@ function lengthRule(empty: () => string, short: () => string) {
 /** What the login screen uses; the create function wires the process-wide pieces. */
 export interface LoginDeps {
   user: UserService;
-  login: <R>(phoneNumber: string, password: string, cb: ResCallback<R>) => Promise<R | undefined>;
-  loginStaff: <R>(userName: string, password: string, cb: ResCallback<R>) => Promise<R | undefined>;
+  login: (phoneNumber: string, password: string) => Promise<CallOutcome<SignInRecord>>;
+  loginStaff: (userName: string, password: string) => Promise<CallOutcome<SignInRecord>>;
   /** Runs the task when there is connectivity: -1 without (the task does not run), 0 once started. */
   checkNetwork: (task: () => unknown) => Promise<number>;
   /** Clears the notifications the system shows for the application. */
@@ -240,31 +241,23 @@ export class _LoginModel extends KxChangeNotifier {
   }
 
   private startSignIn(context: KxContext): void {
-    showLoading(context, (overlay) => this.sendSignIn(overlay));
+    showLoading(context, (overlay) => void this.sendSignIn(overlay));
   }
 
-  /** Sends the request of the current tab, with the texts as typed. */
-  private sendSignIn(overlay: KxContext): void {
-    let answered = false;
-    const cb = (res: ResInfo): Promise<void> => {
-      // A callback that is called again after a failed handling has nothing more to do.
-      if (answered) return Promise.resolve();
-      answered = true;
-      return this.onLoginResponse(res, overlay);
-    };
+  /** Sends the request of the current tab, with the texts as typed, and handles its outcome. */
+  private async sendSignIn(overlay: KxContext): Promise<void> {
     const pwd = this.controllers[PWD].text;
-    const sent =
+    const outcome =
       this.loginType === LoginType.manager
-        ? this.deps.login(this.controllers[PHONE].text, pwd, cb)
-        : this.deps.loginStaff(this.controllers[NAME].text, pwd, cb);
-    void sent.then(() => {
-      // A reply that never reached the callback (dropped by the client): the screen is freed.
-      if (!answered) {
-        answered = true;
-        closeRoute(overlay);
-        this.signingIn = false;
-      }
-    });
+        ? await this.deps.login(this.controllers[PHONE].text, pwd)
+        : await this.deps.loginStaff(this.controllers[NAME].text, pwd);
+    if (outcome.kind === 'dropped') {
+      // The reply ended the sign-in or came too late: the screen is freed.
+      closeRoute(overlay);
+      this.signingIn = false;
+      return;
+    }
+    await this.onLoginOutcome(outcome, overlay).catch(() => undefined);
   }
 
   /**
@@ -273,14 +266,17 @@ export class _LoginModel extends KxChangeNotifier {
    * required data and, when that succeeds, stores the login type and the credentials,
    * registers the push token and makes the home screen the root.
    */
-  async onLoginResponse(res: ResInfo, overlay: KxContext): Promise<void> {
+  async onLoginOutcome(
+    outcome: Exclude<CallOutcome<SignInRecord>, { kind: 'dropped' }>,
+    overlay: KxContext,
+  ): Promise<void> {
     const user = this.deps.user;
-    void user.signIn(res.gMap);
-    if (!res.success) {
+    void user.signIn(outcome.kind === 'ok' ? outcome.record : outcome.res.gMap);
+    if (outcome.kind !== 'ok') {
       closeRoute(overlay);
       this.signingIn = false;
       if (!this.isAlive) return;
-      if (res.statusCode === 0) {
+      if (outcome.kind === 'offline') {
         this.showError = false;
         this.notifyListeners();
         this.showNoNetwork();

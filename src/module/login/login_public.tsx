@@ -18,8 +18,8 @@ export { LoginType, loginTypeText } from './login_model';
 export function defaultLoginDeps(): LoginDeps {
   return {
     user: userSrv(),
-    login: (phone, pwd, cb) => rAPI.Authent.login(phone, pwd, cb),
-    loginStaff: (name, pwd, cb) => rAPI.Authent.loginStaff(name, pwd, cb),
+    login: (phone, pwd) => rAPI.Authent.login(phone, pwd),
+    loginStaff: (name, pwd) => rAPI.Authent.loginStaff(name, pwd),
     checkNetwork,
     clearAllNotifications: () => appLifecycle().clearAllNotifications(),
     requestUpdateFCMToken,

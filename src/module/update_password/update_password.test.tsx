@@ -22,7 +22,7 @@ let stub: StubHttpTransport;
 let signOuts: number;
 
 const deps = (): UpdatePasswordDeps => ({
-  changePwd: (o, n, cb) => rAPI.Authent.changePwd(o, n, cb),
+  changePwd: (o, n) => rAPI.Authent.changePwd(o, n),
   signOutToLogin: async () => void signOuts++,
 });
 

@@ -8,7 +8,7 @@ import { Validator } from '../../utils/kx_validator';
 import { get, isInt } from '../../utils/extension/map_ex';
 import { postDelay } from '../../utils/kx_process';
 import { l10n } from '../../service/language/language_service';
-import type { ResCallback, ResInfo } from '../../service/rest_api/rest_api_service';
+import type { CallOutcome, ResInfo } from '../../service/rest_api/rest_api_service';
 import { ICON_FAILED, ICON_SUCCESS, showToast } from '../toast/toast_public';
 
 /** Indexes of `_UpdatePasswordModel.controllers`. */
@@ -36,7 +36,7 @@ export function isReadableRefusal(res: ResInfo): boolean {
 }
 
 export interface UpdatePasswordDeps {
-  changePwd: <R>(oldPassword: string, newPassword: string, cb: ResCallback<R>) => Promise<R | undefined>;
+  changePwd: (oldPassword: string, newPassword: string) => Promise<CallOutcome<undefined>>;
   /** Signs out (backend calls included) and makes the login screen the root. */
   signOutToLogin: () => Promise<void>;
 }
@@ -111,17 +111,15 @@ export class _UpdatePasswordModel extends KxChangeNotifier {
     if (!this.formKey.mounted || !this.formKey.validate()) return;
     this.changing = true;
     const context = this.context;
-    let answered = false;
     void this.deps
-      .changePwd(this.controllers[OLD].text, this.controllers[NEW].text, (res) => {
-        if (answered) return;
-        answered = true;
-        return this.onChangePwdResponse(res, context);
-      })
-      .then(() => {
+      .changePwd(this.controllers[OLD].text, this.controllers[NEW].text)
+      .then((outcome) => {
         // A reply the client dropped (an expired sign-in): the button works again.
-        if (!answered) this.changing = false;
-      });
+        if (outcome.kind !== 'dropped') return this.onChangePwdResponse(outcome.res, context);
+        this.changing = false;
+        return undefined;
+      })
+      .catch(() => undefined);
   };
 
   /**

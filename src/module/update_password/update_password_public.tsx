@@ -8,7 +8,7 @@ import { UpdatePasswordView } from './update_password_view';
 /** The process-wide pieces the own-password screen works with. */
 export function defaultUpdatePasswordDeps(): UpdatePasswordDeps {
   return {
-    changePwd: (oldPwd, newPwd, cb) => rAPI.Authent.changePwd(oldPwd, newPwd, cb),
+    changePwd: (oldPwd, newPwd) => rAPI.Authent.changePwd(oldPwd, newPwd),
     signOutToLogin: () => userSrv().logoutToLogin(),
   };
 }

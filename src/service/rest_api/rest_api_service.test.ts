@@ -420,7 +420,7 @@ describe('session guard', () => {
         const s = signIn('t', 1);
         const h = held(r);
         const cb = vi.fn();
-        const call = rAPI.getAllDepartment(cb, { sameSession: true });
+        const call = rAPI._sendRequest(APIMethod.MT_GetAllDepartment, cb, { sameSession: true });
         await Promise.resolve();
         end(s);
         h.release();
@@ -433,13 +433,15 @@ describe('session guard', () => {
   it('delivers the reply while the session lasts, and to calls that did not ask', async () => {
     const s = signIn('t', 1);
     let h = held(reply({ return_code: 1 }));
-    const guarded = rAPI.getAllDepartment((r) => r.success, { sameSession: true });
+    const guarded = rAPI._sendRequest(APIMethod.MT_GetAllDepartment, (r) => r.success, {
+      sameSession: true,
+    });
     await Promise.resolve();
     h.release();
     expect(await guarded).toBe(true);
 
     h = held(reply({ return_code: 1 }));
-    const plain = rAPI.getAllDepartment((r) => r.success);
+    const plain = rAPI._sendRequest(APIMethod.MT_GetAllDepartment, (r) => r.success);
     await Promise.resolve();
     s.token = '';
     h.release();
@@ -511,5 +513,57 @@ describe('ResInfo and ResponseInfo', () => {
     a.x = 1;
     expect(ResInfo.transportFailure.gMap).toEqual({});
     expect(Object.isFrozen(ResInfo.handlingFailure)).toBe(true);
+  });
+});
+
+describe('typed call outcomes', () => {
+  const decode = (res: ResInfo): string => String(res.gMap.name);
+
+  const cases: Array<[string, StubReply | Error, string, Record<string, unknown>]> = [
+    ['a success', reply({ return_code: 1, name: 'Shop' }), 'ok', { record: 'Shop' }],
+    ['another return code', reply({ return_code: 7 }), 'refused', { returnCode: 7 }],
+    ['a server error', reply({ return_code: 1 }, 500), 'refused', { returnCode: 1 }],
+    ['an unreadable reply', { status: 200, body: 'not json' }, 'refused', { returnCode: 0 }],
+    ['a transport failure', new Error('offline'), 'offline', {}],
+  ];
+
+  it.each(cases)('%s ends %s', async (_what, r, kind, fields) => {
+    answer(r);
+    const outcome = await rAPI.call(APIMethod.MT_GetUserData, decode);
+    expect(outcome).toMatchObject({ kind, ...fields });
+  });
+
+  it('a decode that throws ends refused with the handling failure, decoded once', async () => {
+    answer(reply({ return_code: 1 }));
+    const bad = vi.fn(() => {
+      throw new Error('bad row');
+    });
+    const outcome = await rAPI.call(APIMethod.MT_GetUserData, bad);
+    expect(outcome).toEqual({ kind: 'refused', returnCode: 0, res: ResInfo.handlingFailure });
+    expect(bad).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends offline after the 30-second time-out', async () => {
+    vi.useFakeTimers();
+    answer('never');
+    const call = rAPI.call(APIMethod.MT_GetUserData, decode);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await call).toMatchObject({ kind: 'offline', res: ResInfo.transportFailure });
+  });
+
+  it('ends dropped on an expired sign-in and on a reply after the session ended', async () => {
+    const s = signIn();
+    answer(reply({ return_code: -2 }));
+    expect(await rAPI.call(APIMethod.MT_GetUserData, decode)).toEqual({ kind: 'dropped' });
+    expect(s.onExpired).toHaveBeenCalledTimes(1);
+
+    let release!: () => void;
+    stub.handler = () => new Promise((resolve) => (release = () => resolve(reply({ return_code: 1 }))));
+    const call = rAPI.call(APIMethod.MT_GetUserData, decode, { sameSession: true });
+    await Promise.resolve();
+    s.token = '';
+    s.id = 2;
+    release();
+    expect(await call).toEqual({ kind: 'dropped' });
   });
 });

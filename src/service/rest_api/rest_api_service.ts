@@ -18,6 +18,8 @@ import {
   restEnvOf,
 } from './config/rest_api_config';
 import { ResInfo } from './model/res_info';
+import type { CallOutcome, Decode } from './model/call_outcome';
+import { DROPPED, outcomeOf } from './model/call_outcome';
 import { RestDemo } from './private/rest_demo';
 import { RestAPIParser } from './private/rest_parser';
 import type {
@@ -253,6 +255,19 @@ export class RestAPI implements RestSender {
     const { params = {}, ...sendOptions } = options;
     return RestApiService.shared._sendRequestBody({ methodName: method, params }, cb, sendOptions);
   }
+
+  /**
+   * Sends one backend method and completes with its typed outcome. A decode that throws makes
+   * the client hand the call its handling failure, which is the `refused` outcome it ends with.
+   */
+  async call<T>(
+    method: APIMethod,
+    decode: Decode<T>,
+    options: SendRequestOptions = {},
+  ): Promise<CallOutcome<T>> {
+    const outcome = await this._sendRequest(method, (res) => outcomeOf(res, decode), options);
+    return outcome ?? DROPPED;
+  }
 }
 
 /** The client (process-wide). */
@@ -280,6 +295,8 @@ export async function initRESTSrv(options: InitRESTOptions = {}): Promise<void> 
 
 export { APIMethod };
 export { ResInfo } from './model/res_info';
+export type { CallOutcome, Decode } from './model/call_outcome';
+export { HANDLING_FAILED, noRecord } from './model/call_outcome';
 export { ResponseInfo } from './model/response_info';
 export { RESTEnvEnum } from './config/rest_api_config';
 export type {

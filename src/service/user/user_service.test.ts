@@ -15,7 +15,7 @@ import { DbService, GlobalKey } from '../db/db_service';
 import { CredentialStore, SecureKey } from '../db/credential_store';
 import { setStoreLogSink } from '../db/store_log';
 import { initRESTSrv, rAPI, resetSessionHooks } from '../rest_api/rest_api_service';
-import type { ResInfo } from '../rest_api/rest_api_service';
+import type { CallOutcome } from '../rest_api/rest_api_service';
 import { Analytics } from '../analytics/analytics';
 import {
   UserService,
@@ -209,7 +209,7 @@ describe('sign-in state', () => {
 
   it('sends the new token with the first request after sign-in', async () => {
     void service.signIn({ token: 'tok-9' });
-    await rAPI.getUserData(() => undefined);
+    await rAPI.getUserData();
     expect(sent[0].authorization).toBe('Bearer tok-9');
   });
 });
@@ -275,10 +275,10 @@ describe('getAllDepartment', () => {
 
   it('a failed reply leaves the boxes and reaches onCallback once', async () => {
     handlers.MT_GetAllDepartment = () => ok({ ...DEPARTMENTS, stores: [1] });
-    const results: ResInfo[] = [];
+    const results: Array<CallOutcome<unknown>> = [];
     await service.getAllDepartment({ onCallback: (r) => results.push(r) });
     await vi.waitFor(() => expect(results).toHaveLength(1));
-    expect(results[0].success).toBe(false);
+    expect(results[0].kind).toBe('refused');
     // The branches were refilled before the bad store list; stores and cashiers stay as they were.
     expect(db.branchs.keys).toEqual(['b1']);
     expect(db.stores.isEmpty).toBe(true);
@@ -381,9 +381,8 @@ describe('kickOut', () => {
 
   it('20 concurrent -2 replies give one alert, and its close one sign-out without backend calls', async () => {
     handlers.MT_GetUserData = () => reply({ return_code: -2 });
-    const cb = vi.fn();
-    await Promise.all(Array.from({ length: 20 }, () => rAPI.getUserData(cb)));
-    expect(cb).not.toHaveBeenCalled();
+    const outcomes = await Promise.all(Array.from({ length: 20 }, () => rAPI.getUserData()));
+    expect(outcomes.every((o) => o.kind === 'dropped')).toBe(true);
     expect(ui.alerts).toHaveLength(1);
     expect(service.isKickedOut).toBe(true);
     expect(service.isLoginOK).toBe(true);
@@ -403,9 +402,7 @@ describe('kickOut', () => {
   it('before the application root stands: no alert and no sign-out', async () => {
     ui.context = null;
     handlers.MT_GetUserData = () => reply({ return_code: -2 });
-    const cb = vi.fn();
-    await rAPI.getUserData(cb);
-    expect(cb).not.toHaveBeenCalled();
+    expect(await rAPI.getUserData()).toEqual({ kind: 'dropped' });
     expect(ui.alerts).toHaveLength(0);
     expect(service.isKickedOut).toBe(false);
     expect(service.isLoginOK).toBe(true);

@@ -17,22 +17,20 @@
  */
 import type { KxContext } from '../../widget/kx_context';
 import { ChangeNotifier } from '../../widget/kx_change_notifier';
-import type { MapSource, StrMap } from '../../utils/extension/map_ex';
-import { isMap, str } from '../../utils/extension/map_ex';
+import type { MapSource } from '../../utils/extension/map_ex';
+import { str } from '../../utils/extension/map_ex';
 import { UserInfo } from '../../model/user_info';
 import { VisibilityInfo } from '../../model/visibility_info';
 import { MerchantProfile } from '../../model/merchant_profile';
-import { UserFunctionInfo } from '../../model/user_function_info';
-import { AppInfo } from '../../model/app_info';
-import { BranchInfo } from '../../model/branch_info';
-import { StoreInfo } from '../../model/store_info';
-import { CashierInfo } from '../../model/cashier_info';
 import type { Box } from '../db/box';
 import { DbService, GlobalKey } from '../db/db_service';
 import { CredentialStore, SecureKey } from '../db/credential_store';
 import { rAPI, setSessionHooks } from '../rest_api/rest_api_service';
 import type { RestApi } from '../rest_api/rest_api_service';
-import type { ResInfo } from '../rest_api/model/res_info';
+import type { CallOutcome } from '../rest_api/model/call_outcome';
+import { HANDLING_FAILED } from '../rest_api/model/call_outcome';
+import type { KeyedRecords } from '../rest_api/model/keyed_records';
+import type { DepartmentsRecord } from '../rest_api/public/extra/department';
 import { logSrv } from '../logger/logger_service';
 import { analyticsSrv } from '../analytics/analytics';
 import type { Analytics } from '../analytics/analytics';
@@ -96,13 +94,6 @@ export function canRefundTransaction(): boolean {
 
 // ---- box fill ---------------------------------------------------------------------------------
 
-export interface FillOptions {
-  /** The record key read from each element: "id" (the default) or "code" for rights. */
-  key?: string;
-  /** Asked right before the box changes; false stops the fill with an error. */
-  alive?: () => boolean;
-}
-
 /** The session that asked for a reply ended before the reply was stored. */
 export class SessionEndedError extends Error {
   constructor() {
@@ -111,27 +102,20 @@ export class SessionEndedError extends Error {
 }
 
 /**
- * Replaces the content of box by one record per element of list, built by build over the
- * element and put under the element's key read as a text (the empty text when missing or not a
- * text; a later element of the same key wins). Every element must be a map: otherwise, and
- * when `alive` says the session ended, it rejects and the box keeps what it held. Settles when
- * the box is on disk.
+ * Replaces the content of box by records (a later record of the same key wins). When records
+ * could not be read (an element of the reply's list was not a map), and when `alive` says the
+ * session ended, it rejects and the box keeps what it held. Settles when the box is on disk.
  */
-export async function fillToBox<T>(
-  list: readonly unknown[],
+export async function replaceBox<T>(
   box: Box<T>,
-  build: (map: StrMap) => T,
-  options: FillOptions = {},
+  records: KeyedRecords<T>,
+  alive: () => boolean,
 ): Promise<void> {
-  const key = options.key ?? 'id';
-  const entries = list.map((element, i): [string, T] => {
-    if (!isMap(element)) throw new TypeError(`${box.name}: element ${i} is not a map`);
-    return [str(element, key), build(element)];
-  });
-  if (options.alive && !options.alive()) throw new SessionEndedError();
+  if (records === null) throw new TypeError(`${box.name}: an element is not a map`);
+  if (!alive()) throw new SessionEndedError();
   // Emptying and refilling in one go: a reader never sees the box half filled.
   const cleared = box.clear();
-  const filled = box.putAll(entries);
+  const filled = box.putAll(records);
   await Promise.all([cleared, filled]);
 }
 
@@ -318,26 +302,23 @@ export class UserService extends ChangeNotifier {
     const session = this.sessionId();
     const alive = (): boolean => this.sessionId() === session;
     // Only a successful result counts: a server error whose body says 1 is no success.
-    const loaded = await api.getUserData(
-      async (res) => {
-        if (res.success) {
-          const r = res.response;
-          await fillToBox(r.userFunctionList, db.userFunctions, (m) => new UserFunctionInfo(m), {
-            key: 'code',
-            alive,
-          });
-          await fillToBox(r.appPaymentList, db.appPaymentInfos, (m) => new AppInfo(m), { alive });
-          await fillToBox(r.appList, db.appInfos, (m) => new AppInfo(m), { alive });
-          if (!alive()) throw new SessionEndedError();
-          await this.getAllDepartment();
-          void this.visibilityInfo.fill(r.visibility);
-          this.merchantProfile.login(r.merchantProfile);
-        }
-        return res.success;
-      },
-      { sameSession: true },
-    );
-    const ok = loaded === true && alive();
+    const outcome = await api.getUserData({ sameSession: true });
+    let ok = false;
+    if (outcome.kind === 'ok') {
+      const data = outcome.record;
+      try {
+        await replaceBox(db.userFunctions, data.rights, alive);
+        await replaceBox(db.appPaymentInfos, data.appPayments, alive);
+        await replaceBox(db.appInfos, data.apps, alive);
+        if (!alive()) throw new SessionEndedError();
+        void this.getAllDepartment();
+        void this.visibilityInfo.fill(data.visibility);
+        this.merchantProfile.login(data.merchantProfile);
+        ok = alive();
+      } catch {
+        ok = false;
+      }
+    }
     if (ok) {
       this.isKickedOut = false;
       void this.deps.analytics().setUserId();
@@ -349,33 +330,39 @@ export class UserService extends ChangeNotifier {
   }
 
   /**
-   * Starts the branch, store and cashier fetch and completes at once. A successful reply
+   * Fetches the branches, stores and cashiers and completes with the outcome. A successful reply
    * replaces, in this order, the boxes "branch_infos", "store_infos" and "cashier_infos"; a
-   * failed one leaves them. A reply that arrives after the session that asked for it ended is
-   * dropped (onCallback is then not called). Otherwise onCallback gets the result, once.
+   * failed one leaves them; a list that cannot be stored stops the refill there and the outcome
+   * is the handling failure. A reply that arrives after the session that asked for it ended is
+   * `dropped` and changes nothing.
    */
-  getAllDepartment(options: { onCallback?: (res: ResInfo) => void } = {}): Promise<void> {
+  async refreshDepartments(): Promise<CallOutcome<DepartmentsRecord>> {
     const { api, db } = this.deps;
     const session = this.sessionId();
     const alive = (): boolean => this.sessionId() === session;
-    let answered = false;
-    const answer = (res: ResInfo): void => {
-      if (answered) return;
-      answered = true;
-      options.onCallback?.(res);
-    };
-    void api.getAllDepartment(
-      async (res) => {
-        if (res.success && !answered) {
-          const r = res.response;
-          await fillToBox(r.branchList, db.branchs, (m) => new BranchInfo(m), { alive });
-          await fillToBox(r.storeList, db.stores, (m) => new StoreInfo(m), { alive });
-          await fillToBox(r.cashierList, db.cashiers, (m) => new CashierInfo(m), { alive });
-        }
-        answer(res);
-      },
-      { sameSession: true },
-    );
+    const outcome = await api.getAllDepartment({ sameSession: true });
+    if (outcome.kind !== 'ok') return outcome;
+    try {
+      const lists = outcome.record;
+      await replaceBox(db.branchs, lists.branches, alive);
+      await replaceBox(db.stores, lists.stores, alive);
+      await replaceBox(db.cashiers, lists.cashiers, alive);
+      return outcome;
+    } catch {
+      return HANDLING_FAILED;
+    }
+  }
+
+  /**
+   * Starts `refreshDepartments` and completes at once; onCallback gets its outcome unless the
+   * reply was dropped.
+   */
+  getAllDepartment(
+    options: { onCallback?: (outcome: CallOutcome<DepartmentsRecord>) => void } = {},
+  ): Promise<void> {
+    void this.refreshDepartments().then((outcome) => {
+      if (outcome.kind !== 'dropped') options.onCallback?.(outcome);
+    });
     return Promise.resolve();
   }
 
@@ -529,7 +516,9 @@ export function userSrv(): UserService {
  * `UserService.getAllDepartment`. The staff and QR-code screens pass onCallback to learn when
  * the boxes have been refilled (or the fetch failed).
  */
-export function getAllDepartment(options: { onCallback?: (res: ResInfo) => void } = {}): Promise<void> {
+export function getAllDepartment(
+  options: { onCallback?: (outcome: CallOutcome<DepartmentsRecord>) => void } = {},
+): Promise<void> {
   return UserService.shared.getAllDepartment(options);
 }
 

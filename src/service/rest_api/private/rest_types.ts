@@ -1,4 +1,5 @@
 import type { APIMethod } from '../config/api_method';
+import type { CallOutcome, Decode } from '../model/call_outcome';
 import type { ResInfo } from '../model/res_info';
 
 /** A call's callback: gets the result record; what it returns (or resolves to) is the call's result. */
@@ -33,6 +34,11 @@ export interface RestSender {
     cb?: ResCallback<R>,
     options?: SendRequestOptions,
   ): Promise<R | undefined>;
+  /**
+   * Sends one backend method and completes with its outcome, the reply decoded by decode when
+   * it is a success. Never rejects.
+   */
+  call<T>(method: APIMethod, decode: Decode<T>, options?: SendRequestOptions): Promise<CallOutcome<T>>;
 }
 
 /** How the client learns the signed-in state; the user service registers it. */

@@ -35,7 +35,7 @@ type Case = [string, () => Promise<unknown>, string, Array<[string, string]>];
 const cases: Case[] = [
   [
     'login',
-    () => rAPI.Authent.login('0901234567', 'pw', cb),
+    () => rAPI.Authent.login('0901234567', 'pw'),
     'MT_Login',
     [
       ['phone_number', '0901234567'],
@@ -44,7 +44,7 @@ const cases: Case[] = [
   ],
   [
     'loginStaff',
-    () => rAPI.loginStaff('thu.ngan', 'pw', cb),
+    () => rAPI.loginStaff('thu.ngan', 'pw'),
     'MT_Staff_Login',
     [
       ['user_name', 'thu.ngan'],
@@ -52,10 +52,10 @@ const cases: Case[] = [
     ],
   ],
   ['logout', () => rAPI.logout(), 'MT_Logout', []],
-  ['getUserData', () => rAPI.getUserData(cb), 'MT_GetUserData', []],
+  ['getUserData', () => rAPI.getUserData(), 'MT_GetUserData', []],
   [
     'changePwd',
-    () => rAPI.changePwd('old', 'new', cb),
+    () => rAPI.changePwd('old', 'new'),
     'MT_ChangePassword',
     [
       ['old_password', 'old'],
@@ -83,7 +83,7 @@ const cases: Case[] = [
     ],
   ],
   ['getGeneralConfig', () => rAPI.getGeneralConfig(cb), 'MT_GetGeneralConfig', []],
-  ['getAllDepartment', () => rAPI.Department.getAllDepartment(cb), 'MT_GetAllDepartment', []],
+  ['getAllDepartment', () => rAPI.Department.getAllDepartment(), 'MT_GetAllDepartment', []],
   [
     'getQRInfo',
     () => rAPI.getQRInfo('7', 'c9', cb),
@@ -514,8 +514,8 @@ describe('method wrappers', () => {
     expect(rAPI.Users.createUser).toBe(rAPI.createUser);
   });
 
-  it('completes with what the callback returned', async () => {
-    await expect(rAPI.getUserData((res) => res.returnCode)).resolves.toBe(1);
+  it('a callback wrapper completes with what the callback returned', async () => {
+    await expect(rAPI.getQRInfo('a1', 'c1', (res) => res.returnCode)).resolves.toBe(1);
   });
 
   it('sends an empty date when the period cannot be formatted', async () => {
