@@ -1,0 +1,73 @@
+import type { DateTimeRange } from '../model/filter_info';
+import type { FilterFormDeps, FilterRecord, RecordPicker } from '../widget/kx_filter_form_model';
+import type { KxChangeNotifier } from '../widget/kx_model_mixin';
+import type { KxContext } from '../widget/kx_context';
+
+/** The stored records of the demo merchant, as the record pickers read them. */
+export const RECORDS: Readonly<Record<'app' | 'branch' | 'store' | 'cashier', FilterRecord[]>> = {
+  app: [
+    { id: '2001', name: 'Bán tại quầy' },
+    { id: '2002', name: 'Đặt hàng online' },
+  ],
+  branch: [
+    { id: 'CN01', name: 'Chi nhánh 1' },
+    { id: 'CN02', name: 'Chi nhánh 2' },
+  ],
+  store: [
+    { id: 'CN01_CH01', name: 'Cửa hàng 1', branchId: 'CN01' },
+    { id: 'CN02_CH01', name: 'Cửa hàng 3', branchId: 'CN02' },
+    { id: 'LOOSE', name: 'Cửa hàng lẻ', branchId: '' },
+  ],
+  cashier: [
+    { id: 'CN01_CH01_Q1', name: 'Quầy 1', storeId: 'CN01_CH01' },
+    { id: 'FREE', name: 'Quầy tự do', storeId: '' },
+  ],
+};
+
+/** Fake pickers: the test says what each picker answers next and reads what it was shown. */
+export function fakeFilterDeps(now: Date) {
+  const shown: { record: RecordPicker[]; code: { selected: number; options: readonly number[] }[] } = {
+    record: [],
+    code: [],
+  };
+  const answers = {
+    range: undefined as DateTimeRange | undefined,
+    record: undefined as readonly string[] | undefined,
+    /** The code tapped in the next code sheet; undefined: the sheet is dismissed. */
+    code: undefined as number | undefined,
+  };
+  const rangeCalls: { now: Date; first: Date; initial: DateTimeRange; last: Date }[] = [];
+  const deps: FilterFormDeps = {
+    now: () => now,
+    records: {
+      app: () => RECORDS.app,
+      branch: () => RECORDS.branch,
+      store: () => RECORDS.store,
+      cashier: () => RECORDS.cashier,
+    },
+    pickRange: (_ctx, n, first, initial, last) => {
+      rangeCalls.push({ now: n, first, initial, last });
+      return Promise.resolve(answers.range);
+    },
+    pickRecord: (_ctx, picker) => {
+      shown.record.push(picker);
+      return Promise.resolve(answers.record);
+    },
+    pickCode: (_ctx, selected, options, _labelOf, onSelected) => {
+      shown.code.push({ selected, options });
+      if (answers.code !== undefined) onSelected(answers.code);
+    },
+  };
+  return { deps, shown, answers, rangeCalls };
+}
+
+/** Gives a model a context whose navigator records the results it is popped with. */
+export function withContext(model: KxChangeNotifier) {
+  const popped: unknown[] = [];
+  const context = {
+    navigator: { pop: (r?: unknown) => popped.push(r) },
+    route: null,
+  } as unknown as KxContext;
+  model.contextGetter = () => context;
+  return { popped };
+}
