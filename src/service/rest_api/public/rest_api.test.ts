@@ -125,7 +125,7 @@ const cases: Case[] = [
   ['markAllAsReadNotification', () => rAPI.markAllAsReadNotification(cb), 'MT_ReadAllNotifications', []],
   [
     'getListRefundTransLogs by filter, defaults',
-    () => rAPI.RefundTranslog.getListRefundTransLogs(filter(), 20, cb),
+    () => rAPI.RefundTranslog.getListRefundTransLogs(filter(), 20),
     'MT_ListRefundTransLogs',
     [
       ['show_summary', '1'],
@@ -143,7 +143,6 @@ const cases: Case[] = [
       rAPI.getListRefundTransLogs(
         filter({ refund_status: 2, gateway_status: 1, kp_type: 1, app_id: '7', branch: 'b' }),
         20,
-        cb,
         { pageIndex: 3 },
       ),
     'MT_ListRefundTransLogs',
@@ -161,7 +160,7 @@ const cases: Case[] = [
   ],
   [
     'getListRefundTransLogs with refund and gateway status 0',
-    () => rAPI.getListRefundTransLogs(filter({ refund_status: 0, gateway_status: 0 }), 20, cb),
+    () => rAPI.getListRefundTransLogs(filter({ refund_status: 0, gateway_status: 0 }), 20),
     'MT_ListRefundTransLogs',
     [
       ['show_summary', '1'],
@@ -174,7 +173,7 @@ const cases: Case[] = [
   ],
   [
     'getListRefundTransLogs by code',
-    () => rAPI.getListRefundTransLogs(filter({ app_trans_id: 'A1', app_id: '7' }), 20, cb),
+    () => rAPI.getListRefundTransLogs(filter({ app_trans_id: 'A1', app_id: '7' }), 20),
     'MT_ListRefundTransLogs',
     [
       ['show_summary', '1'],
@@ -278,7 +277,7 @@ const cases: Case[] = [
   ],
   [
     'getListTransLogs by filter, defaults',
-    () => rAPI.Translog.getListTransLogs(filter(), 20, cb),
+    () => rAPI.Translog.getListTransLogs(filter(), 20),
     'MT_ListTransLogsDepartment',
     [
       ['show_summary', '1'],
@@ -305,7 +304,6 @@ const cases: Case[] = [
           cashier: 'c1',
         }),
         20,
-        cb,
         { pageIndex: 2 },
       ),
     'MT_ListTransLogsDepartment',
@@ -331,7 +329,6 @@ const cases: Case[] = [
       rAPI.getListTransLogs(
         filter({ trans_id: 'T1', app_trans_id: 'A1', trans_status: 2, branch: 'b1' }),
         20,
-        cb,
       ),
     'MT_ListTransLogsDepartment',
     [
@@ -347,7 +344,7 @@ const cases: Case[] = [
   ],
   [
     'getListTransLogs by application code',
-    () => rAPI.getListTransLogs(filter({ app_trans_id: 'A1' }), 20, cb),
+    () => rAPI.getListTransLogs(filter({ app_trans_id: 'A1' }), 20),
     'MT_ListTransLogsDepartment',
     [
       ['show_summary', '1'],
@@ -376,7 +373,7 @@ const cases: Case[] = [
   ],
   [
     'getListTransLogsBC without filter',
-    () => rAPI.TranslogBC.getListTransLogsBC(false, cb),
+    () => rAPI.TranslogBC.getListTransLogsBC(false),
     'MT_ListTransLogsBC',
     [
       ['page_index', '1'],
@@ -387,7 +384,7 @@ const cases: Case[] = [
   [
     'getListTransLogsBC with a filter',
     () =>
-      rAPI.getListTransLogsBC(true, cb, {
+      rAPI.getListTransLogsBC(true, {
         filter: filter({ app_id: '7', store: 's1', trans_id: 'B1' }),
         pageIndex: 2,
         pageSize: 10,
@@ -406,7 +403,7 @@ const cases: Case[] = [
   ],
   [
     'getListTransLogsBC with a filter and bcTransId',
-    () => rAPI.getListTransLogsBC(false, cb, { filter: filter({ trans_id: 'B1' }), bcTransId: 'B2' }),
+    () => rAPI.getListTransLogsBC(false, { filter: filter({ trans_id: 'B1' }), bcTransId: 'B2' }),
     'MT_ListTransLogsBC',
     [
       ['page_index', '1'],

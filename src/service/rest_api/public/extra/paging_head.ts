@@ -15,6 +15,18 @@ export function putNonEmpty(params: Params, key: string, value: string): void {
 
 export type FilterPageOptions = SendOptions & { pageIndex?: number };
 
+/** The parameters of one page of a filter-driven list: the paging head, then the method's own. */
+export function filterPageParams(
+  fill: (params: Params, filter: FilterInfo) => void,
+  filter: FilterInfo,
+  pageIndex: number,
+  pageSize: number,
+): Params {
+  const params = pagingHead(pageIndex, pageSize);
+  fill(params, filter);
+  return params;
+}
+
 /**
  * Sends one page of a filter-driven list: the paging head (page 1 unless given), then the
  * method's own parameters from the filter.
@@ -29,7 +41,8 @@ export function sendFilterPage<R>(
   options: FilterPageOptions,
 ): Promise<R | undefined> {
   const { pageIndex = 1, ...send } = options;
-  const params = pagingHead(pageIndex, pageSize);
-  fill(params, filter);
-  return api._sendRequest(method, cb, { ...send, params });
+  return api._sendRequest(method, cb, {
+    ...send,
+    params: filterPageParams(fill, filter, pageIndex, pageSize),
+  });
 }

@@ -1,8 +1,14 @@
 import type { FilterInfo } from '../../../../model/filter_info';
 import { APIMethod } from '../../config/api_method';
+import { RefundTransLogInfo } from '../../../../model/refund_trans_log_info';
+import type { CallOutcome } from '../../model/call_outcome';
+import { listPage } from '../../model/list_page';
+import type { ListPage } from '../../model/list_page';
 import type { ResCallback, RestSender, SendOptions } from '../../private/rest_types';
-import { putNonEmpty, sendFilterPage } from './paging_head';
+import { filterPageParams, putNonEmpty } from './paging_head';
 import type { FilterPageOptions } from './paging_head';
+
+const refundPage = listPage((m) => new RefundTransLogInfo(m));
 import { P } from './params';
 
 /** The refund kinds the refund screen sends. */
@@ -20,15 +26,14 @@ export interface CreateRefundInput {
 /** Refunds: the list, one refund, a transaction's refund state, and issuing or cancelling one. */
 export function makeRefundTranslog(api: RestSender) {
   return {
-    getListRefundTransLogs<R>(
+    /** One page of refunds; the summary ("total_refund_amount") comes with page 1. */
+    getListRefundTransLogs(
       filter: FilterInfo,
       pageSize: number,
-      cb: ResCallback<R>,
       options: FilterPageOptions = {},
-    ): Promise<R | undefined> {
-      return sendFilterPage(
-        api,
-        APIMethod.MT_ListRefundTransLogs,
+    ): Promise<CallOutcome<ListPage<RefundTransLogInfo>>> {
+      const { pageIndex = 1, ...send } = options;
+      const params = filterPageParams(
         (params, filter) => {
           const transId = filter.transId;
           const appTransId = filter.appTransId;
@@ -44,10 +49,10 @@ export function makeRefundTranslog(api: RestSender) {
           }
         },
         filter,
+        pageIndex,
         pageSize,
-        cb,
-        options,
       );
+      return api.call(APIMethod.MT_ListRefundTransLogs, refundPage, { ...send, params });
     },
 
     getRefundTransLogDetail<R>(

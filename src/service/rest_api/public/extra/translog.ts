@@ -1,22 +1,27 @@
 import type { FilterInfo } from '../../../../model/filter_info';
 import { APIMethod } from '../../config/api_method';
+import { TransLogInfo } from '../../../../model/trans_log_info';
+import type { CallOutcome } from '../../model/call_outcome';
+import { listPage } from '../../model/list_page';
+import type { ListPage } from '../../model/list_page';
 import type { ResCallback, RestSender, SendOptions } from '../../private/rest_types';
-import { putNonEmpty, sendFilterPage } from './paging_head';
+import { filterPageParams, putNonEmpty } from './paging_head';
 import type { FilterPageOptions } from './paging_head';
+
+const transLogPage = listPage((m) => new TransLogInfo(m));
 import { P } from './params';
 
 /** The payment list and one payment. */
 export function makeTranslog(api: RestSender) {
   return {
-    getListTransLogs<R>(
+    /** One page of payments; the summary ("amount") comes with page 1. */
+    getListTransLogs(
       filter: FilterInfo,
       pageSize: number,
-      cb: ResCallback<R>,
       options: FilterPageOptions = {},
-    ): Promise<R | undefined> {
-      return sendFilterPage(
-        api,
-        APIMethod.MT_ListTransLogsDepartment,
+    ): Promise<CallOutcome<ListPage<TransLogInfo>>> {
+      const { pageIndex = 1, ...send } = options;
+      const params = filterPageParams(
         (params, filter) => {
           const transId = filter.transId;
           const appTransId = filter.appTransId;
@@ -40,10 +45,10 @@ export function makeTranslog(api: RestSender) {
           }
         },
         filter,
+        pageIndex,
         pageSize,
-        cb,
-        options,
       );
+      return api.call(APIMethod.MT_ListTransLogsDepartment, transLogPage, { ...send, params });
     },
 
     getTransLogDetail<R>(transId: string, cb: ResCallback<R>, options?: SendOptions): Promise<R | undefined> {

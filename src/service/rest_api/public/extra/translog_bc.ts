@@ -1,6 +1,10 @@
 import type { FilterInfo } from '../../../../model/filter_info';
 import { APIMethod } from '../../config/api_method';
-import type { ResCallback, RestSender, SendOptions } from '../../private/rest_types';
+import { TransLogEMVCOInfo } from '../../../../model/trans_log_emvco_info';
+import type { CallOutcome } from '../../model/call_outcome';
+import { listPage } from '../../model/list_page';
+import type { ListPage } from '../../model/list_page';
+import type { RestSender, SendOptions } from '../../private/rest_types';
 import { putNonEmpty } from './paging_head';
 import { P } from './params';
 
@@ -11,15 +15,16 @@ export interface ListTransLogsBCOptions extends SendOptions {
   pageSize?: number;
 }
 
+const vietQRPage = listPage((m) => new TransLogEMVCOInfo(m));
+
 /** Failed bank-transfer QR transactions. */
 export function makeTranslogBC(api: RestSender) {
   return {
     /** The summary goes as the caller says, whatever the page. A given `bcTransId` wins over the filter's. */
-    getListTransLogsBC<R>(
+    getListTransLogsBC(
       showSummary: boolean,
-      cb: ResCallback<R>,
       options: ListTransLogsBCOptions = {},
-    ): Promise<R | undefined> {
+    ): Promise<CallOutcome<ListPage<TransLogEMVCOInfo>>> {
       const { bcTransId, filter, pageIndex = 1, pageSize = 20, ...send } = options;
       const params: Record<string, string> = {
         page_index: P.int(pageIndex),
@@ -35,7 +40,7 @@ export function makeTranslogBC(api: RestSender) {
         putNonEmpty(params, 'bc_trans_id', filter.transId);
       }
       if (bcTransId !== undefined) params.bc_trans_id = bcTransId;
-      return api._sendRequest(APIMethod.MT_ListTransLogsBC, cb, { ...send, params });
+      return api.call(APIMethod.MT_ListTransLogsBC, vietQRPage, { ...send, params });
     },
   };
 }
