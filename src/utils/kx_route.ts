@@ -60,7 +60,10 @@ export function pop(context: KxContext, result?: unknown): void {
   context.navigator.pop(result);
 }
 
-/** Closes the context's own route (and nothing else); does nothing once it has gone. */
+/**
+ * Closes the context's own route (and nothing else); does nothing once it has gone, and never
+ * closes the navigator's only route.
+ */
 export function closeRoute(context: KxContext, result?: unknown): void {
   context.route?.remove(result);
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxChangeNotifier, ModelScope, useModel } from './kx_model_mixin';
 import { Consum } from './kx_consum';
 import { ValueNotifier } from './kx_change_notifier';
-import { push, pop, present, presentFade, setRoot } from '../utils/kx_route';
+import { closeRoute, push, pop, present, presentFade, setRoot } from '../utils/kx_route';
 import { postAfter, postDelay } from '../utils/kx_process';
 import { flushFrames, mountNavigator } from '../test/harness';
 
@@ -150,6 +150,20 @@ describe('routes', () => {
     act(() => r.remove());
     expect(navigator.routes).toHaveLength(2);
     expect(screen.getByText('y')).toBeTruthy();
+  });
+
+  it('closing the only route, by its context or its handle, leaves it on screen', async () => {
+    const { navigator } = mountNavigator(<div>only</div>);
+    const only = navigator.routes[0];
+    let settled = false;
+    void only.result.then(() => (settled = true));
+    act(() => closeRoute({ navigator, route: only }));
+    act(() => only.remove('x'));
+    await Promise.resolve();
+    expect(navigator.routes).toEqual([only]);
+    expect(only.isActive).toBe(true);
+    expect(settled).toBe(false);
+    expect(screen.getByText('only')).toBeTruthy();
   });
 });
 

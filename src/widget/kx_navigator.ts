@@ -50,7 +50,7 @@ export class KxRoute<T = unknown> {
     return this.options.kind === 'page';
   }
 
-  /** Closes exactly this route; does nothing when it has already gone. */
+  /** Closes exactly this route; does nothing when it has already gone or is the only route. */
   remove(result?: T): void {
     this.navigator.removeRoute(this, result);
   }
@@ -104,9 +104,13 @@ export class KxNavigator extends ChangeNotifier {
     this.removeRoute(top, result);
   }
 
+  /**
+   * Takes route off the stack with the result. The only route stays: a navigator is never
+   * left empty (a blank application), whoever asks.
+   */
   removeRoute(route: KxRoute, result?: unknown): void {
     const i = this.stack.indexOf(route);
-    if (i < 0) return;
+    if (i < 0 || this.stack.length === 1) return;
     this.stack = this.stack.filter((r) => r !== route);
     this.notifyListeners();
     route.complete(result);
