@@ -6,7 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_HOST_PRODUCTION: string;
   readonly VITE_HOST_DEVELOPMENT: string;
   readonly VITE_HOST_SANDBOX: string;
-  readonly VITE_HOST_GLOBAL: string;
   readonly VITE_HOST_LOCAL?: string;
   readonly VITE_PORTAL_HOST: string;
   readonly VITE_QR_HOST: string;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StubReply } from '../../platform/http/stub_http_transport';
 import { StubHttpTransport } from '../../platform/http/stub_http_transport';
 import { APIMethod } from './config/api_method';
-import { RESTEnvEnum, RestApiConfig, restEnvOf } from './config/rest_api_config';
+import { RESTEnvEnum, RestApiConfig, backendEnvs, restEnvOf } from './config/rest_api_config';
 import { ResInfo } from './model/res_info';
 import { RESTService, initRESTSrv, rAPI, resetSessionHooks, setSessionHooks } from './rest_api_service';
 
@@ -470,6 +470,23 @@ describe('environments', () => {
     expect(RESTService.env).toBe(RestApiConfig.envs.get(RESTEnvEnum.global));
     await initRESTSrv({ envType: 'local', transport: stub });
     expect(RESTService.env.endpoint).toBe('http://127.0.0.1:18787');
+  });
+
+  it('global is the production address; every other environment has its own host', () => {
+    const envs = backendEnvs({
+      VITE_HOST_PRODUCTION: 'https://api.example',
+      VITE_HOST_DEVELOPMENT: 'https://dev.example',
+      VITE_HOST_SANDBOX: 'https://sandbox.example',
+      VITE_HOST_LOCAL: 'http://127.0.0.1:1',
+    });
+    const endpoints = Object.fromEntries([...envs].map(([member, info]) => [member, info.endpoint]));
+    expect(endpoints).toEqual({
+      global: 'https://api.example',
+      dev: 'https://dev.example',
+      sandbox: 'https://sandbox.example',
+      production: 'https://api.example',
+      local: 'http://127.0.0.1:1',
+    });
   });
 
   it('replaces known template variables and keeps unknown ones as written', () => {

@@ -48,18 +48,29 @@ function host(value: string | undefined, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-const env = import.meta.env;
-const productionHost = host(env.VITE_HOST_PRODUCTION, '');
+/** The backend hosts of the build (scheme and host). */
+export interface BackendHosts {
+  readonly VITE_HOST_PRODUCTION?: string;
+  readonly VITE_HOST_DEVELOPMENT?: string;
+  readonly VITE_HOST_SANDBOX?: string;
+  readonly VITE_HOST_LOCAL?: string;
+}
+
+/** The environments over the build's hosts; `global` is the production address. */
+export function backendEnvs(hosts: BackendHosts): ReadonlyMap<RESTEnvEnum, RestApiEnvInfo> {
+  const productionHost = host(hosts.VITE_HOST_PRODUCTION, '');
+  return new Map<RESTEnvEnum, RestApiEnvInfo>([
+    [RESTEnvEnum.global, new RestApiEnvInfo(productionHost)],
+    [RESTEnvEnum.dev, new RestApiEnvInfo(host(hosts.VITE_HOST_DEVELOPMENT, ''))],
+    [RESTEnvEnum.sandbox, new RestApiEnvInfo(host(hosts.VITE_HOST_SANDBOX, ''))],
+    [RESTEnvEnum.production, new RestApiEnvInfo(productionHost)],
+    [RESTEnvEnum.local, new RestApiEnvInfo(host(hosts.VITE_HOST_LOCAL, LOCAL_SANDBOX_ENDPOINT))],
+  ]);
+}
 
 export const RestApiConfig = {
   /** The environments; their hosts are build settings. */
-  envs: new Map<RESTEnvEnum, RestApiEnvInfo>([
-    [RESTEnvEnum.global, new RestApiEnvInfo(host(env.VITE_HOST_GLOBAL, productionHost))],
-    [RESTEnvEnum.dev, new RestApiEnvInfo(host(env.VITE_HOST_DEVELOPMENT, ''))],
-    [RESTEnvEnum.sandbox, new RestApiEnvInfo(host(env.VITE_HOST_SANDBOX, ''))],
-    [RESTEnvEnum.production, new RestApiEnvInfo(productionHost)],
-    [RESTEnvEnum.local, new RestApiEnvInfo(host(env.VITE_HOST_LOCAL, LOCAL_SANDBOX_ENDPOINT))],
-  ]) as ReadonlyMap<RESTEnvEnum, RestApiEnvInfo>,
+  envs: backendEnvs(import.meta.env),
 
   /** Headers of every request, before the authorization. */
   headers: Object.freeze({ accept: 'application/json', 'content-type': 'application/json' }) as Readonly<
