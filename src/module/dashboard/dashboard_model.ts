@@ -4,19 +4,18 @@ import type { KxContext } from '../../widget/kx_context';
 import { FilterInfo } from '../../model/filter_info';
 import type { DateTimeRange } from '../../model/filter_info';
 import { DashboardInfo } from '../../model/dashboard_info';
-import { TransLogInfo } from '../../model/trans_log_info';
-import { RefundTransLogInfo } from '../../model/refund_trans_log_info';
-import { TransLogEMVCOInfo } from '../../model/trans_log_emvco_info';
-import { SettlementPayoutDetailInfo } from '../../model/settlement_payout_detail_info';
-import { mapsOf } from '../../model/record_map';
+import type { TransLogInfo } from '../../model/trans_log_info';
+import type { RefundTransLogInfo } from '../../model/refund_trans_log_info';
+import type { TransLogEMVCOInfo } from '../../model/trans_log_emvco_info';
+import type { SettlementPayoutDetailInfo } from '../../model/settlement_payout_detail_info';
 import type { BankInfo } from '../../model/bank_info';
 import { SelectInfo } from '../../model/select_info';
-import type { ResInfo } from '../../service/rest_api/model/res_info';
+import type { CallOutcome } from '../../service/rest_api/model/call_outcome';
+import type { DashboardSummaryRecord, GeneralConfigRecord } from '../../service/rest_api/public/rest_api';
 import { RightCode } from '../../service/user/user_service';
 import { l10n } from '../../service/language/language_service';
 import { EventId } from '../../service/event_tracker/event_tracker_service';
 import type { EventKind } from '../../service/event_tracker/event_tracker_service';
-import { isMap, str } from '../../utils/extension/map_ex';
 import { short2Fmt } from '../../utils/extension/date_time_ex';
 import { isOpenableWebUrl } from '../../platform/webview/portal_page';
 import {
@@ -35,12 +34,23 @@ export const UNREAD_RELOAD_MS = 2000;
 
 /** The backend calls of the dashboard; each resolves with the call's outcome, never rejects. */
 export interface DashboardApi {
-  getDashboardSummary(appIds: readonly string[], fromDate: string, toDate: string): Promise<ResInfo>;
-  getListTransLogs(filter: FilterInfo, pageSize: number): Promise<ResInfo>;
-  getListRefundTransLogs(filter: FilterInfo, pageSize: number): Promise<ResInfo>;
-  getListTransLogsBC(showSummary: boolean, filter: FilterInfo, pageSize: number): Promise<ResInfo>;
-  getListSettlementPayouts(filter: FilterInfo, pageSize: number): Promise<ResInfo>;
-  getGeneralConfig(): Promise<ResInfo>;
+  getDashboardSummary(
+    appIds: readonly string[],
+    fromDate: string,
+    toDate: string,
+  ): Promise<CallOutcome<DashboardSummaryRecord>>;
+  getListTransLogs(filter: FilterInfo, pageSize: number): Promise<CallOutcome<TransLogInfo[]>>;
+  getListRefundTransLogs(filter: FilterInfo, pageSize: number): Promise<CallOutcome<RefundTransLogInfo[]>>;
+  getListTransLogsBC(
+    showSummary: boolean,
+    filter: FilterInfo,
+    pageSize: number,
+  ): Promise<CallOutcome<TransLogEMVCOInfo[]>>;
+  getListSettlementPayouts(
+    filter: FilterInfo,
+    pageSize: number,
+  ): Promise<CallOutcome<SettlementPayoutDetailInfo[]>>;
+  getGeneralConfig(): Promise<CallOutcome<GeneralConfigRecord>>;
 }
 
 /** What the dashboard reads of the signed-in user and the local store. */
@@ -235,11 +245,11 @@ export class _DashboardModel extends KxChangeNotifier {
     day: Date,
   ): Promise<void> {
     const current = this.begin(DashboardLoad.summary);
-    const res = await this.deps.api.getDashboardSummary(appIds, from, to);
-    if (!current() || !res.success) return;
+    const outcome = await this.deps.api.getDashboardSummary(appIds, from, to);
+    if (!current() || outcome.kind !== 'ok') return;
     this.summaryDate = day;
     this.summaryLoaded = true;
-    this.dashboardInfo.fill(res.gMap);
+    this.dashboardInfo.fill(outcome.record);
   }
 
   private rangeToday(): void {
@@ -250,34 +260,32 @@ export class _DashboardModel extends KxChangeNotifier {
   async getListTransLogs(): Promise<void> {
     const current = this.begin(DashboardLoad.transaction);
     this.rangeToday();
-    const res = await this.deps.api.getListTransLogs(this.filter, 5);
-    if (current() && res.success) this.listTranslog = mapsOf(res.response.data, (m) => new TransLogInfo(m));
+    const outcome = await this.deps.api.getListTransLogs(this.filter, 5);
+    if (current() && outcome.kind === 'ok') this.listTranslog = outcome.record;
   }
 
   async getListRefund(): Promise<void> {
     const current = this.begin(DashboardLoad.refund);
     this.rangeToday();
-    const res = await this.deps.api.getListRefundTransLogs(this.filter, 5);
-    if (current() && res.success)
-      this.listRefund = mapsOf(res.response.data, (m) => new RefundTransLogInfo(m));
+    const outcome = await this.deps.api.getListRefundTransLogs(this.filter, 5);
+    if (current() && outcome.kind === 'ok') this.listRefund = outcome.record;
   }
 
   async getListVietQR(): Promise<void> {
     const current = this.begin(DashboardLoad.vietqr);
     this.rangeToday();
-    const res = await this.deps.api.getListTransLogsBC(false, this.filter, 5);
-    if (current() && res.success)
-      this.listVietQR = mapsOf(res.response.data, (m) => new TransLogEMVCOInfo(m));
+    const outcome = await this.deps.api.getListTransLogsBC(false, this.filter, 5);
+    if (current() && outcome.kind === 'ok') this.listVietQR = outcome.record;
   }
 
   async getSettlementPayouts(): Promise<void> {
     const current = this.begin(DashboardLoad.payout);
     const now = this.deps.now();
     this.filter.transDateRange = range(new Date(now.getTime() - DAY_MS), now);
-    const res = await this.deps.api.getListSettlementPayouts(this.filter, 1);
-    if (!current() || !res.success) return;
-    const first = res.response.data.find(() => true);
-    if (isMap(first)) this.settlementPayout = new SettlementPayoutDetailInfo(first);
+    const outcome = await this.deps.api.getListSettlementPayouts(this.filter, 1);
+    if (!current() || outcome.kind !== 'ok') return;
+    const first = outcome.record[0];
+    if (first) this.settlementPayout = first;
   }
 
   // ---- pickers --------------------------------------------------------------------------------
@@ -465,7 +473,7 @@ export class _DashboardModel extends KxChangeNotifier {
   instructionsUsingApp(): Promise<void> {
     return this.once('config', async () => {
       this.deps.logAction(EventId.instructionsForUse, 'user_click');
-      await this.openConfigPage('instructions_using_app_url', this.l10n.close_manual);
+      await this.openConfigPage('instructionsUsingAppUrl', this.l10n.close_manual);
     });
   }
 
@@ -473,15 +481,15 @@ export class _DashboardModel extends KxChangeNotifier {
   support(): Promise<void> {
     return this.once('config', async () => {
       this.deps.logAction(EventId.personalSignOut, 'user_click');
-      await this.openConfigPage('help_center_url', this.l10n.support_center);
+      await this.openConfigPage('helpCenterUrl', this.l10n.support_center);
     });
   }
 
   /** Opens the page of the configuration's key, when the reply holds an http(s) address there. */
-  private async openConfigPage(key: string, title: string): Promise<void> {
-    const res = await this.deps.api.getGeneralConfig();
-    if (!res.success || !this.isAlive) return;
-    const url = str(res.gMap, key);
+  private async openConfigPage(key: keyof GeneralConfigRecord, title: string): Promise<void> {
+    const outcome = await this.deps.api.getGeneralConfig();
+    if (outcome.kind !== 'ok' || !this.isAlive) return;
+    const url = outcome.record[key];
     if (!isOpenableWebUrl(url)) return;
     const webview = this.deps.openers.webview;
     if (webview === null) return;

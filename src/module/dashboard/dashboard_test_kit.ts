@@ -8,6 +8,9 @@ import { vi } from 'vitest';
 import { makeRestApi } from '../../service/rest_api/public/rest_api';
 import type { ResCallback, RestSender, SendRequestOptions } from '../../service/rest_api/private/rest_types';
 import { ResInfo } from '../../service/rest_api/model/res_info';
+import { DROPPED, outcomeOf } from '../../service/rest_api/model/call_outcome';
+import type { CallOutcome, Decode } from '../../service/rest_api/model/call_outcome';
+import type { APIMethod } from '../../service/rest_api/config/api_method';
 import { RightCode } from '../../service/user/user_service';
 import { BankInfo } from '../../model/bank_info';
 import { KxNavigator } from '../../widget/kx_navigator';
@@ -103,6 +106,10 @@ export function makeKit(options: KitOptions = {}) {
   const logout = { calls: 0, release: null as (() => void) | null };
 
   const sender: RestSender = {
+    async call<T>(method: APIMethod, decode: Decode<T>, opts?: SendRequestOptions): Promise<CallOutcome<T>> {
+      const outcome = await sender._sendRequest(method, (res) => outcomeOf(res, decode), opts);
+      return outcome ?? DROPPED;
+    },
     _sendRequest<R>(method: string, cb?: ResCallback<R>, opts?: SendRequestOptions): Promise<R | undefined> {
       sent.push({ method, params: { ...(opts?.params ?? {}) } });
       const answer = async (res: ResInfo) => (cb ? cb(res) : undefined);

@@ -64,7 +64,7 @@ const cases: Case[] = [
   ],
   [
     'getDashboardSummary',
-    () => rAPI.Dashboard.getDashboardSummary(['12', '15'], '05-03-2024', '11-03-2024', cb),
+    () => rAPI.Dashboard.getDashboardSummary(['12', '15'], '05-03-2024', '11-03-2024'),
     'MT_Transaction_Dashboard',
     [
       ['from_date', '05-03-2024'],
@@ -82,7 +82,7 @@ const cases: Case[] = [
       ['app_id_list', ''],
     ],
   ],
-  ['getGeneralConfig', () => rAPI.getGeneralConfig(cb), 'MT_GetGeneralConfig', []],
+  ['getGeneralConfig', () => rAPI.getGeneralConfig(), 'MT_GetGeneralConfig', []],
   ['getAllDepartment', () => rAPI.Department.getAllDepartment(), 'MT_GetAllDepartment', []],
   [
     'getQRInfo',

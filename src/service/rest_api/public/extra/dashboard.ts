@@ -1,6 +1,26 @@
+import type { StrMap } from '../../../../utils/extension/map_ex';
+import { str } from '../../../../utils/extension/map_ex';
 import { APIMethod } from '../../config/api_method';
+import type { CallOutcome } from '../../model/call_outcome';
+import type { ResInfo } from '../../model/res_info';
 import type { ResCallback, RestSender, SendOptions } from '../../private/rest_types';
 import { P } from './params';
+
+/** The day's summary: the reply's data map ("amount", "success", "refunded", ...). */
+export type DashboardSummaryRecord = StrMap;
+
+const summaryRecord = (res: ResInfo): DashboardSummaryRecord => res.gMap;
+
+/** The pages of the general configuration; "" where the reply holds no text. */
+export interface GeneralConfigRecord {
+  readonly instructionsUsingAppUrl: string;
+  readonly helpCenterUrl: string;
+}
+
+const generalConfigRecord = (res: ResInfo): GeneralConfigRecord => ({
+  instructionsUsingAppUrl: str(res.gMap, 'instructions_using_app_url'),
+  helpCenterUrl: str(res.gMap, 'help_center_url'),
+});
 
 /** The dashboard summary, the statistics and the general configuration. */
 export function makeDashboard(api: RestSender) {
@@ -11,14 +31,13 @@ export function makeDashboard(api: RestSender) {
   });
   return {
     /** fromDate and toDate are already "dd-MM-yyyy". */
-    getDashboardSummary<R>(
+    getDashboardSummary(
       appIds: readonly string[],
       fromDate: string,
       toDate: string,
-      cb: ResCallback<R>,
       options?: SendOptions,
-    ): Promise<R | undefined> {
-      return api._sendRequest(APIMethod.MT_Transaction_Dashboard, cb, {
+    ): Promise<CallOutcome<DashboardSummaryRecord>> {
+      return api.call(APIMethod.MT_Transaction_Dashboard, summaryRecord, {
         ...options,
         params: summaryParams(appIds, fromDate, toDate),
       });
@@ -38,8 +57,8 @@ export function makeDashboard(api: RestSender) {
       });
     },
 
-    getGeneralConfig<R>(cb: ResCallback<R>, options?: SendOptions): Promise<R | undefined> {
-      return api._sendRequest(APIMethod.MT_GetGeneralConfig, cb, { ...options });
+    getGeneralConfig(options?: SendOptions): Promise<CallOutcome<GeneralConfigRecord>> {
+      return api.call(APIMethod.MT_GetGeneralConfig, generalConfigRecord, { ...options });
     },
   };
 }
