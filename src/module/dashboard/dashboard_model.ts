@@ -11,6 +11,7 @@ import type { SettlementPayoutDetailInfo } from '../../model/settlement_payout_d
 import type { BankInfo } from '../../model/bank_info';
 import { SelectInfo } from '../../model/select_info';
 import type { CallOutcome } from '../../service/rest_api/model/call_outcome';
+import type { ListPage } from '../../service/rest_api/model/list_page';
 import type { DashboardSummaryRecord, GeneralConfigRecord } from '../../service/rest_api/public/rest_api';
 import { RightCode } from '../../service/user/user_service';
 import { l10n } from '../../service/language/language_service';
@@ -39,17 +40,20 @@ export interface DashboardApi {
     fromDate: string,
     toDate: string,
   ): Promise<CallOutcome<DashboardSummaryRecord>>;
-  getListTransLogs(filter: FilterInfo, pageSize: number): Promise<CallOutcome<TransLogInfo[]>>;
-  getListRefundTransLogs(filter: FilterInfo, pageSize: number): Promise<CallOutcome<RefundTransLogInfo[]>>;
+  getListTransLogs(filter: FilterInfo, pageSize: number): Promise<CallOutcome<ListPage<TransLogInfo>>>;
+  getListRefundTransLogs(
+    filter: FilterInfo,
+    pageSize: number,
+  ): Promise<CallOutcome<ListPage<RefundTransLogInfo>>>;
   getListTransLogsBC(
     showSummary: boolean,
     filter: FilterInfo,
     pageSize: number,
-  ): Promise<CallOutcome<TransLogEMVCOInfo[]>>;
+  ): Promise<CallOutcome<ListPage<TransLogEMVCOInfo>>>;
   getListSettlementPayouts(
     filter: FilterInfo,
     pageSize: number,
-  ): Promise<CallOutcome<SettlementPayoutDetailInfo[]>>;
+  ): Promise<CallOutcome<ListPage<SettlementPayoutDetailInfo>>>;
   getGeneralConfig(): Promise<CallOutcome<GeneralConfigRecord>>;
 }
 
@@ -261,21 +265,21 @@ export class _DashboardModel extends KxChangeNotifier {
     const current = this.begin(DashboardLoad.transaction);
     this.rangeToday();
     const outcome = await this.deps.api.getListTransLogs(this.filter, 5);
-    if (current() && outcome.kind === 'ok') this.listTranslog = outcome.record;
+    if (current() && outcome.kind === 'ok') this.listTranslog = [...outcome.record.rows];
   }
 
   async getListRefund(): Promise<void> {
     const current = this.begin(DashboardLoad.refund);
     this.rangeToday();
     const outcome = await this.deps.api.getListRefundTransLogs(this.filter, 5);
-    if (current() && outcome.kind === 'ok') this.listRefund = outcome.record;
+    if (current() && outcome.kind === 'ok') this.listRefund = [...outcome.record.rows];
   }
 
   async getListVietQR(): Promise<void> {
     const current = this.begin(DashboardLoad.vietqr);
     this.rangeToday();
     const outcome = await this.deps.api.getListTransLogsBC(false, this.filter, 5);
-    if (current() && outcome.kind === 'ok') this.listVietQR = outcome.record;
+    if (current() && outcome.kind === 'ok') this.listVietQR = [...outcome.record.rows];
   }
 
   async getSettlementPayouts(): Promise<void> {
@@ -284,7 +288,7 @@ export class _DashboardModel extends KxChangeNotifier {
     this.filter.transDateRange = range(new Date(now.getTime() - DAY_MS), now);
     const outcome = await this.deps.api.getListSettlementPayouts(this.filter, 1);
     if (!current() || outcome.kind !== 'ok') return;
-    const first = outcome.record[0];
+    const first = outcome.record.rows[0];
     if (first) this.settlementPayout = first;
   }
 
