@@ -287,6 +287,27 @@ describe('a refused sign-in', () => {
     expect(db._global.get(GlobalKey.userInfo)).toEqual({ return_code: 2, remain_times: 2 });
   });
 
+  it.each<[string, Reply]>([
+    ['a server error', reply({ return_code: 1, token: 'tok-500', phone_number: '0901234567' }, 500)],
+    ['a service unavailable', reply({ return_code: 1, token: 'tok-503' }, 503)],
+    ['a refusal', reply({ return_code: 2, remain_times: 2, token: 'tok-2' })],
+  ])('%s that carries a token leaves no token on the device', async (_what, answer) => {
+    handlers.MT_Login = () => answer;
+    await openLogin();
+    await signInAsManager();
+    expect(user.isLoginOK).toBe(false);
+    expect(secure.entries.get(SecureKey.token) ?? '').toBe('');
+    expect(db._global.get(GlobalKey.userInfo)).not.toHaveProperty('token');
+    // The next start reads the stores again: still nobody signed in.
+    const next = new UserService({
+      db,
+      credentials: new CredentialStore(secure),
+      registerSessionHooks: false,
+    });
+    await next.loadStoredSignIn();
+    expect(next.isLoginOK).toBe(false);
+  });
+
   it('the countdown runs down each second, goes at its end, and a new lock-out restarts it', async () => {
     handlers.MT_Login = () => reply({ return_code: 3, remain_times: 0, waiting_time_sec: 90 });
     await openLogin();

@@ -261,7 +261,7 @@ export class _LoginModel extends KxChangeNotifier {
   }
 
   /**
-   * Stores the reply as the user record (a refused one too). A refusal closes the overlay and
+   * Stores the reply as the user record (a refused one too, without its token). A refusal closes the overlay and
    * shows the error line, or the no-network alert when no reply came; a success loads the
    * required data and, when that succeeds, stores the login type and the credentials,
    * registers the push token and makes the home screen the root.
@@ -271,7 +271,7 @@ export class _LoginModel extends KxChangeNotifier {
     overlay: KxContext,
   ): Promise<void> {
     const user = this.deps.user;
-    void user.signIn(outcome.kind === 'ok' ? outcome.record : outcome.res.gMap);
+    void (outcome.kind === 'ok' ? user.signIn(outcome.record) : user.storeRefusedSignIn(outcome.res.gMap));
     if (outcome.kind !== 'ok') {
       closeRoute(overlay);
       this.signingIn = false;

@@ -6,7 +6,8 @@
  * How the other parts use it:
  * - start-up: `initUserSrv()` (last start-up step) loads the stored sign-in; `userSrv().isLoginOK`
  *   then tells whether the application starts signed in;
- * - sign-in (login screen): `signIn(replyData)` for every reply, then `fetchRequireData()`;
+ * - sign-in (login screen): `signIn(replyData)` for an accepted reply, then `fetchRequireData()`;
+ *   `storeRefusedSignIn(replyData)` for any other reply (it keeps no token);
  *   after a complete sign-in `saveLoginType(...)` and `saveRememberLogin(...)`;
  * - sign-out (personal tab, own-password screen): `logout()` and then the login screen as the
  *   root, or both at once with `logoutToLogin()`;
@@ -17,8 +18,8 @@
  */
 import type { KxContext } from '../../widget/kx_context';
 import { ChangeNotifier } from '../../widget/kx_change_notifier';
-import type { MapSource } from '../../utils/extension/map_ex';
-import { str } from '../../utils/extension/map_ex';
+import type { MapSource, StrMap } from '../../utils/extension/map_ex';
+import { clearAddAllSafe, str } from '../../utils/extension/map_ex';
 import { UserInfo } from '../../model/user_info';
 import { VisibilityInfo } from '../../model/visibility_info';
 import { MerchantProfile } from '../../model/merchant_profile';
@@ -288,6 +289,19 @@ export class UserService extends ChangeNotifier {
     this.beginSession();
     this.notifyListeners();
     return written;
+  }
+
+  /**
+   * Stores the data of a sign-in reply that is no success (another return code, an HTTP status
+   * outside 2xx, no reply) as the user record without its token, whatever the reply carried:
+   * only an accepted sign-in leaves a token on the device, so the next start opens the login
+   * screen. The record keeps the attempts left or the lock-out seconds.
+   */
+  storeRefusedSignIn(replyData: MapSource): Promise<void> {
+    const refused: StrMap = Object.create(null) as StrMap;
+    clearAddAllSafe(refused, replyData);
+    delete refused.token;
+    return this.signIn(refused);
   }
 
   /**
