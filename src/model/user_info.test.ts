@@ -139,6 +139,20 @@ describe('UserInfo', () => {
     expect(user.phoneNumber).toBe('1');
   });
 
+  it('a failed write of the store reaches whoever awaits fill and logout; the record has changed all the same', async () => {
+    const device = new Device();
+    const { db, user } = await device.start();
+    const notified = vi.fn();
+    user.addListener(notified);
+    device.kv.failWrites = true;
+    await expect(user.fill(reply())).rejects.toThrow();
+    expect(user.token).toBe('tok-123');
+    await expect(user.logout()).rejects.toThrow();
+    expect(user.isLoginOK).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(2);
+    await expect(db.logout()).rejects.toThrow();
+  });
+
   it('starts signed out when the token cannot be read, and does not fail', async () => {
     const secure = new MemorySecureStore();
     const device = new Device(secure);

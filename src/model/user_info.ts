@@ -23,7 +23,8 @@ const TOKEN = 'token';
  *
  * Start-up: `await UserInfo.load()` builds the record from "user_info" and then reads the
  * token from the secure store. Sign-in: `fill(reply)` changes the record at once and writes
- * both halves. Sign-out: `logout()` empties it and deletes both halves.
+ * both halves. Sign-out: `logout()` empties it and deletes both halves. A failed write of the
+ * local store reaches whoever awaits `fill` or `logout`.
  */
 export class UserInfo extends ChangeNotifier {
   /** The record's map (null prototype: every key of the reply is a plain key). */
@@ -103,28 +104,35 @@ export class UserInfo extends ChangeNotifier {
   /**
    * Replaces the record by a sign-in reply's data at once, then writes it without its token
    * under "user_info" and the token (the empty text when absent or not a text) to the secure
-   * store, waits for both and notifies. Never rejects; failed writes are logged.
+   * store, waits for both and notifies. A failed write of the local store rejects (after the
+   * notification); the in-memory record has changed all the same.
    */
   async fill(map: MapSource): Promise<void> {
     this.generation++;
     clearAddAllSafe(this.map, map);
     const rest = copyMap(this.map);
     delete rest[TOKEN];
-    await Promise.all([
-      this.global.put(GlobalKey.userInfo, rest),
-      this.credentials.write(SecureKey.token, this.token),
-    ]);
-    this.notifyListeners();
+    try {
+      await Promise.all([
+        this.global.put(GlobalKey.userInfo, rest),
+        this.credentials.write(SecureKey.token, this.token),
+      ]);
+    } finally {
+      this.notifyListeners();
+    }
   }
 
   /**
    * Empties the record at once, deletes "user_info" and the stored token, waits for both and
-   * notifies. Never rejects.
+   * notifies. A failed delete of the local store rejects (after the notification).
    */
   async logout(): Promise<void> {
     this.generation++;
     for (const k of Object.keys(this.map)) delete this.map[k];
-    await Promise.all([this.global.delete(GlobalKey.userInfo), this.credentials.remove(SecureKey.token)]);
-    this.notifyListeners();
+    try {
+      await Promise.all([this.global.delete(GlobalKey.userInfo), this.credentials.remove(SecureKey.token)]);
+    } finally {
+      this.notifyListeners();
+    }
   }
 }

@@ -28,10 +28,16 @@ export class VisibilityInfo extends ChangeNotifier {
     return this.map;
   }
 
-  /** Replaces the flags at once, writes them, waits and notifies. Never rejects. */
+  /**
+   * Replaces the flags at once, writes them, waits and notifies; a failed write rejects (after
+   * the notification).
+   */
   async fill(map: MapSource): Promise<void> {
     clearAddAllSafe(this.map, map);
-    await this.global.put(GlobalKey.visibility, this.map);
-    this.notifyListeners();
+    try {
+      await this.global.put(GlobalKey.visibility, this.map);
+    } finally {
+      this.notifyListeners();
+    }
   }
 }

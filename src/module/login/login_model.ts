@@ -271,7 +271,10 @@ export class _LoginModel extends KxChangeNotifier {
     overlay: KxContext,
   ): Promise<void> {
     const user = this.deps.user;
-    void (outcome.kind === 'ok' ? user.signIn(outcome.record) : user.storeRefusedSignIn(outcome.res.gMap));
+    // The record changes at once; its write is not awaited (a failure is the store's to log).
+    (outcome.kind === 'ok' ? user.signIn(outcome.record) : user.storeRefusedSignIn(outcome.res.gMap)).catch(
+      () => undefined,
+    );
     if (outcome.kind !== 'ok') {
       closeRoute(overlay);
       this.signingIn = false;
@@ -290,7 +293,7 @@ export class _LoginModel extends KxChangeNotifier {
     const loaded = await user.fetchRequireData().catch(() => false);
     closeRoute(overlay);
     if (!loaded) {
-      await user.userInfo.logout();
+      await user.userInfo.logout().catch(() => undefined);
       this.signingIn = false;
       if (!this.isAlive) return;
       showAlert(this.context, l10n.login_failure, l10n.notification, AlertAction.one, {
@@ -299,7 +302,8 @@ export class _LoginModel extends KxChangeNotifier {
       return;
     }
     void user.saveLoginType(this.loginType);
-    await this.saveRememberLogin();
+    // A remembered sign-in that could not be stored does not stop the sign-in.
+    await this.saveRememberLogin().catch(() => undefined);
     void this.deps.requestUpdateFCMToken().catch(() => undefined);
     if (!this.isAlive) return;
     void setRoot(this.context, this.deps.createHome());

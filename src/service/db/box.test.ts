@@ -115,15 +115,23 @@ describe('box writes', () => {
     expect((await Box.openUntyped(store, 'g')).get('k')).toEqual({ list: [1] });
   });
 
-  it('never reject when the disk fails: the failure is logged by key, without the value', async () => {
+  it('a failed write or delete rejects to whoever awaits it, is logged by key without the value, and stops nothing', async () => {
     const store = new MemoryKvStore();
     const box = await Box.openUntyped(store, 'g');
     store.failWrites = true;
-    await expect(box.put('user_info', { token: 'secret-token-value' })).resolves.toBeUndefined();
-    await expect(box.clear()).resolves.toBeUndefined();
+    await expect(box.put('user_info', { token: 'secret-token-value' })).rejects.toThrow();
+    await expect(box.deleteAll(['user_info', 'other'])).rejects.toThrow();
+    await expect(box.clear()).rejects.toThrow();
+    // A caller that does not await sees nothing (the test run fails on an unhandled rejection).
+    void box.put('k', 0);
+    await box.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(box.get('k')).toBe(0);
     expect(logLines).toEqual([
       '[store] put g/user_info failed: QuotaExceededError',
+      '[store] delete g (2 keys) failed: QuotaExceededError',
       '[store] clear g failed: QuotaExceededError',
+      '[store] put g/k failed: QuotaExceededError',
     ]);
     expect(logLines.join()).not.toContain('secret');
     // The failure does not stop later writes.
@@ -131,6 +139,12 @@ describe('box writes', () => {
     await box.put('k', 1);
     await box.close();
     expect((await Box.openUntyped(store, 'g')).get('k')).toBe(1);
+  });
+
+  it('a write after the box was closed rejects too', async () => {
+    const box = await Box.openUntyped(new MemoryKvStore(), 'g');
+    await box.close();
+    await expect(box.put('k', 1)).rejects.toThrow('BoxClosed');
   });
 
   it('read with a default only when the key is absent', async () => {

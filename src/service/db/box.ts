@@ -62,9 +62,9 @@ const ascending = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0)
 /**
  * A box of the local store: every entry is held in memory, loaded whole when the box opens, so
  * reads are synchronous and a read sees every write made before it. Writes are sent to the
- * disk one batch after the other, in call order; the promise of a write settles when its batch
- * is on disk or has failed. A failed write is logged and never rejects: the in-memory value
- * stays what the caller wrote.
+ * disk one batch after the other, in call order; the promise of a write resolves when its batch
+ * is on disk and rejects when it failed. A failed write is logged; the in-memory value stays
+ * what the caller wrote, and a caller that does not await the write sees nothing of it.
  *
  * Listings (`keys`, `values`, `entries`) run in ascending key order. `watch` follows one key;
  * `listenable` gives a change notifier for some keys (or all), for views.
@@ -246,20 +246,30 @@ export class Box<V> {
     return keys.length === 1 ? `${this.name}/${keys[0]}` : `${this.name} (${keys.length} keys)`;
   }
 
+  /**
+   * Queues one batch after the others. The promise it gives rejects when the batch fails (or
+   * the box was closed), so that whoever awaits the write learns it; it is marked handled, so a
+   * caller that does not await it sees nothing. The queue itself goes on after a failure.
+   */
   private enqueue(ops: KvOp[], what: string): Promise<void> {
     if (this.closed) {
-      logStoreFailure(what, new Error('BoxClosed'));
-      return this.tail;
+      const error = new Error('BoxClosed');
+      logStoreFailure(what, error);
+      const refused = Promise.reject(error);
+      refused.catch(() => undefined);
+      return refused;
     }
     const run = async (): Promise<void> => {
       try {
         await this.backend.apply(ops);
       } catch (e) {
         logStoreFailure(what, e);
+        throw e;
       }
     };
-    this.tail = this.tail.then(run);
-    return this.tail;
+    const done = this.tail.then(run);
+    this.tail = done.catch(() => undefined);
+    return done;
   }
 
   // ---- changes ----------------------------------------------------------------------------

@@ -85,6 +85,7 @@ let stub: StubHttpTransport;
 let handlers: Record<string, Handler>;
 let sent: Sent[];
 let db: DbService;
+let kv: MemoryKvStore;
 let secure: MemorySecureStore;
 let analytics: FakeAnalyticsPlatform;
 let web: FakeWebViewPlatform;
@@ -129,7 +130,8 @@ beforeEach(async () => {
     return (await handlers[methodName]?.(req)) ?? ok();
   });
   await initRESTSrv({ envType: 'local', transport: stub });
-  db = new DbService(new MemoryKvStore());
+  kv = new MemoryKvStore();
+  db = new DbService(kv);
   await db._init();
   secure = new MemorySecureStore();
   analytics = new FakeAnalyticsPlatform();
@@ -363,6 +365,14 @@ describe('logout', () => {
     await service.logout();
     await service.logout();
     expect(methods()).toEqual(['MT_Logout', 'MT_Logout']);
+  });
+
+  it('a store that fails its deletes does not stop the sign-out', async () => {
+    kv.failWrites = true;
+    await expect(service.logout()).resolves.toBeUndefined();
+    expect(service.isLoginOK).toBe(false);
+    expect(db.cashiers.isEmpty).toBe(true);
+    expect(web.removedCookies).toHaveLength(1);
   });
 
   it('its own calls answered with -2 start no expired-sign-in alert', async () => {

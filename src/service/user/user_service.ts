@@ -282,7 +282,8 @@ export class UserService extends ChangeNotifier {
   /**
    * Stores a sign-in reply's data as the user record, a refused reply too (it then holds the
    * attempts left or the lock-out seconds and no token). The record changes at once, so the
-   * next request already carries the new token; the promise settles when the record is on disk.
+   * next request already carries the new token; the promise settles when the record is on disk
+   * (it rejects when the local store failed to write it).
    */
   signIn(replyData: MapSource): Promise<void> {
     const written = this.userInfo.fill(replyData);
@@ -326,7 +327,8 @@ export class UserService extends ChangeNotifier {
         await replaceBox(db.appInfos, data.apps, alive);
         if (!alive()) throw new SessionEndedError();
         void this.getAllDepartment();
-        void this.visibilityInfo.fill(data.visibility);
+        // Not awaited: a failed write of the flags is the store's to log.
+        this.visibilityInfo.fill(data.visibility).catch(() => undefined);
         this.merchantProfile.login(data.merchantProfile);
         ok = alive();
       } catch {
@@ -338,7 +340,7 @@ export class UserService extends ChangeNotifier {
       void this.deps.analytics().setUserId();
     } else if (alive()) {
       // A later session's data are its own: only this session's boxes are emptied.
-      await db.logout();
+      await db.logout().catch(() => undefined);
     }
     return ok;
   }
@@ -465,8 +467,9 @@ export class UserService extends ChangeNotifier {
     }
     const userGone = this.userInfo.logout();
     this.beginSession();
-    await userGone;
-    await db.logout();
+    // A failed delete of the store does not stop the sign-out: the records are gone in memory.
+    await userGone.catch(() => logSrv.error('sign-out: user record not deleted'));
+    await db.logout().catch(() => logSrv.error('sign-out: lists not emptied'));
     this.merchantProfile.logout();
     this.removePortalCookie();
     void this.deps.analytics().setUserId();
