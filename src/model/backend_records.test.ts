@@ -135,7 +135,7 @@ describe('defaults of an empty map', () => {
       new UserManagementInfo(),
       { userId: '', status: 0, roles: [], apps: [], storeIds: [] },
     ],
-    ['UserStore', new UserStore(), { userId: '', storeIds: [] }],
+    ['UserStore', new UserStore(), { userId: '', storeIds: null }],
     ['UserApps', new UserApps(), { id: '' }],
   ])('%s', (_name, record, expected) => {
     expect(read(record, Object.keys(expected))).toEqual(expected);

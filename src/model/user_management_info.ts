@@ -10,7 +10,13 @@ export class UserManagementInfo extends ChangeNotifier {
   readonly map: StrMap = Object.create(null) as StrMap;
   roles: UserRolesInfo[] = [];
   apps: UserApps[] = [];
+  /** The account's stores: empty for every branch and store, ["-1", ...] for none. */
   storeIds: string[] = [];
+  /**
+   * False until an assignment has been filled in, and after an unknown one (the reply had no
+   * readable assignment for the account): `storeIds` is then empty but does not mean "all".
+   */
+  isStoreAssignmentKnown = false;
 
   constructor(map: MapSource = {}) {
     super();
@@ -27,10 +33,14 @@ export class UserManagementInfo extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Drops "storeInfo" from the map and takes the given store ids; does not notify. */
-  fillStoreInfo(storeIds: readonly string[]): void {
+  /**
+   * Drops "storeInfo" from the map and takes the given store ids, or marks the assignment
+   * unknown (null); does not notify.
+   */
+  fillStoreInfo(storeIds: readonly string[] | null): void {
     delete this.map.storeInfo;
-    this.storeIds = [...storeIds];
+    this.storeIds = storeIds === null ? [] : [...storeIds];
+    this.isStoreAssignmentKnown = storeIds !== null;
   }
 
   get userId(): string {

@@ -15,8 +15,13 @@ export class UserStore extends ChangeNotifier {
   get userId(): string {
     return str(this.map, 'user_id');
   }
-  /** A new list of the store ids; empty when missing or not a list of texts. */
-  get storeIds(): string[] {
-    return getList(this.map, 'store_ids', isStr) ?? [];
+
+  /**
+   * A new list of the store ids, or null when the assignment cannot be read: the key is
+   * missing, its value is no list, or an element is not a text. An empty list means every
+   * branch and store, so an unreadable assignment must never read as one.
+   */
+  get storeIds(): string[] | null {
+    return getList(this.map, 'store_ids', isStr);
   }
 }
