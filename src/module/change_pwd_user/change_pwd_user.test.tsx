@@ -1,0 +1,139 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResInfo } from '../../service/rest_api/rest_api_service';
+import { l10n } from '../../service/language/language_service';
+import { push } from '../../utils/kx_route';
+import { flushFrames, mountNavigator } from '../../test/harness';
+import { createChangePwdUser } from './change_pwd_user_public';
+
+const ok = () => new ResInfo({ success: true, statusCode: 200, returnCode: 1, payload: { return_code: 1 } });
+const refused = () =>
+  new ResInfo({ success: false, statusCode: 200, returnCode: 4, payload: { return_code: 4 } });
+
+let sent: Array<[string, string]>;
+let answers: Array<(res: ResInfo | undefined) => void>;
+let closed: boolean;
+
+async function openScreen() {
+  const mounted = mountNavigator(<div>staff list</div>);
+  closed = false;
+  act(() => {
+    void push(
+      mounted.context,
+      createChangePwdUser('10001', () => ({
+        changePasswordStaff: (userId, password) =>
+          new Promise((answer) => {
+            sent.push([userId, password]);
+            answers.push(answer);
+          }),
+      })),
+    ).then(() => (closed = true));
+  });
+  await flushFrames(400);
+  return mounted;
+}
+
+const input = (id: string): HTMLInputElement => screen.getByTestId(id).querySelector('input')!;
+const type = (id: string, text: string) => fireEvent.change(input(id), { target: { value: text } });
+const message = (id: string): string | null =>
+  within(screen.getByTestId(id)).queryByTestId('field-message')?.textContent ?? null;
+const update = async () => {
+  fireEvent.click(screen.getByTestId('change-pwd-user-update'));
+  await flushFrames(50);
+};
+const answer = async (res: ResInfo) => {
+  act(() => answers.shift()!(res));
+  await flushFrames(400);
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sent = [];
+  answers = [];
+});
+afterEach(() => vi.useRealTimers());
+
+describe('validation', () => {
+  it.each([
+    ['pwd', '', l10n.new_pwd_empty],
+    ['pwd', 'Abcdefg1', l10n.rule_pwd],
+    ['pwd', 'Abcdef1@x', null],
+    ['confirmPwd', '', l10n.confirm_pwd_not_null],
+    ['confirmPwd', 'Moi@1234', l10n.pwd_not_match],
+    ['confirmPwd', 'Moi@12345', null],
+  ])('%s "%s" gives %s', async (id, text, expected) => {
+    await openScreen();
+    type('pwd', 'Moi@12345');
+    type(id, 'x');
+    type(id, text);
+    const shown = message(id);
+    // The password field shows its rule in grey as help when accepted.
+    const error = screen.getByTestId(id).dataset.error === undefined ? null : shown;
+    expect(error).toBe(expected);
+  });
+
+  it('update on the empty screen shows both messages and sends nothing', async () => {
+    await openScreen();
+    await update();
+    expect(message('pwd')).toBe(l10n.new_pwd_empty);
+    expect(message('confirmPwd')).toBe(l10n.confirm_pwd_not_null);
+    expect(sent).toEqual([]);
+  });
+
+  it('each eye shows its own field only', async () => {
+    await openScreen();
+    fireEvent.click(within(screen.getByTestId('pwd')).getByRole('button'));
+    await flushFrames(20);
+    expect(input('pwd').type).toBe('text');
+    expect(input('confirmPwd').type).toBe('password');
+  });
+
+  it('keeps the browser from offering the signed-in user’s own password', async () => {
+    await openScreen();
+    expect([input('pwd').name, input('pwd').autocomplete]).toEqual(['staff_new_password', 'new-password']);
+    expect([input('confirmPwd').name, input('confirmPwd').autocomplete]).toEqual([
+      'staff_confirm_password',
+      'new-password',
+    ]);
+  });
+});
+
+describe('the reset', () => {
+  it('sends the user id and the password only; success closes the screen and shows the toast', async () => {
+    await openScreen();
+    type('pwd', 'Moi@12345');
+    type('confirmPwd', 'Moi@12345');
+    await update();
+    await update();
+    expect(sent).toEqual([['10001', 'Moi@12345']]);
+    await answer(ok());
+    expect(screen.queryByTestId('change-pwd-user')).toBeNull();
+    expect(closed).toBe(true);
+    expect(screen.getByTestId('toast').textContent).toBe(l10n.successfully_updated);
+  });
+
+  it('failure keeps the screen and the input, with no message, and a new tap sends again', async () => {
+    await openScreen();
+    type('pwd', 'Moi@12345');
+    type('confirmPwd', 'Moi@12345');
+    await update();
+    await answer(refused());
+    expect(screen.getByTestId('change-pwd-user')).toBeTruthy();
+    expect(input('pwd').value).toBe('Moi@12345');
+    expect(screen.queryByTestId('toast')).toBeNull();
+    await update();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a reply after the screen was closed shows nothing', async () => {
+    const { navigator } = await openScreen();
+    type('pwd', 'Moi@12345');
+    type('confirmPwd', 'Moi@12345');
+    await update();
+    fireEvent.click(screen.getByTestId('change-pwd-user-back'));
+    await flushFrames(400);
+    await answer(ok());
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

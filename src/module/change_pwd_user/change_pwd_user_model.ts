@@ -1,0 +1,112 @@
+import { KxChangeNotifier } from '../../widget/kx_model_mixin';
+import { ValueNotifier } from '../../widget/kx_change_notifier';
+import { KxFormKey } from '../../widget/kx_form';
+import { TextEditingController } from '../../widget/kx_text_editing_controller';
+import { KxTextFieldValid } from '../../widget/kx_text_field_valid';
+import type { KxContext } from '../../widget/kx_context';
+import { Validator } from '../../utils/kx_validator';
+import { closeRoute } from '../../utils/kx_route';
+import { l10n } from '../../service/language/language_service';
+import type { ResInfo } from '../../service/rest_api/rest_api_service';
+import { ICON_SUCCESS, showToast } from '../toast/toast_public';
+
+/** Indexes of `_ChangePwdUserModel.controllers`. */
+export const PWD = 0;
+export const CONFIRM_PWD = 1;
+
+export interface ChangePwdUserDeps {
+  /** Sets the account's new password; undefined when the client dropped the reply. */
+  changePasswordStaff(userId: string, password: string): Promise<ResInfo | undefined>;
+}
+
+/**
+ * The reply of a staff account change (password or profile). Success: the screen closes its own
+ * route, then the toast `successfully_updated` shows over the staff list. Failure: the form is
+ * validated again and the input stays. Nothing happens once the screen has gone.
+ */
+export function onStaffUpdateResponse(
+  model: KxChangeNotifier,
+  formKey: KxFormKey,
+  res: ResInfo | undefined,
+): void {
+  if (!model.isAlive || !model.contextGetter || res === undefined) return;
+  const context: KxContext = model.context;
+  if (res.success) {
+    closeRoute(context);
+    showToast(context, ICON_SUCCESS, l10n.successfully_updated);
+    return;
+  }
+  formKey.validate();
+}
+
+/**
+ * A staff account's new password, typed twice. Nothing is sent for an empty or invalid form; a
+ * tap while the request is in flight does nothing.
+ */
+export class _ChangePwdUserModel extends KxChangeNotifier {
+  readonly formKey = new KxFormKey();
+  readonly pwdVisible = new ValueNotifier(false);
+  readonly confirmPwdVisible = new ValueNotifier(false);
+  /** [0] the new password, [1] its confirmation. */
+  readonly controllers: readonly TextEditingController[] = [
+    new TextEditingController(),
+    new TextEditingController(),
+  ];
+  private updating = false;
+
+  constructor(
+    readonly userId: string,
+    private readonly deps: ChangePwdUserDeps,
+  ) {
+    super();
+  }
+
+  get isUpdating(): boolean {
+    return this.updating;
+  }
+
+  onPwdValidator = (text: string): KxTextFieldValid | null => {
+    if (text === '') return KxTextFieldValid.error(l10n.new_pwd_empty);
+    if (!Validator.validPwd(text)) return KxTextFieldValid.error(l10n.rule_pwd);
+    return null;
+  };
+
+  onConfirmPwdValidator = (text: string): KxTextFieldValid | null => {
+    if (text === '') return KxTextFieldValid.error(l10n.confirm_pwd_not_null);
+    if (text !== this.controllers[PWD].text) return KxTextFieldValid.error(l10n.pwd_not_match);
+    return null;
+  };
+
+  onPwdObsscureClick = (): void => {
+    this.pwdVisible.value = !this.pwdVisible.value;
+  };
+
+  onConfirmPwdObsscureClick = (): void => {
+    this.confirmPwdVisible.value = !this.confirmPwdVisible.value;
+  };
+
+  /** Validates the form and sends the new password (the confirmation is not sent). */
+  onUpdatePwd = async (): Promise<void> => {
+    if (this.updating || !this.isAlive) return;
+    if (!this.formKey.mounted || !this.formKey.validate()) return;
+    this.updating = true;
+    let res: ResInfo | undefined;
+    try {
+      res = await this.deps.changePasswordStaff(this.userId, this.controllers[PWD].text);
+    } finally {
+      this.updating = false;
+    }
+    this.onUpdatePwdResponse(res);
+  };
+
+  onUpdatePwdResponse(res: ResInfo | undefined): void {
+    onStaffUpdateResponse(this, this.formKey, res);
+  }
+
+  override dispose(): void {
+    for (const c of this.controllers) c.dispose();
+    this.pwdVisible.dispose();
+    this.confirmPwdVisible.dispose();
+    super.dispose();
+  }
+}

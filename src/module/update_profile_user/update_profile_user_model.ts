@@ -1,0 +1,80 @@
+import { KxChangeNotifier } from '../../widget/kx_model_mixin';
+import { KxFormKey } from '../../widget/kx_form';
+import { TextEditingController } from '../../widget/kx_text_editing_controller';
+import { KxTextFieldValid } from '../../widget/kx_text_field_valid';
+import type { UserManagementInfo } from '../../model/user_management_info';
+import { l10n } from '../../service/language/language_service';
+import type { ResInfo } from '../../service/rest_api/rest_api_service';
+import type { UpdateUserInput } from '../../service/rest_api/public/rest_api';
+
+/** Indexes of `_UpdateProfileUserModel.controllers`. */
+export const USER_NAME = 0;
+export const FULL_NAME = 1;
+export const PHONE = 2;
+
+export interface UpdateProfileUserDeps {
+  /** Saves the account's profile; undefined when the client dropped the reply. */
+  updateUser(input: UpdateUserInput): Promise<ResInfo | undefined>;
+  /** The reply handling shared with the staff password screen. */
+  onResponse(model: KxChangeNotifier, formKey: KxFormKey, res: ResInfo | undefined): void;
+}
+
+/** User name, full name and phone of one staff account, sent exactly as typed. */
+export class _UpdateProfileUserModel extends KxChangeNotifier {
+  readonly formKey = new KxFormKey();
+  /** [0] the user name, [1] the full name, [2] the phone number. */
+  readonly controllers: readonly TextEditingController[];
+  private updating = false;
+
+  constructor(
+    readonly user: UserManagementInfo,
+    private readonly deps: UpdateProfileUserDeps,
+  ) {
+    super();
+    this.controllers = [user.username, user.displayName, user.phoneNumber].map(
+      (text) => new TextEditingController(text),
+    );
+  }
+
+  get isUpdating(): boolean {
+    return this.updating;
+  }
+
+  /** Lengths in UTF-16 code units. */
+  onUserNameValidator = (text: string): KxTextFieldValid | null => {
+    if (text === '') return KxTextFieldValid.error(l10n.user_name_not_null);
+    if (text.length < 6 || text.length > 48) return KxTextFieldValid.error(l10n.account_name_rule);
+    if (text.includes(' ')) return KxTextFieldValid.error(l10n.username_rule);
+    return null;
+  };
+
+  onFullNameValidator = (text: string): KxTextFieldValid | null =>
+    text === '' ? KxTextFieldValid.error(l10n.full_name_not_null) : null;
+
+  onPhoneValidator = (text: string): KxTextFieldValid | null =>
+    text === '' ? KxTextFieldValid.error(l10n.phone_not_null) : null;
+
+  /** Validates the form and sends the three texts; a tap while a save is in flight does nothing. */
+  onUpdateProfile = async (): Promise<void> => {
+    if (this.updating || !this.isAlive) return;
+    if (!this.formKey.mounted || !this.formKey.validate()) return;
+    this.updating = true;
+    let res: ResInfo | undefined;
+    try {
+      res = await this.deps.updateUser({
+        userId: this.user.userId,
+        username: this.controllers[USER_NAME].text,
+        displayName: this.controllers[FULL_NAME].text,
+        phoneNumber: this.controllers[PHONE].text,
+      });
+    } finally {
+      this.updating = false;
+    }
+    this.deps.onResponse(this, this.formKey, res);
+  };
+
+  override dispose(): void {
+    for (const c of this.controllers) c.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,469 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ModelScope } from '../../widget/kx_model_mixin';
+import { StoreInfo } from '../../model/store_info';
+import { ResInfo } from '../../service/rest_api/rest_api_service';
+import { l10n } from '../../service/language/language_service';
+import { push } from '../../utils/kx_route';
+import { flushFrames, mountNavigator } from '../../test/harness';
+import type { StaffOpener, StaffTarget, UserManagementDeps } from './user_management_model';
+import { MEASURE_DELAY_MS, _UserManagementModel } from './user_management_model';
+import { UserManagementView } from './user_management_view';
+import { GUIDE_AUTO_MOVE_MS } from './widget/modal_content_guide_create_user';
+
+const ok = (data: Record<string, unknown> = {}) =>
+  new ResInfo({ success: true, statusCode: 200, returnCode: 1, payload: { return_code: 1, ...data } });
+const refused = () =>
+  new ResInfo({ success: false, statusCode: 200, returnCode: 5, payload: { return_code: 5 } });
+
+interface Call {
+  method: 'listUsers' | 'deactivateAccount';
+  args: unknown[];
+  answer: (res: ResInfo | undefined) => void;
+}
+
+/** The 25 accounts of the fake backend; every fifth one is locked, the sixth has two stores. */
+const accounts = Array.from({ length: 25 }, (_, i) => ({
+  user_id: `u${i + 1}`,
+  username: `nv.${i + 1}`,
+  display_name: `Nhân viên ${i + 1}`,
+  phone_number: `09000000${String(i + 1).padStart(2, '0')}`,
+  status: (i + 1) % 5 === 0 ? 2 : 1,
+}));
+const storesOf = (id: string): string[] => (id === 'u6' ? ['S1', 'S2'] : id === 'u2' ? ['S1'] : []);
+
+function page(index: number, size: number, pageInfo?: Record<string, unknown>) {
+  const rows = accounts.slice((index - 1) * size, index * size);
+  return ok({
+    page_info: pageInfo ?? { page_number: index, page_size: size, total_records: accounts.length },
+    users: rows,
+    user_stores: rows.map((u) => ({ user_id: u.user_id, store_ids: storesOf(u.user_id) })),
+  });
+}
+
+let calls: Call[];
+/** When true, requests wait for the test; otherwise lists are served from `accounts`. */
+let hold: boolean;
+let deactivateReply: () => ResInfo;
+let departmentsDone: Array<() => void>;
+/** When true, the department refresh waits for the test (the loading overlay stays up). */
+let holdDepartments: boolean;
+let openers: Partial<Record<StaffTarget, StaffOpener>>;
+let opened: Array<{ target: string; userId: string | null; close: () => void }>;
+let events: string[];
+let model: _UserManagementModel;
+
+function deps(): UserManagementDeps {
+  const call =
+    (method: Call['method']) =>
+    (...args: unknown[]) =>
+      new Promise<ResInfo | undefined>((answer) => {
+        calls.push({ method, args, answer });
+        if (hold) return;
+        if (method === 'listUsers') answer(page(args[0] as number, args[1] as number));
+        else answer(deactivateReply());
+      });
+  return {
+    listUsers: call('listUsers'),
+    deactivateAccount: call('deactivateAccount'),
+    refreshDepartments: (done) => {
+      if (holdDepartments) departmentsDone.push(done);
+      else done();
+    },
+    logAction: (id, kind) => events.push(`${id} ${kind}`),
+    stores: () => [
+      new StoreInfo({ id: 'S1', name: 'Quận 1', branch_id: 'B1' }),
+      new StoreInfo({ id: 'S2', name: 'Quận 3', branch_id: 'B1' }),
+    ],
+    branchName: (id) => (id === 'B1' ? 'Sài Gòn' : ''),
+    openers,
+  };
+}
+
+/** An opener that records the screen it would open and completes when the test closes it. */
+const fakeOpener =
+  (target: string): StaffOpener =>
+  (_context, staff) =>
+    new Promise<void>((close) => opened.push({ target, userId: staff?.userId ?? null, close }));
+
+async function openList() {
+  const mounted = mountNavigator(<div>home</div>);
+  void push(
+    mounted.context,
+    <ModelScope create={() => (model = new _UserManagementModel(deps()))}>
+      <UserManagementView />
+    </ModelScope>,
+  );
+  await flushFrames(400);
+  return mounted;
+}
+
+/** The store badges a card shows (those past the line limit are hidden). */
+const shownStores = (root: HTMLElement) =>
+  within(root)
+    .getAllByTestId('staff-store')
+    .filter((b) => b.closest('[style*="display: none"]') === null);
+const cards = () => screen.queryAllByTestId('staff-card');
+const card = (userId: string) => cards().find((c) => c.dataset.userId === userId)!;
+const listCalls = () => calls.filter((c) => c.method === 'listUsers').map((c) => c.args);
+const writes = () => calls.filter((c) => c.method === 'deactivateAccount').map((c) => c.args);
+const tap = async (testId: string) => {
+  const all = screen.getAllByTestId(testId);
+  // The topmost of several (route barriers) is the last one drawn.
+  fireEvent.click(all[all.length - 1]);
+  await flushFrames(50);
+};
+const tapIn = async (root: HTMLElement, testId: string) => {
+  fireEvent.click(within(root).getByTestId(testId));
+  await flushFrames(50);
+};
+/** A wheel turn at the end of the list: how a list asks for its next page. */
+const scrollToEnd = async () => {
+  fireEvent.wheel(screen.getByTestId('staff-scroll'), { deltaY: 200 });
+  await flushFrames(50);
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  calls = [];
+  hold = false;
+  deactivateReply = () => ok({ status: 2 });
+  departmentsDone = [];
+  holdDepartments = false;
+  openers = {};
+  opened = [];
+  events = [];
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('paging', () => {
+  it('asks for page 1 at creation, shows the total, and pages in the rest as the list nears its end', async () => {
+    await openList();
+    expect(listCalls()).toEqual([[1, 20]]);
+    expect(screen.getByTestId('staff-count').textContent).toBe(l10n.num_employees(25));
+    expect(cards()).toHaveLength(20);
+    expect(screen.getByTestId('staff-loading-row')).toBeTruthy();
+
+    await scrollToEnd();
+    expect(listCalls()).toEqual([
+      [1, 20],
+      [2, 20],
+    ]);
+    expect(cards()).toHaveLength(25);
+    expect(screen.queryByTestId('staff-loading-row')).toBeNull();
+    await scrollToEnd();
+    expect(listCalls()).toHaveLength(2);
+  });
+
+  it('a load-more reply with another total keeps the first total', async () => {
+    await openList();
+    hold = true;
+    await scrollToEnd();
+    act(() => calls[1].answer(page(2, 20, { page_number: 2, page_size: 20, total_records: 99 })));
+    await flushFrames(50);
+    expect(screen.getByTestId('staff-count').textContent).toBe(l10n.num_employees(25));
+    expect(cards()).toHaveLength(25);
+  });
+
+  it('a page_info without page_size or page_number: page size 20, and the next page asked is 2', async () => {
+    hold = true;
+    await openList();
+    act(() => calls[0].answer(page(1, 20, { total_records: 25 })));
+    await flushFrames(50);
+    await scrollToEnd();
+    expect(listCalls()).toEqual([
+      [1, 20],
+      [2, 20],
+    ]);
+  });
+
+  it.each<[string, () => ResInfo]>([
+    ['a failed first reply', refused],
+    ['an empty first reply', () => ok({ page_info: { total_records: 0 }, users: [], user_stores: [] })],
+  ])('%s shows the empty state with 0 employees and no loading row', async (_, reply) => {
+    hold = true;
+    await openList();
+    expect(screen.getByTestId('empty-v2').dataset.loaded).toBe('false');
+    act(() => calls[0].answer(reply()));
+    await flushFrames(50);
+    expect(screen.getByTestId('empty-v2').dataset.loaded).toBe('true');
+    expect(screen.getByText(l10n.empty_employee)).toBeTruthy();
+    expect(screen.getByTestId('staff-count').textContent).toBe(l10n.num_employees(0));
+    expect(screen.queryByTestId('staff-loading-row')).toBeNull();
+  });
+
+  it('a failed refresh keeps the rows and the total', async () => {
+    await openList();
+    hold = true;
+    const refresh = model.data.pullToRefresh();
+    act(() => calls[1].answer(refused()));
+    await act(() => refresh);
+    expect(cards()).toHaveLength(20);
+    expect(screen.getByTestId('staff-count').textContent).toBe(l10n.num_employees(25));
+  });
+
+  it('holds the loading overlay until the stored branches and stores have been refreshed', async () => {
+    holdDepartments = true;
+    await openList();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(departmentsDone).toHaveLength(1);
+    act(() => departmentsDone[0]());
+    await flushFrames(50);
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('a reply that comes after the screen has closed changes nothing', async () => {
+    hold = true;
+    const { navigator } = await openList();
+    act(() => navigator.pop());
+    await flushFrames(400);
+    act(() => calls[0].answer(page(1, 20)));
+    await flushFrames(MEASURE_DELAY_MS + 50);
+    expect(model.isAlive).toBe(false);
+    expect(model.data.items).toHaveLength(0);
+  });
+});
+
+describe('cards', () => {
+  it('shows name, lock badge, user name, phone and the store section', async () => {
+    await openList();
+    const locked = card('u5');
+    expect(within(locked).getByTestId('staff-name').textContent).toBe('Nhân viên 5');
+    expect(within(locked).getByTestId('staff-locked').textContent).toBe(l10n.locked);
+    expect(within(card('u4')).queryByTestId('staff-locked')).toBeNull();
+    expect(within(card('u4')).getByTestId('staff-username').textContent).toBe(`${l10n.username}: nv.4`);
+    expect(within(card('u4')).getByTestId('staff-phone').textContent).toBe(`${l10n.phone_hint}: 0900000004`);
+    expect(within(card('u4')).getByTestId('staff-all-stores').textContent).toBe(l10n.all_store);
+    expect(
+      within(card('u2'))
+        .getAllByTestId('staff-store')
+        .map((b) => b.textContent),
+    ).toEqual(['Sài Gòn_Quận 1']);
+  });
+
+  it('collapses a two-line store row 1000 ms after the reply; taps expand and collapse it', async () => {
+    // Each badge is 22 high; the test document has no width, so every badge takes a line.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(22);
+    await openList();
+    expect(within(card('u6')).getAllByTestId('staff-store')).toHaveLength(2);
+    expect(within(card('u6')).queryByTestId('staff-expand')).toBeNull();
+    await flushFrames(MEASURE_DELAY_MS);
+    const expand = () => within(card('u6')).getByTestId('staff-expand');
+    expect(expand().textContent).toBe(l10n.show_more);
+    expect(shownStores(card('u6'))).toHaveLength(1);
+    expect(within(card('u2')).queryByTestId('staff-expand')).toBeNull();
+    await tapIn(card('u6'), 'staff-expand');
+    expect(expand().textContent).toBe(l10n.show_less);
+    expect(shownStores(card('u6'))).toHaveLength(2);
+    await tapIn(card('u6'), 'staff-expand');
+    expect(expand().textContent).toBe(l10n.show_more);
+
+    // A refresh starts every row uncollapsed and measures it anew.
+    void model.data.pullToRefresh();
+    await flushFrames(50);
+    expect(within(card('u6')).queryByTestId('staff-expand')).toBeNull();
+    await flushFrames(MEASURE_DELAY_MS);
+    expect(expand().textContent).toBe(l10n.show_more);
+  });
+});
+
+describe('actions', () => {
+  const openSheet = async (userId: string) => {
+    await tapIn(card(userId), 'staff-more');
+    return screen.getByTestId('staff-actions-sheet');
+  };
+  const entries = (sheet: HTMLElement) =>
+    within(sheet)
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+
+  it.each([
+    ['u4', l10n.account_deactivation],
+    ['u5', l10n.unlock_employee_account],
+  ])('the sheet of %s offers the profile, password, stores and %s', async (userId, fourth) => {
+    await openList();
+    expect(entries(await openSheet(userId))).toEqual([
+      l10n.edit_personal_information,
+      l10n.change_pwd,
+      l10n.change_store,
+      fourth,
+    ]);
+  });
+
+  it('a dismissed sheet does nothing', async () => {
+    await openList();
+    await openSheet('u4');
+    await tap('route-barrier');
+    expect(screen.queryByTestId('staff-actions-sheet')).toBeNull();
+    expect(listCalls()).toHaveLength(1);
+    expect(writes()).toHaveLength(0);
+  });
+
+  type Step = 'confirm' | 'cancel' | 'close';
+  const press = async (dialog: string, step: Step) => {
+    const root = screen.getByTestId(dialog);
+    const id = { confirm: 'modal-primary', cancel: 'modal-later', close: '' }[step];
+    if (step === 'close') fireEvent.click(within(root).getByRole('button', { name: l10n.close }));
+    else fireEvent.click(within(root).getByTestId(id));
+    await flushFrames(50);
+  };
+
+  it.each<[string, Step[]]>([
+    ['cancel in the first dialog', ['cancel']],
+    ['the close icon of the first dialog', ['close']],
+    ['confirm, then cancel in the second', ['confirm', 'cancel']],
+    ['confirm, then the close icon of the second', ['confirm', 'close']],
+  ])('lock: %s sends nothing', async (_, steps) => {
+    await openList();
+    await openSheet('u4');
+    await tap('staff-action-deactivateAccount');
+    const dialogs = ['deactivate-info-dialog', 'confirm-account-dialog'];
+    for (const [i, step] of steps.entries()) await press(dialogs[i], step);
+    expect(screen.queryByTestId('deactivate-info-dialog')).toBeNull();
+    expect(screen.queryByTestId('confirm-account-dialog')).toBeNull();
+    expect(writes()).toHaveLength(0);
+  });
+
+  it('lock: two confirmations send status 2 once, then the success toast and a refresh', async () => {
+    await openList();
+    await openSheet('u4');
+    await tap('staff-action-deactivateAccount');
+    const info = screen.getByTestId('deactivate-info-dialog');
+    expect(info.textContent).toContain(l10n.mind);
+    expect(info.textContent).toContain(l10n.deactivate_account_info);
+    // The dialog's heading has the focus, not its confirm button.
+    expect(document.activeElement?.textContent).toBe(l10n.mind);
+    // A tap outside leaves it open.
+    fireEvent.click(screen.getAllByTestId('route-barrier').at(-1)!);
+    await flushFrames(50);
+    expect(screen.getByTestId('deactivate-info-dialog')).toBeTruthy();
+    await press('deactivate-info-dialog', 'confirm');
+    const confirm = screen.getByTestId('confirm-account-dialog');
+    expect(confirm.textContent).toContain(l10n.confirm_account_key);
+    expect(within(confirm).getByTestId('confirm-account-username').textContent).toBe('• Tài khoản: nv.4');
+    expect(within(confirm).getByTestId('confirm-account-name').textContent).toBe(
+      '• Tên nhân viên: Nhân viên 4',
+    );
+    expect(writes()).toHaveLength(0);
+    const button = within(confirm).getByTestId('modal-primary');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await flushFrames(50);
+    expect(writes()).toEqual([['u4', 2]]);
+    expect(screen.getByTestId('toast').textContent).toBe(l10n.successfully_updated);
+    expect(listCalls()).toEqual([
+      [1, 20],
+      [1, 20],
+    ]);
+  });
+
+  it('unlock: one confirmation sends status 1', async () => {
+    await openList();
+    await openSheet('u5');
+    await tap('staff-action-activateAccount');
+    const dialog = screen.getByTestId('confirm-account-dialog');
+    expect(dialog.textContent).toContain(l10n.confirm_unlock_account);
+    await press('confirm-account-dialog', 'confirm');
+    expect(writes()).toEqual([['u5', 1]]);
+  });
+
+  it('a failed lock shows error_occurred and keeps the list', async () => {
+    deactivateReply = refused;
+    await openList();
+    await openSheet('u5');
+    await tap('staff-action-activateAccount');
+    await press('confirm-account-dialog', 'confirm');
+    expect(screen.getByTestId('toast').textContent).toBe(l10n.error_occurred);
+    expect(listCalls()).toHaveLength(1);
+  });
+
+  it('a second lock of the same account while the first is in flight sends nothing', async () => {
+    await openList();
+    hold = true;
+    void model.deactivateAccount('u4', 2);
+    void model.deactivateAccount('u4', 2);
+    expect(writes()).toEqual([['u4', 2]]);
+    act(() => calls.at(-1)!.answer(ok()));
+    await flushFrames(50);
+    void model.deactivateAccount('u4', 2);
+    expect(writes()).toHaveLength(2);
+  });
+
+  it.each<[string, StaffTarget]>([
+    ['staff-action-editProfile', 'editProfile'],
+    ['staff-action-changePassword', 'changePassword'],
+    ['staff-action-choseStores', 'choseStores'],
+  ])('%s opens its screen, and the list refreshes when it closes', async (entry, target) => {
+    openers = { [target]: fakeOpener(target) };
+    await openList();
+    await openSheet('u4');
+    await tap(entry);
+    expect(opened.map((o) => [o.target, o.userId])).toEqual([[target, 'u4']]);
+    expect(listCalls()).toHaveLength(1);
+    act(() => opened[0].close());
+    await flushFrames(50);
+    expect(listCalls()).toEqual([
+      [1, 20],
+      [1, 20],
+    ]);
+  });
+
+  it('a target without a screen opens nothing and refreshes nothing', async () => {
+    await openList();
+    await openSheet('u4');
+    await tap('staff-action-choseStores');
+    await flushFrames(50);
+    expect(listCalls()).toHaveLength(1);
+  });
+});
+
+describe('the create entry and its guide sheet', () => {
+  it('logs the click and shows the guide; only its create button opens the creation screen', async () => {
+    openers = { createUser: fakeOpener('createUser') };
+    await openList();
+    await tap('staff-create');
+    expect(events).toEqual(['04.0013.001 user_click']);
+    await tap('guide-close');
+    await tap('staff-create');
+    await tap('route-barrier');
+    expect(opened).toHaveLength(0);
+    await tap('staff-create');
+    await tap('guide-create');
+    expect(opened.map((o) => o.target)).toEqual(['createUser']);
+    act(() => opened[0].close());
+    await flushFrames(50);
+    expect(listCalls()).toHaveLength(2);
+  });
+
+  it('moves to its second page 3 s after it opens, once; a swipe back is not undone', async () => {
+    await openList();
+    await tap('staff-create');
+    const pager = () => screen.getByTestId('guide-pager');
+    expect(pager().dataset.page).toBe('0');
+    await flushFrames(GUIDE_AUTO_MOVE_MS - 200);
+    expect(pager().dataset.page).toBe('0');
+    await flushFrames(200);
+    expect(pager().dataset.page).toBe('1');
+    fireEvent.pointerDown(pager(), { clientX: 100 });
+    fireEvent.pointerUp(pager(), { clientX: 200 });
+    await flushFrames(10_000);
+    expect(pager().dataset.page).toBe('0');
+    fireEvent.click(screen.getByTestId('guide-dot-1'));
+    expect(pager().dataset.page).toBe('1');
+  });
+
+  it('closed before 3 s, it leaves no later movement and no error', async () => {
+    await openList();
+    await tap('staff-create');
+    const errors = vi.spyOn(console, 'error');
+    await flushFrames(1000);
+    await tap('guide-close');
+    await flushFrames(GUIDE_AUTO_MOVE_MS);
+    expect(screen.queryByTestId('guide-pager')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,230 @@
+import { KxChangeNotifier } from '../../widget/kx_model_mixin';
+import type { KxContext } from '../../widget/kx_context';
+import type { ExtendedWrapHandle } from '../../widget/kx_extend_wrap';
+import { PagingInfo } from '../../model/paging_info';
+import type { StoreInfo } from '../../model/store_info';
+import type { UserManagementInfo } from '../../model/user_management_info';
+import { closeRoute } from '../../utils/kx_route';
+import { postDelay } from '../../utils/kx_process';
+import { l10n } from '../../service/language/language_service';
+import { EventId } from '../../service/event_tracker/event_tracker_service';
+import type { ResInfo } from '../../service/rest_api/rest_api_service';
+import { ICON_FAILED, ICON_SUCCESS, showToast } from '../toast/toast_public';
+import { showLoading } from '../loading/loading_public';
+import { ModelType, ONE_LINE_HEIGHT, ShowType, StaffStatus, joinUserStores } from './staff_rows';
+import { showSelectActionsSheet } from './widget/select_actions_sheet';
+import { showConfirmDeactivateAccount } from './widget/modal_confirm_deactivate_account';
+import { showDeactivateAccountInfo } from './widget/modal_deactivate_account_info';
+import { showGuideCreateUser } from './widget/modal_content_guide_create_user';
+
+/** How long after a list reply the store badges are measured. */
+export const MEASURE_DELAY_MS = 1000;
+
+/** The screens the staff list opens. */
+export type StaffTarget = 'createUser' | 'editProfile' | 'changePassword' | 'choseStores';
+
+/**
+ * Opens one screen for an account (none for `createUser`) and completes when it has closed.
+ * A target without an opener opens nothing.
+ */
+export type StaffOpener = (context: KxContext, staff: UserManagementInfo | null) => Promise<unknown>;
+export type StaffOpeners = Readonly<Partial<Record<StaffTarget, StaffOpener>>>;
+
+export interface UserManagementDeps {
+  /** One page of the staff list; undefined when the client dropped the reply (expired sign-in). */
+  listUsers(pageIndex: number, pageSize: number): Promise<ResInfo | undefined>;
+  /** Locks (2) or unlocks (1) an account. */
+  deactivateAccount(userId: string, status: number): Promise<ResInfo | undefined>;
+  /** Refreshes the stored branches, stores and cashiers; done runs when the reply has come. */
+  refreshDepartments(done: () => void): void;
+  logAction(eventId: string, kind: 'screen_view' | 'user_click'): void;
+  /** The stored stores, in ascending key order. */
+  stores(): readonly StoreInfo[];
+  /** The stored branch's name; "" when the branch is not stored. */
+  branchName(branchId: string): string;
+  openers: StaffOpeners;
+}
+
+/** Where the view attaches a card's store badges, so that their height can be read. */
+export interface RowKey {
+  current: ExtendedWrapHandle | null;
+}
+
+function newRowKey(): RowKey {
+  return { current: null };
+}
+
+/**
+ * The staff list: the accounts page by page, each with its stores, and the entry to every staff
+ * operation. Every screen it opens refreshes the list when it closes; lock and unlock refresh it
+ * after a success. Every write is sent once per tap.
+ */
+export class _UserManagementModel extends KxChangeNotifier {
+  readonly data: PagingInfo<UserManagementInfo>;
+  /** One entry per row of `data`, in the same order. */
+  rowKeys: RowKey[] = [];
+  maxLine: ShowType[] = [];
+  isShowMore: boolean[] = [];
+  /** Accounts whose lock or unlock request is in flight. */
+  private readonly writing = new Set<string>();
+
+  constructor(readonly deps: UserManagementDeps) {
+    super();
+    this.data = new PagingInfo<UserManagementInfo>({
+      onChanged: () => this.notifyListeners(),
+      onLoadMore: (p) => this._onLoadMore(p),
+      onRefresh: (p) => this._onPullToRefresh(p),
+    });
+    void this.data.pullToRefresh();
+  }
+
+  /** Holds the loading overlay while the stored branches and stores are refreshed. */
+  override onReady(): void {
+    showLoading(this.context, (overlay) => {
+      this.deps.refreshDepartments(() => {
+        closeRoute(overlay);
+        // Store names refreshed by the reply show at once.
+        this.notifyListeners();
+      });
+    });
+  }
+
+  async _onPullToRefresh(paging: PagingInfo<UserManagementInfo>): Promise<void> {
+    const res = await this.deps.listUsers(1, paging.pageSize);
+    if (!this.isAlive || !res?.success) return;
+    const r = res.response;
+    if (!paging.applyRefresh(r.pageInfo, joinUserStores(r.users, r.userStores))) return;
+    const n = paging.items.length;
+    this.rowKeys = Array.from({ length: n }, newRowKey);
+    this.maxLine = Array.from({ length: n }, () => ShowType.showLess);
+    this.isShowMore = Array.from({ length: n }, () => false);
+    void this.measureLater(0);
+  }
+
+  async _onLoadMore(paging: PagingInfo<UserManagementInfo>): Promise<void> {
+    const res = await this.deps.listUsers(paging.pageNumber + 1, paging.pageSize);
+    if (!this.isAlive || !res?.success) return;
+    const r = res.response;
+    const first = paging.items.length;
+    const rows = joinUserStores(r.users, r.userStores);
+    if (!paging.applyLoadMore(r.pageInfo, rows)) return;
+    for (let i = 0; i < rows.length; i++) {
+      this.rowKeys.push(newRowKey());
+      this.maxLine.push(ShowType.showLess);
+      this.isShowMore.push(false);
+    }
+    void this.measureLater(first);
+  }
+
+  /** After the delay, collapses the rows from `from` on whose badges take more than one line. */
+  private async measureLater(from: number): Promise<void> {
+    await postDelay(MEASURE_DELAY_MS);
+    if (!this.isAlive) return;
+    for (let i = from; i < this.rowKeys.length; i++) {
+      const area = this.rowKeys[i]?.current;
+      if (!area) continue;
+      if (area.height > ONE_LINE_HEIGHT) {
+        this.isShowMore[i] = true;
+        this.maxLine[i] = ShowType.showMore;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  onShowClick = (show: ShowType, index: number): void => {
+    if (index < 0 || index >= this.maxLine.length) return;
+    this.maxLine[index] = show;
+    this.notifyListeners();
+  };
+
+  /** The more icon of a card: the actions sheet, then what its choice opens. */
+  onStaffClick = (staff: UserManagementInfo): void => {
+    if (!this.isAlive) return;
+    void showSelectActionsSheet(this.context, staff.status === StaffStatus.active).then((value) =>
+      this.onStaffAction(staff, value),
+    );
+  };
+
+  async onStaffAction(staff: UserManagementInfo, value: ModelType | undefined): Promise<void> {
+    if (!this.isAlive || value === undefined) return;
+    switch (value) {
+      case ModelType.editProfile:
+        return this.openAndRefresh('editProfile', staff);
+      case ModelType.changePassword:
+        return this.openAndRefresh('changePassword', staff);
+      case ModelType.choseStores:
+        return this.openAndRefresh('choseStores', staff);
+      case ModelType.deactivateAccount:
+        return this.lockFlow(staff);
+      case ModelType.activateAccount:
+        return this.unlockFlow(staff);
+    }
+  }
+
+  /** Two confirmations, then the lock request. */
+  private async lockFlow(staff: UserManagementInfo): Promise<void> {
+    if (!(await showDeactivateAccountInfo(this.context)) || !this.isAlive) return;
+    const confirmed = await showConfirmDeactivateAccount(this.context, {
+      username: staff.username,
+      displayName: staff.displayName,
+      picture: 'assets/images/lock_lg.png',
+      title: l10n.confirm_account_key,
+    });
+    if (confirmed && this.isAlive) await this.deactivateAccount(staff.userId, StaffStatus.locked);
+  }
+
+  /** One confirmation, then the unlock request. */
+  private async unlockFlow(staff: UserManagementInfo): Promise<void> {
+    const confirmed = await showConfirmDeactivateAccount(this.context, {
+      username: staff.username,
+      displayName: staff.displayName,
+      picture: 'assets/images/unlock.png',
+      title: l10n.confirm_unlock_account,
+    });
+    if (confirmed && this.isAlive) await this.deactivateAccount(staff.userId, StaffStatus.active);
+  }
+
+  /**
+   * Sends the lock or unlock request (nothing while one for the same account is in flight).
+   * Success: the toast `successfully_updated` and a refresh; failure: the toast `error_occurred`.
+   */
+  async deactivateAccount(userId: string, status: number): Promise<void> {
+    if (this.writing.has(userId)) return;
+    this.writing.add(userId);
+    let res: ResInfo | undefined;
+    try {
+      res = await this.deps.deactivateAccount(userId, status);
+    } finally {
+      this.writing.delete(userId);
+    }
+    if (!this.isAlive || res === undefined) return;
+    if (res.success) {
+      showToast(this.context, ICON_SUCCESS, l10n.successfully_updated);
+      await this.data.pullToRefresh();
+      return;
+    }
+    showToast(this.context, ICON_FAILED, l10n.error_occurred);
+  }
+
+  /** The create entry: the guide sheet; only its create button goes on to the creation screen. */
+  onCreateUserClick = (): void => {
+    if (!this.isAlive) return;
+    this.deps.logAction(EventId.userManagementCreate, 'user_click');
+    void showGuideCreateUser(this.context).then((create) =>
+      create === true ? this.openAndRefresh('createUser', null) : undefined,
+    );
+  };
+
+  /** Opens the target's screen and refreshes the list when it closes, whatever happened there. */
+  private async openAndRefresh(target: StaffTarget, staff: UserManagementInfo | null): Promise<void> {
+    const open = this.deps.openers[target];
+    if (!open || !this.isAlive) return;
+    await open(this.context, staff);
+    if (this.isAlive) await this.data.pullToRefresh();
+  }
+
+  override dispose(): void {
+    this.data.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,32 @@
+import type { KxContext } from '../../../widget/kx_context';
+import { KxAssetImage } from '../../../widget/kx_asset_image';
+import { KxText } from '../../../widget/kx_text';
+import { l10n } from '../../../service/language/language_service';
+import { StaffColor } from '../../../res/staff_palette';
+import { CloseIcon, showConfirmDialog } from './staff_dialog';
+import css from './staff_widgets.module.css';
+
+const TITLE_ID = 'deactivate-info-title';
+
+/** The first dialog of the lock: what a locked account can no longer do. */
+export function ModalDeactivateAccountInfo() {
+  return (
+    <div className={css.dialogBody}>
+      <CloseIcon testId="deactivate-info-close" />
+      <KxAssetImage asset="assets/images/info_lg.png" width={80} height={80} />
+      <h2 id={TITLE_ID} tabIndex={-1} className={css.dialogTitle}>
+        <KxText data={l10n.mind} style={{ fontSize: 16, fontWeight: 'bold', color: StaffColor.ink }} />
+      </h2>
+      <KxText
+        data={l10n.deactivate_account_info}
+        style={{ fontSize: 14, color: StaffColor.label }}
+        textAlign="center"
+      />
+    </div>
+  );
+}
+
+/** Shows the first lock dialog; true when it was confirmed. */
+export function showDeactivateAccountInfo(context: KxContext): Promise<boolean> {
+  return showConfirmDialog(context, <ModalDeactivateAccountInfo />, TITLE_ID, 'deactivate-info-dialog');
+}

@@ -1,0 +1,71 @@
+import { useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import type { KxContext } from '../../../widget/kx_context';
+import { useKxContext } from '../../../widget/kx_context';
+import { KxAssetImage } from '../../../widget/kx_asset_image';
+import { KxModalContent, ModalAction, showKxDialog } from '../../../utils/kx_modal_content';
+import { closeRoute } from '../../../utils/kx_route';
+import { l10n } from '../../../service/language/language_service';
+import css from './staff_widgets.module.css';
+
+/** The close icon at the top right of a dialog's body: closes the dialog without confirming. */
+export function CloseIcon(props: { testId: string }) {
+  const ctx = useKxContext();
+  return (
+    <div className={css.closeRow}>
+      <button
+        type="button"
+        className={css.iconButton}
+        aria-label={l10n.close}
+        data-testid={props.testId}
+        onClick={() => closeRoute(ctx)}
+      >
+        <KxAssetImage asset="assets/images/ic_close.png" width={24} height={24} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * A confirmation card: the body, `confirm` (closes the dialog with true, once) and `cancel`
+ * (closes it). The heading takes the focus when the dialog opens, never the confirm button.
+ */
+function ConfirmCard(props: { body: ReactNode; titleId: string; testId: string }) {
+  const ctx = useKxContext();
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    rootRef.current?.querySelector<HTMLElement>(`#${props.titleId}`)?.focus();
+  }, [props.titleId]);
+  return (
+    <div
+      ref={rootRef}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={props.titleId}
+      className={css.dialog}
+      data-testid={props.testId}
+    >
+      <KxModalContent
+        action={ModalAction.two}
+        content={props.body}
+        buttonText={l10n.confirm}
+        onTap={() => closeRoute(ctx, true)}
+        laterText={l10n.cancel}
+      />
+    </div>
+  );
+}
+
+/** Shows a confirmation dialog that a tap outside does not close; true only after `confirm`. */
+export async function showConfirmDialog(
+  context: KxContext,
+  body: ReactNode,
+  titleId: string,
+  testId: string,
+): Promise<boolean> {
+  const result = await showKxDialog<boolean>(
+    context,
+    <ConfirmCard body={body} titleId={titleId} testId={testId} />,
+  );
+  return result === true;
+}
