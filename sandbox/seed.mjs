@@ -334,7 +334,7 @@ const CUSTOMER_BANKS = [
 export const SCENARIOS = {
   default: {
     summary:
-      'the demo merchant: 3 applications, 2 branches, 5 stores, 8 cashiers, 90 days of activity, 25 staff accounts',
+      'the demo merchant: 3 applications, 2 branches, 5 stores, 8 cashiers, 90 days of activity, 25 staff accounts (the oldest without a store assignment in the list)',
   },
   empty: {
     summary:
@@ -358,7 +358,7 @@ export const SCENARIOS = {
   },
   hostile: {
     summary:
-      'the default data plus a few malformed records (unsafe links, undecodable notification data, "__proto__" keys, unknown codes, a staff account without a store assignment)',
+      'the default data plus a few malformed records (unsafe links, undecodable notification data, "__proto__" keys, unknown codes, a staff account whose store list holds a number)',
     hostile: true,
   },
 };
@@ -1028,6 +1028,7 @@ function genStaff(seed, anchor, apps, stores) {
     [...byBranch('CN01').slice(0, 1), ...byBranch('CN02').slice(0, 1)],
     storeIds.slice(),
     [storeIds[storeIds.length - 1]],
+    byBranch('CN01'),
   ];
   const appPatterns = [appIds, appIds.slice(0, 1), appIds.slice(0, 2), [], appIds.slice(-1)];
   const staff = [
@@ -1079,6 +1080,9 @@ function genStaff(seed, anchor, apps, stores) {
       $stores: storePatterns[i % storePatterns.length].filter((id) => id === '-1' || storeIds.includes(id)),
     });
   }
+  // The oldest account was created before store assignments were recorded: the list carries none.
+  const oldest = staff.find((s) => s.user_id === '10003');
+  if (oldest) oldest.$noUserStores = true;
   return staff;
 }
 
@@ -1163,8 +1167,9 @@ function addHostileRecords(data, now) {
     { ...link(5), notify_type: 9, $rawData: '[1,2,3]' },
     { ...link(6), notify_type: 'abc', $data: { TITLE: 'Loại không rõ' } },
   );
-  if (data.staff.length > 3) {
-    data.staff[2].$noUserStores = true;
+  if (data.staff.length > 4) {
     data.staff[3].$stores = ['-1', data.stores[0].id];
+    // An assignment whose list holds a number: unreadable, so neither "all stores" nor a store.
+    data.staff[4].$rawStoreIds = [data.stores[0].id, 7];
   }
 }

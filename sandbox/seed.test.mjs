@@ -211,6 +211,7 @@ describe('scenarios', () => {
     const staff = await t.ok('MT_ListUsers', { page_index: '1', page_size: '30' }, token);
     expect(staff.user_stores.length).toBe(staff.users.length - 1);
     expect(staff.user_stores.some((s) => s.store_ids[0] === '-1' && s.store_ids.length > 1)).toBe(true);
+    expect(staff.user_stores.some((s) => s.store_ids.some((id) => typeof id === 'number'))).toBe(true);
   });
 
   it('two_bank_accounts and the default differ only in the profile', async () => {

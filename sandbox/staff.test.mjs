@@ -34,7 +34,7 @@ const newStaff = (overrides = {}) => ({
 });
 
 describe('MT_ListUsers', () => {
-  it('pages through the 25 staff accounts with a store assignment for each', async () => {
+  it('pages through the 25 staff accounts; all but the oldest carry a store assignment', async () => {
     const first = await t.ok('MT_ListUsers', { page_index: '1', page_size: '20', get_total: '1' }, token);
     expect(first.page_info).toEqual({ page_number: 1, page_size: 20, total_records: 25, total_pages: 2 });
     expect(first.users).toHaveLength(20);
@@ -52,6 +52,10 @@ describe('MT_ListUsers', () => {
     });
     const second = await t.ok('MT_ListUsers', { page_index: '2', page_size: '20', get_total: '1' }, token);
     expect(second.users).toHaveLength(5);
+    expect(second.users.at(-1).user_id).toBe('10003');
+    expect(second.user_stores.map((s) => s.user_id)).toEqual(
+      second.users.map((u) => u.user_id).filter((id) => id !== '10003'),
+    );
     const all = [...first.users, ...second.users];
     expect(new Set(all.map((u) => u.user_id)).size).toBe(25);
     expect(new Set(all.map((u) => u.status))).toEqual(new Set([1, 2]));
@@ -59,6 +63,8 @@ describe('MT_ListUsers', () => {
     expect(assignments).toContainEqual([]);
     expect(assignments).toContainEqual(['-1']);
     expect(assignments.some((ids) => ids.length >= 2 && ids[0] !== '-1')).toBe(true);
+    // Every store of branch CN01 and none of another branch.
+    expect(assignments).toContainEqual(['CN01_CH01', 'CN01_CH02', 'CN01_CH03']);
   });
 });
 

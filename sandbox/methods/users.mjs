@@ -83,7 +83,7 @@ export const userMethods = {
         users: page.data.map((s) => staffView(state, s)),
         user_stores: page.data
           .filter((s) => !s.$noUserStores)
-          .map((s) => ({ user_id: s.user_id, store_ids: s.$stores.slice() })),
+          .map((s) => ({ user_id: s.user_id, store_ids: (s.$rawStoreIds ?? s.$stores).slice() })),
         page_info: page.page_info,
       });
     },
@@ -198,6 +198,7 @@ export const userMethods = {
       staff.$apps = assignment.apps;
       staff.$stores = assignment.stores;
       delete staff.$noUserStores;
+      delete staff.$rawStoreIds;
       return ok();
     },
   },

@@ -1,17 +1,25 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResInfo } from '../../service/rest_api/rest_api_service';
+import type { CallOutcome } from '../../service/rest_api/rest_api_service';
 import { l10n } from '../../service/language/language_service';
 import { push } from '../../utils/kx_route';
 import { flushFrames, mountNavigator } from '../../test/harness';
 import { createChangePwdUser } from './change_pwd_user_public';
 
-const ok = () => new ResInfo({ success: true, statusCode: 200, returnCode: 1, payload: { return_code: 1 } });
-const refused = () =>
-  new ResInfo({ success: false, statusCode: 200, returnCode: 4, payload: { return_code: 4 } });
+const ok = (): CallOutcome<undefined> => ({
+  kind: 'ok',
+  record: undefined,
+  res: new ResInfo({ success: true, statusCode: 200, returnCode: 1, payload: { return_code: 1 } }),
+});
+const refused = (): CallOutcome<undefined> => ({
+  kind: 'refused',
+  returnCode: 4,
+  res: new ResInfo({ success: false, statusCode: 200, returnCode: 4, payload: { return_code: 4 } }),
+});
 
 let sent: Array<[string, string]>;
-let answers: Array<(res: ResInfo | undefined) => void>;
+let answers: Array<(outcome: CallOutcome<undefined>) => void>;
 let closed: boolean;
 
 async function openScreen() {
@@ -41,8 +49,8 @@ const update = async () => {
   fireEvent.click(screen.getByTestId('change-pwd-user-update'));
   await flushFrames(50);
 };
-const answer = async (res: ResInfo) => {
-  act(() => answers.shift()!(res));
+const answer = async (outcome: CallOutcome<undefined>) => {
+  act(() => answers.shift()!(outcome));
   await flushFrames(400);
 };
 

@@ -7,7 +7,7 @@ import type { KxContext } from '../../widget/kx_context';
 import { Validator } from '../../utils/kx_validator';
 import { closeRoute } from '../../utils/kx_route';
 import { l10n } from '../../service/language/language_service';
-import type { ResInfo } from '../../service/rest_api/rest_api_service';
+import type { CallOutcome } from '../../service/rest_api/rest_api_service';
 import { ICON_SUCCESS, showToast } from '../toast/toast_public';
 
 /** Indexes of `_ChangePwdUserModel.controllers`. */
@@ -15,8 +15,8 @@ export const PWD = 0;
 export const CONFIRM_PWD = 1;
 
 export interface ChangePwdUserDeps {
-  /** Sets the account's new password; undefined when the client dropped the reply. */
-  changePasswordStaff(userId: string, password: string): Promise<ResInfo | undefined>;
+  /** Sets the account's new password. */
+  changePasswordStaff(userId: string, password: string): Promise<CallOutcome<undefined>>;
 }
 
 /**
@@ -27,11 +27,11 @@ export interface ChangePwdUserDeps {
 export function onStaffUpdateResponse(
   model: KxChangeNotifier,
   formKey: KxFormKey,
-  res: ResInfo | undefined,
+  outcome: CallOutcome<undefined>,
 ): void {
-  if (!model.isAlive || !model.contextGetter || res === undefined) return;
+  if (!model.isAlive || !model.contextGetter || outcome.kind === 'dropped') return;
   const context: KxContext = model.context;
-  if (res.success) {
+  if (outcome.kind === 'ok') {
     closeRoute(context);
     showToast(context, ICON_SUCCESS, l10n.successfully_updated);
     return;
@@ -90,17 +90,17 @@ export class _ChangePwdUserModel extends KxChangeNotifier {
     if (this.updating || !this.isAlive) return;
     if (!this.formKey.mounted || !this.formKey.validate()) return;
     this.updating = true;
-    let res: ResInfo | undefined;
+    let outcome: CallOutcome<undefined>;
     try {
-      res = await this.deps.changePasswordStaff(this.userId, this.controllers[PWD].text);
+      outcome = await this.deps.changePasswordStaff(this.userId, this.controllers[PWD].text);
     } finally {
       this.updating = false;
     }
-    this.onUpdatePwdResponse(res);
+    this.onUpdatePwdResponse(outcome);
   };
 
-  onUpdatePwdResponse(res: ResInfo | undefined): void {
-    onStaffUpdateResponse(this, this.formKey, res);
+  onUpdatePwdResponse(outcome: CallOutcome<undefined>): void {
+    onStaffUpdateResponse(this, this.formKey, outcome);
   }
 
   override dispose(): void {

@@ -1,6 +1,5 @@
 import { ModelScope } from '../../widget/kx_model_mixin';
 import { rAPI } from '../../service/rest_api/rest_api_service';
-import type { ResInfo } from '../../service/rest_api/rest_api_service';
 import type { ChangePwdUserDeps } from './change_pwd_user_model';
 import { _ChangePwdUserModel } from './change_pwd_user_model';
 import { ChangePwdUserView } from './change_pwd_user_view';
@@ -10,8 +9,7 @@ export { onStaffUpdateResponse } from './change_pwd_user_model';
 /** The process-wide pieces the staff password screen works with. */
 export function defaultChangePwdUserDeps(): ChangePwdUserDeps {
   return {
-    changePasswordStaff: (userId, password) =>
-      rAPI.Users.changePasswordStaff(userId, password, (res: ResInfo) => res),
+    changePasswordStaff: (userId, password) => rAPI.Users.changePasswordStaff(userId, password),
   };
 }
 

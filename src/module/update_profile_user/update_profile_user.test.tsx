@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserManagementInfo } from '../../model/user_management_info';
 import { ResInfo } from '../../service/rest_api/rest_api_service';
+import type { CallOutcome } from '../../service/rest_api/rest_api_service';
 import type { UpdateUserInput } from '../../service/rest_api/public/rest_api';
 import { l10n } from '../../service/language/language_service';
 import { push } from '../../utils/kx_route';
@@ -9,12 +10,19 @@ import { flushFrames, mountNavigator } from '../../test/harness';
 import { onStaffUpdateResponse } from '../change_pwd_user/change_pwd_user_public';
 import { createUpdateProfileUser } from './update_profile_user_public';
 
-const ok = () => new ResInfo({ success: true, statusCode: 200, returnCode: 1, payload: { return_code: 1 } });
-const refused = () =>
-  new ResInfo({ success: false, statusCode: 200, returnCode: 8, payload: { return_code: 8 } });
+const ok = (): CallOutcome<undefined> => ({
+  kind: 'ok',
+  record: undefined,
+  res: new ResInfo({ success: true, statusCode: 200, returnCode: 1, payload: { return_code: 1 } }),
+});
+const refused = (): CallOutcome<undefined> => ({
+  kind: 'refused',
+  returnCode: 4,
+  res: new ResInfo({ success: false, statusCode: 200, returnCode: 4, payload: { return_code: 4 } }),
+});
 
 let sent: UpdateUserInput[];
-let answers: Array<(res: ResInfo | undefined) => void>;
+let answers: Array<(outcome: CallOutcome<undefined>) => void>;
 
 const account = (extra: Record<string, unknown> = {}) =>
   new UserManagementInfo({

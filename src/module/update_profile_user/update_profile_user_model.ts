@@ -4,7 +4,7 @@ import { TextEditingController } from '../../widget/kx_text_editing_controller';
 import { KxTextFieldValid } from '../../widget/kx_text_field_valid';
 import type { UserManagementInfo } from '../../model/user_management_info';
 import { l10n } from '../../service/language/language_service';
-import type { ResInfo } from '../../service/rest_api/rest_api_service';
+import type { CallOutcome } from '../../service/rest_api/rest_api_service';
 import type { UpdateUserInput } from '../../service/rest_api/public/rest_api';
 
 /** Indexes of `_UpdateProfileUserModel.controllers`. */
@@ -13,10 +13,10 @@ export const FULL_NAME = 1;
 export const PHONE = 2;
 
 export interface UpdateProfileUserDeps {
-  /** Saves the account's profile; undefined when the client dropped the reply. */
-  updateUser(input: UpdateUserInput): Promise<ResInfo | undefined>;
+  /** Saves the account's profile. */
+  updateUser(input: UpdateUserInput): Promise<CallOutcome<undefined>>;
   /** The reply handling shared with the staff password screen. */
-  onResponse(model: KxChangeNotifier, formKey: KxFormKey, res: ResInfo | undefined): void;
+  onResponse(model: KxChangeNotifier, formKey: KxFormKey, outcome: CallOutcome<undefined>): void;
 }
 
 /** User name, full name and phone of one staff account, sent exactly as typed. */
@@ -59,9 +59,9 @@ export class _UpdateProfileUserModel extends KxChangeNotifier {
     if (this.updating || !this.isAlive) return;
     if (!this.formKey.mounted || !this.formKey.validate()) return;
     this.updating = true;
-    let res: ResInfo | undefined;
+    let outcome: CallOutcome<undefined>;
     try {
-      res = await this.deps.updateUser({
+      outcome = await this.deps.updateUser({
         userId: this.user.userId,
         username: this.controllers[USER_NAME].text,
         displayName: this.controllers[FULL_NAME].text,
@@ -70,7 +70,7 @@ export class _UpdateProfileUserModel extends KxChangeNotifier {
     } finally {
       this.updating = false;
     }
-    this.deps.onResponse(this, this.formKey, res);
+    this.deps.onResponse(this, this.formKey, outcome);
   };
 
   override dispose(): void {

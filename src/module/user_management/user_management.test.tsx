@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelScope } from '../../widget/kx_model_mixin';
 import { StoreInfo } from '../../model/store_info';
 import { ResInfo } from '../../service/rest_api/rest_api_service';
+import type { CallOutcome } from '../../service/rest_api/rest_api_service';
+import type { StaffPageRecord } from '../../service/rest_api/public/rest_api';
 import { l10n } from '../../service/language/language_service';
 import { push } from '../../utils/kx_route';
 import { flushFrames, mountNavigator } from '../../test/harness';
@@ -11,15 +13,25 @@ import { MEASURE_DELAY_MS, _UserManagementModel } from './user_management_model'
 import { UserManagementView } from './user_management_view';
 import { GUIDE_AUTO_MOVE_MS } from './widget/modal_content_guide_create_user';
 
-const ok = (data: Record<string, unknown> = {}) =>
-  new ResInfo({ success: true, statusCode: 200, returnCode: 1, payload: { return_code: 1, ...data } });
-const refused = () =>
-  new ResInfo({ success: false, statusCode: 200, returnCode: 5, payload: { return_code: 5 } });
+type Outcome = CallOutcome<StaffPageRecord> | CallOutcome<undefined>;
+const okRes = new ResInfo({ success: true, statusCode: 200, returnCode: 1, payload: { return_code: 1 } });
+const done = (): CallOutcome<undefined> => ({ kind: 'ok', record: undefined, res: okRes });
+const listed = (record: Partial<StaffPageRecord>): CallOutcome<StaffPageRecord> => ({
+  kind: 'ok',
+  record: { pageInfo: {}, users: [], userStores: [], ...record },
+  res: okRes,
+});
+const refused = (): CallOutcome<never> => ({
+  kind: 'refused',
+  returnCode: 5,
+  res: new ResInfo({ success: false, statusCode: 200, returnCode: 5, payload: { return_code: 5 } }),
+});
+const offline = (): CallOutcome<never> => ({ kind: 'offline', res: ResInfo.transportFailure });
 
 interface Call {
   method: 'listUsers' | 'deactivateAccount';
   args: unknown[];
-  answer: (res: ResInfo | undefined) => void;
+  answer: (outcome: Outcome) => void;
 }
 
 /** The 25 accounts of the fake backend; every fifth one is locked, the sixth has two stores. */
@@ -34,17 +46,17 @@ const storesOf = (id: string): string[] => (id === 'u6' ? ['S1', 'S2'] : id === 
 
 function page(index: number, size: number, pageInfo?: Record<string, unknown>) {
   const rows = accounts.slice((index - 1) * size, index * size);
-  return ok({
-    page_info: pageInfo ?? { page_number: index, page_size: size, total_records: accounts.length },
+  return listed({
+    pageInfo: pageInfo ?? { page_number: index, page_size: size, total_records: accounts.length },
     users: rows,
-    user_stores: rows.map((u) => ({ user_id: u.user_id, store_ids: storesOf(u.user_id) })),
+    userStores: rows.map((u) => ({ user_id: u.user_id, store_ids: storesOf(u.user_id) })),
   });
 }
 
 let calls: Call[];
 /** When true, requests wait for the test; otherwise lists are served from `accounts`. */
 let hold: boolean;
-let deactivateReply: () => ResInfo;
+let deactivateReply: () => CallOutcome<undefined>;
 let departmentsDone: Array<() => void>;
 /** When true, the department refresh waits for the test (the loading overlay stays up). */
 let holdDepartments: boolean;
@@ -55,17 +67,15 @@ let model: _UserManagementModel;
 
 function deps(): UserManagementDeps {
   const call =
-    (method: Call['method']) =>
+    <T extends Outcome>(method: Call['method'], auto: (args: unknown[]) => T) =>
     (...args: unknown[]) =>
-      new Promise<ResInfo | undefined>((answer) => {
-        calls.push({ method, args, answer });
-        if (hold) return;
-        if (method === 'listUsers') answer(page(args[0] as number, args[1] as number));
-        else answer(deactivateReply());
+      new Promise<T>((answer) => {
+        calls.push({ method, args, answer: answer as (outcome: Outcome) => void });
+        if (!hold) answer(auto(args));
       });
   return {
-    listUsers: call('listUsers'),
-    deactivateAccount: call('deactivateAccount'),
+    listUsers: call('listUsers', (args) => page(args[0] as number, args[1] as number)),
+    deactivateAccount: call('deactivateAccount', () => deactivateReply()),
     refreshDepartments: (done) => {
       if (holdDepartments) departmentsDone.push(done);
       else done();
@@ -127,7 +137,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   calls = [];
   hold = false;
-  deactivateReply = () => ok({ status: 2 });
+  deactivateReply = done;
   departmentsDone = [];
   holdDepartments = false;
   openers = {};
@@ -181,9 +191,10 @@ describe('paging', () => {
     ]);
   });
 
-  it.each<[string, () => ResInfo]>([
-    ['a failed first reply', refused],
-    ['an empty first reply', () => ok({ page_info: { total_records: 0 }, users: [], user_stores: [] })],
+  it.each<[string, () => Outcome]>([
+    ['a refused first reply', refused],
+    ['no reply at all', offline],
+    ['an empty first reply', () => listed({ pageInfo: { total_records: 0 } })],
   ])('%s shows the empty state with 0 employees and no loading row', async (_, reply) => {
     hold = true;
     await openList();
@@ -371,8 +382,11 @@ describe('actions', () => {
     expect(writes()).toEqual([['u5', 1]]);
   });
 
-  it('a failed lock shows error_occurred and keeps the list', async () => {
-    deactivateReply = refused;
+  it.each([
+    ['refused', refused],
+    ['offline', offline],
+  ])('a lock that ends %s shows error_occurred and keeps the list', async (_, reply) => {
+    deactivateReply = reply;
     await openList();
     await openSheet('u5');
     await tap('staff-action-activateAccount');
@@ -387,7 +401,7 @@ describe('actions', () => {
     void model.deactivateAccount('u4', 2);
     void model.deactivateAccount('u4', 2);
     expect(writes()).toEqual([['u4', 2]]);
-    act(() => calls.at(-1)!.answer(ok()));
+    act(() => calls.at(-1)!.answer(done()));
     await flushFrames(50);
     void model.deactivateAccount('u4', 2);
     expect(writes()).toHaveLength(2);

@@ -8,7 +8,8 @@ import { closeRoute } from '../../utils/kx_route';
 import { postDelay } from '../../utils/kx_process';
 import { l10n } from '../../service/language/language_service';
 import { EventId } from '../../service/event_tracker/event_tracker_service';
-import type { ResInfo } from '../../service/rest_api/rest_api_service';
+import type { CallOutcome } from '../../service/rest_api/rest_api_service';
+import type { StaffPageRecord } from '../../service/rest_api/public/rest_api';
 import { ICON_FAILED, ICON_SUCCESS, showToast } from '../toast/toast_public';
 import { showLoading } from '../loading/loading_public';
 import { ModelType, ONE_LINE_HEIGHT, ShowType, StaffStatus, joinUserStores } from './staff_rows';
@@ -31,10 +32,10 @@ export type StaffOpener = (context: KxContext, staff: UserManagementInfo | null)
 export type StaffOpeners = Readonly<Partial<Record<StaffTarget, StaffOpener>>>;
 
 export interface UserManagementDeps {
-  /** One page of the staff list; undefined when the client dropped the reply (expired sign-in). */
-  listUsers(pageIndex: number, pageSize: number): Promise<ResInfo | undefined>;
+  /** One page of the staff list. */
+  listUsers(pageIndex: number, pageSize: number): Promise<CallOutcome<StaffPageRecord>>;
   /** Locks (2) or unlocks (1) an account. */
-  deactivateAccount(userId: string, status: number): Promise<ResInfo | undefined>;
+  deactivateAccount(userId: string, status: number): Promise<CallOutcome<undefined>>;
   /** Refreshes the stored branches, stores and cashiers; done runs when the reply has come. */
   refreshDepartments(done: () => void): void;
   logAction(eventId: string, kind: 'screen_view' | 'user_click'): void;
@@ -90,9 +91,9 @@ export class _UserManagementModel extends KxChangeNotifier {
   }
 
   async _onPullToRefresh(paging: PagingInfo<UserManagementInfo>): Promise<void> {
-    const res = await this.deps.listUsers(1, paging.pageSize);
-    if (!this.isAlive || !res?.success) return;
-    const r = res.response;
+    const outcome = await this.deps.listUsers(1, paging.pageSize);
+    if (!this.isAlive || outcome.kind !== 'ok') return;
+    const r = outcome.record;
     if (!paging.applyRefresh(r.pageInfo, joinUserStores(r.users, r.userStores))) return;
     const n = paging.items.length;
     this.rowKeys = Array.from({ length: n }, newRowKey);
@@ -102,9 +103,9 @@ export class _UserManagementModel extends KxChangeNotifier {
   }
 
   async _onLoadMore(paging: PagingInfo<UserManagementInfo>): Promise<void> {
-    const res = await this.deps.listUsers(paging.pageNumber + 1, paging.pageSize);
-    if (!this.isAlive || !res?.success) return;
-    const r = res.response;
+    const outcome = await this.deps.listUsers(paging.pageNumber + 1, paging.pageSize);
+    if (!this.isAlive || outcome.kind !== 'ok') return;
+    const r = outcome.record;
     const first = paging.items.length;
     const rows = joinUserStores(r.users, r.userStores);
     if (!paging.applyLoadMore(r.pageInfo, rows)) return;
@@ -191,19 +192,25 @@ export class _UserManagementModel extends KxChangeNotifier {
   async deactivateAccount(userId: string, status: number): Promise<void> {
     if (this.writing.has(userId)) return;
     this.writing.add(userId);
-    let res: ResInfo | undefined;
+    let outcome: CallOutcome<undefined>;
     try {
-      res = await this.deps.deactivateAccount(userId, status);
+      outcome = await this.deps.deactivateAccount(userId, status);
     } finally {
       this.writing.delete(userId);
     }
-    if (!this.isAlive || res === undefined) return;
-    if (res.success) {
-      showToast(this.context, ICON_SUCCESS, l10n.successfully_updated);
-      await this.data.pullToRefresh();
-      return;
+    if (!this.isAlive) return;
+    switch (outcome.kind) {
+      case 'ok':
+        showToast(this.context, ICON_SUCCESS, l10n.successfully_updated);
+        await this.data.pullToRefresh();
+        return;
+      case 'refused':
+      case 'offline':
+        showToast(this.context, ICON_FAILED, l10n.error_occurred);
+        return;
+      case 'dropped':
+        return;
     }
-    showToast(this.context, ICON_FAILED, l10n.error_occurred);
   }
 
   /** The create entry: the guide sheet; only its create button goes on to the creation screen. */

@@ -3,14 +3,11 @@ import { DbService } from '../../service/db/db_service';
 import { EventTrackerService } from '../../service/event_tracker/event_tracker_service';
 import { EventId } from '../../service/event_tracker/event_tracker_service';
 import { rAPI } from '../../service/rest_api/rest_api_service';
-import type { ResInfo } from '../../service/rest_api/rest_api_service';
 import { getAllDepartment } from '../../service/user/user_service';
 import { push } from '../../utils/kx_route';
 import type { StaffOpeners, UserManagementDeps } from './user_management_model';
 import { _UserManagementModel } from './user_management_model';
 import { UserManagementView } from './user_management_view';
-
-const outcome = (res: ResInfo): ResInfo => res;
 
 /**
  * The screens the staff list opens, by target. A target left out opens nothing (the creation
@@ -32,8 +29,8 @@ export const staffOpeners: StaffOpeners = {
 export function defaultUserManagementDeps(): UserManagementDeps {
   const db = DbService.shared;
   return {
-    listUsers: (pageIndex, pageSize) => rAPI.Users.getListUsers(pageIndex, pageSize, outcome),
-    deactivateAccount: (userId, status) => rAPI.Users.deactivateAccount(userId, status, outcome),
+    listUsers: (pageIndex, pageSize) => rAPI.Users.getListUsers(pageIndex, pageSize),
+    deactivateAccount: (userId, status) => rAPI.Users.deactivateAccount(userId, status),
     refreshDepartments: (done) => void getAllDepartment({ onCallback: done }),
     logAction: (eventId, kind) => void EventTrackerService.shared.logAction(eventId, kind),
     stores: () => db.stores.values,

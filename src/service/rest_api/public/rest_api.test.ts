@@ -416,7 +416,7 @@ const cases: Case[] = [
   ],
   [
     'getListUsers',
-    () => rAPI.Users.getListUsers(1, 20, cb),
+    () => rAPI.Users.getListUsers(1, 20),
     'MT_ListUsers',
     [
       ['page_index', '1'],
@@ -460,7 +460,7 @@ const cases: Case[] = [
   ],
   [
     'updateUser',
-    () => rAPI.updateUser({ userId: 'u1', username: 'nv1', displayName: 'An', phoneNumber: '0901' }, cb),
+    () => rAPI.updateUser({ userId: 'u1', username: 'nv1', displayName: 'An', phoneNumber: '0901' }),
     'MT_UpdateUser',
     [
       ['user_id', 'u1'],
@@ -471,7 +471,7 @@ const cases: Case[] = [
   ],
   [
     'changePasswordStaff',
-    () => rAPI.changePasswordStaff('u1', 'pw2', cb),
+    () => rAPI.changePasswordStaff('u1', 'pw2'),
     'MT_ChangePasswordStaff',
     [
       ['user_id', 'u1'],
@@ -480,11 +480,11 @@ const cases: Case[] = [
   ],
   [
     'deactivateAccount',
-    () => rAPI.deactivateAccount('u1', 0, cb),
+    () => rAPI.deactivateAccount('u1', 2),
     'MT_DeactivateAccount',
     [
       ['user_id', 'u1'],
-      ['status', '0'],
+      ['status', '2'],
     ],
   ],
   [

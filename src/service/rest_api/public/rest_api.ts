@@ -25,7 +25,7 @@ import { makeUsers } from './extra/users';
 export type { CreateRefundInput, RefundApiType } from './extra/refund_translog';
 export type { ListTransLogsBCOptions } from './extra/translog_bc';
 export type { DashboardSummaryRecord, GeneralConfigRecord } from './extra/dashboard';
-export type { CreateUserInput, UpdateUserInput, UserStoreInput } from './extra/users';
+export type { CreateUserInput, StaffPageRecord, UpdateUserInput, UserStoreInput } from './extra/users';
 
 export interface RestApiGroups {
   readonly Authent: Authent;

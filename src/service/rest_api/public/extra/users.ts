@@ -1,6 +1,25 @@
+import type { StrMap } from '../../../../utils/extension/map_ex';
 import { APIMethod } from '../../config/api_method';
+import type { CallOutcome } from '../../model/call_outcome';
+import { noRecord } from '../../model/call_outcome';
+import type { ResInfo } from '../../model/res_info';
 import type { ResCallback, RestSender, SendOptions } from '../../private/rest_types';
 import { P } from './params';
+
+/**
+ * One page of the staff list: its paging map and the two lists as the reply gives them (the
+ * accounts, and their store assignments apart from them), joined by the screen.
+ */
+export interface StaffPageRecord {
+  readonly pageInfo: StrMap;
+  readonly users: readonly unknown[];
+  readonly userStores: readonly unknown[];
+}
+
+const staffPageRecord = (res: ResInfo): StaffPageRecord => {
+  const r = res.response;
+  return { pageInfo: r.pageInfo, users: r.users, userStores: r.userStores };
+};
 
 export interface CreateUserInput {
   username: string;
@@ -30,13 +49,12 @@ export interface UserStoreInput {
 /** Staff accounts. */
 export function makeUsers(api: RestSender) {
   return {
-    getListUsers<R>(
+    getListUsers(
       pageIndex: number,
       pageSize: number,
-      cb: ResCallback<R>,
       options?: SendOptions,
-    ): Promise<R | undefined> {
-      return api._sendRequest(APIMethod.MT_ListUsers, cb, {
+    ): Promise<CallOutcome<StaffPageRecord>> {
+      return api.call(APIMethod.MT_ListUsers, staffPageRecord, {
         ...options,
         params: { page_index: P.int(pageIndex), page_size: P.int(pageSize), get_total: '1' },
       });
@@ -66,8 +84,8 @@ export function makeUsers(api: RestSender) {
       return api._sendRequest(APIMethod.MT_CheckUsernameExist, cb, { ...options, params: { username } });
     },
 
-    updateUser<R>(input: UpdateUserInput, cb: ResCallback<R>, options?: SendOptions): Promise<R | undefined> {
-      return api._sendRequest(APIMethod.MT_UpdateUser, cb, {
+    updateUser(input: UpdateUserInput, options?: SendOptions): Promise<CallOutcome<undefined>> {
+      return api.call(APIMethod.MT_UpdateUser, noRecord, {
         ...options,
         params: {
           user_id: input.userId,
@@ -78,25 +96,24 @@ export function makeUsers(api: RestSender) {
       });
     },
 
-    changePasswordStaff<R>(
+    changePasswordStaff(
       userId: string,
       password: string,
-      cb: ResCallback<R>,
       options?: SendOptions,
-    ): Promise<R | undefined> {
-      return api._sendRequest(APIMethod.MT_ChangePasswordStaff, cb, {
+    ): Promise<CallOutcome<undefined>> {
+      return api.call(APIMethod.MT_ChangePasswordStaff, noRecord, {
         ...options,
         params: { user_id: userId, password },
       });
     },
 
-    deactivateAccount<R>(
+    /** status 2 locks the account, 1 unlocks it. */
+    deactivateAccount(
       userId: string,
       status: number,
-      cb: ResCallback<R>,
       options?: SendOptions,
-    ): Promise<R | undefined> {
-      return api._sendRequest(APIMethod.MT_DeactivateAccount, cb, {
+    ): Promise<CallOutcome<undefined>> {
+      return api.call(APIMethod.MT_DeactivateAccount, noRecord, {
         ...options,
         params: { user_id: userId, status: P.int(status) },
       });
