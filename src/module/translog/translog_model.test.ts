@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { FilterInfo } from '../../model/filter_info';
 import type { DateTimeRange } from '../../model/filter_info';
-import { TransactionType } from '../../config/transaction_type';
+import type { TransactionType } from '../../config/transaction_type';
 import type { KxContext } from '../../widget/kx_context';
+import { ResInfo } from '../../service/rest_api/model/res_info';
 import { OFFLINE, REFUSED, fakeLists } from '../../test/translog_fakes';
 import type { ListKind } from '../../test/translog_fakes';
 import { _TranslogModel, dateLabel, hasActiveFilter } from './translog_model';
@@ -140,7 +141,7 @@ describe('transaction log: paging over 45 rows', () => {
     page2.answer({
       kind: 'ok',
       record: { pageInfo: {}, summary: {}, rows: [] },
-      res: REFUSED.res,
+      res: new ResInfo({ success: true, statusCode: 200, returnCode: 1 }),
     });
     await flush();
     expect(model.dataTranslog.shouldLoadMore).toBe(false);

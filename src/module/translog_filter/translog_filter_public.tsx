@@ -1,0 +1,53 @@
+import type { FilterInfo } from '../../model/filter_info';
+import { DbService } from '../../service/db/db_service';
+import { showTextBottomSheet } from '../../utils/kx_bottom_sheet';
+import type { FilterFormDeps } from '../../widget/kx_filter_form_model';
+import { ModelScope } from '../../widget/kx_model_mixin';
+import { KxSelect } from '../../widget/kx_select';
+import { showGeneralBottomSheet } from '../../widget/kx_show_general_bottom_sheet';
+import { showCustomDateRangePicker } from '../date_range_picker/date_range_picker_public';
+import { _TranslogFilterModel } from './translog_filter_model';
+import { TranslogFilterView } from './translog_filter_view';
+
+/** The filter screens' pieces: the clock, the stored records, the date picker and the sheets. */
+export function defaultFilterFormDeps(): FilterFormDeps {
+  const db = () => DbService.shared;
+  return {
+    now: () => new Date(),
+    records: {
+      app: () => db().appPaymentInfos.values,
+      branch: () => db().branchs.values,
+      store: () => db().stores.values,
+      cashier: () => db().cashiers.values,
+    },
+    pickRange: showCustomDateRangePicker,
+    pickRecord: (context, picker) =>
+      new Promise((resolve) => {
+        showGeneralBottomSheet<string[]>(
+          context,
+          () => (
+            <KxSelect
+              selectedValues={[picker.selected]}
+              options={picker.options}
+              isMultiple={false}
+              isSearch
+              title={picker.title}
+              searchHint={picker.searchHint}
+            />
+          ),
+          { functionWithValueAfterClose: resolve },
+        );
+      }),
+    pickCode: (context, selected, options, labelOf, onSelected) =>
+      showTextBottomSheet(context, selected, onSelected, labelOf, options),
+  };
+}
+
+/** The payment list's filter screen over a clone of `filter`; pops the edited clone on apply. */
+export function createTranslogFilter(filter: FilterInfo, deps?: () => FilterFormDeps) {
+  return (
+    <ModelScope create={() => new _TranslogFilterModel((deps ?? defaultFilterFormDeps)(), filter)}>
+      <TranslogFilterView />
+    </ModelScope>
+  );
+}
