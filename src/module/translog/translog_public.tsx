@@ -1,0 +1,79 @@
+import type { FilterInfo } from '../../model/filter_info';
+import { TransactionType } from '../../config/transaction_type';
+import { EventId, EventTrackerService } from '../../service/event_tracker/event_tracker_service';
+import { rAPI } from '../../service/rest_api/rest_api_service';
+import { canViewTransactionBranch, canViewTransactionRefund, userSrv } from '../../service/user/user_service';
+import { push } from '../../utils/kx_route';
+import { ModelScope } from '../../widget/kx_model_mixin';
+import { KxSelect } from '../../widget/kx_select';
+import { showGeneralBottomSheet } from '../../widget/kx_show_general_bottom_sheet';
+import { l10n } from '../../service/language/language_service';
+import { createRefundFilter } from '../refund_filter/refund_filter_public';
+import { createTranslogFilter } from '../translog_filter/translog_filter_public';
+import { createVietqrFilter } from '../vietqr_filter/vietqr_filter_public';
+import { translogListCalls } from './translog_calls';
+import { _TranslogModel } from './translog_model';
+import type { RowOpeners, TranslogDeps } from './translog_model';
+import { TranslogView } from './translog_view';
+
+/**
+ * What a tap on a row opens, per row kind. The detail screens are not built yet: until then a
+ * tap opens nothing. Put each screen's create function here when it exists.
+ */
+export const rowOpeners: RowOpeners = {
+  transaction: null, // the payment's detail
+  refund: null, // the refund's detail (the refund list reloads when it closes)
+  vietqr: null, // the failed VietQR payment's detail (its list reloads when it closes)
+};
+
+/** The process-wide pieces the transaction log works with. */
+export function defaultTranslogDeps(): TranslogDeps {
+  return {
+    now: () => new Date(),
+    canViewTransactionBranch,
+    canViewTransactionRefund,
+    transLogBc: () => userSrv().visibilityInfo.transLogBc,
+    ...translogListCalls(rAPI),
+    pickTransactionType: (context, options, selected) =>
+      new Promise((resolve) => {
+        showGeneralBottomSheet<string[]>(
+          context,
+          () => (
+            <KxSelect
+              selectedValues={[selected]}
+              options={options}
+              isMultiple={false}
+              isSearch={false}
+              title={l10n.select_transaction_type}
+              searchHint={l10n.select_transaction_type}
+            />
+          ),
+          { functionWithValueAfterClose: resolve },
+        );
+      }),
+    openFilter: (context, type, filter) => {
+      const screen =
+        type === TransactionType.vietqr
+          ? createVietqrFilter(filter)
+          : type === TransactionType.refund
+            ? createRefundFilter(filter)
+            : createTranslogFilter(filter);
+      return push<FilterInfo>(context, screen);
+    },
+    push: (context, screen) => push(context, screen),
+    rowOpeners,
+  };
+}
+
+/**
+ * The transaction log over a copy of `filter` (which must carry a period): logs its
+ * screen-view event, then returns the screen. The opener's record is never written.
+ */
+export function createTranslog(filter: FilterInfo, deps?: () => TranslogDeps) {
+  void EventTrackerService.shared.logAction(EventId.transLogView, 'screen_view');
+  return (
+    <ModelScope create={() => new _TranslogModel((deps ?? defaultTranslogDeps)(), filter)}>
+      <TranslogView />
+    </ModelScope>
+  );
+}

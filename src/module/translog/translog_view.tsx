@@ -1,0 +1,247 @@
+import { memo, useRef } from 'react';
+import type { ReactNode } from 'react';
+import type { PagingInfo } from '../../model/paging_info';
+import type { RefundTransLogInfo } from '../../model/refund_trans_log_info';
+import type { TransLogEMVCOInfo } from '../../model/trans_log_emvco_info';
+import type { TransLogInfo } from '../../model/trans_log_info';
+import { TransactionType } from '../../config/transaction_type';
+import { assetUrl } from '../../res/assets';
+import { l10n } from '../../service/language/language_service';
+import {
+  buildEmptyV2,
+  buildItemSelect,
+  buildRefundItem,
+  buildSummaryHeader,
+  buildTransItem,
+  buildVietQRItem,
+} from '../../utils/kx_ui';
+import { buildOutlineButton } from '../../utils/kx_ui_button';
+import { KxLazyScrollView } from '../../widget/kx_lazy_scrollview';
+import { useModel, useNotifier } from '../../widget/kx_model_mixin';
+import { KxRefreshIndicator } from '../../widget/kx_refresh_indicator';
+import { KxSpinner } from '../../widget/kx_spinner';
+import { KxTitleBar } from '../../widget/kx_title_bar';
+import { useWidth } from '../../widget/kx_use_width';
+import { REFUND_CHIPS, TRANSLOG_CHIPS, _TranslogModel, dateLabel, hasActiveFilter } from './translog_model';
+import css from './translog_view.module.css';
+
+function TypeBar(props: { model: _TranslogModel }) {
+  const { model } = props;
+  return (
+    <div className={css.typeBar} data-testid="translog-type-bar">
+      <div className={css.typeLeft}>
+        <h2 className={css.typeLabel} data-testid="translog-type">
+          {model.getLabelTransactionType()}
+        </h2>
+        <div className={css.dateLine}>
+          <img src={assetUrl('assets/images/ic_calendar.png')} alt="" width={16} height={16} />
+          <span className={css.dateText} data-testid="translog-dates">
+            {dateLabel(model.filter.transDateRange, model.now)}
+          </span>
+        </div>
+      </div>
+      <div className={css.typeButton}>
+        {buildOutlineButton(() => void model.onTransactionTypeTouch(), l10n.select_transaction_type_short, {
+          height: 36,
+          style: { fontSize: 14 },
+          testId: 'translog-type-button',
+        })}
+      </div>
+    </div>
+  );
+}
+
+function StatusChips(props: {
+  chips: readonly { label: 'all' | 'successful' | 'failure'; status: number }[];
+  current: number;
+  onTap: (status: number) => void;
+}) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const width = useWidth(ref);
+  return (
+    <div className={css.chips} ref={ref} data-testid="translog-chips">
+      {width > 0 &&
+        props.chips.map((c) => (
+          <span key={c.status} style={{ display: 'contents' }}>
+            {buildItemSelect(
+              props.current === c.status,
+              3,
+              l10n[c.label],
+              () => props.onTap(c.status),
+              width,
+            )}
+          </span>
+        ))}
+    </div>
+  );
+}
+
+// One memoised component per row kind: a new page renders its own rows only.
+const PaymentRow = memo(function PaymentRow(props: { row: TransLogInfo; model: _TranslogModel }) {
+  return (
+    <li className={css.row}>
+      {buildTransItem(props.row, () => void props.model.onItemTranslogClick(props.row))}
+    </li>
+  );
+});
+const RefundRow = memo(function RefundRow(props: { row: RefundTransLogInfo; model: _TranslogModel }) {
+  return (
+    <li className={css.row}>
+      {buildRefundItem(props.row, () => void props.model.onItemRefundClick(props.row))}
+    </li>
+  );
+});
+const VietQRRow = memo(function VietQRRow(props: { row: TransLogEMVCOInfo; model: _TranslogModel }) {
+  return (
+    <li className={css.row}>
+      {buildVietQRItem(props.row, () => void props.model.onItemVietQRClick(props.row))}
+    </li>
+  );
+});
+
+/** The rows, the spinner row while more remain, or the empty state (a spinner until the first load ends). */
+function Rows<T>(props: {
+  paging: PagingInfo<T>;
+  row: (item: T, index: number) => ReactNode;
+  testId: string;
+}) {
+  const { paging } = props;
+  if (paging.items.length === 0)
+    return buildEmptyV2('assets/images/empty_transaction.png', paging.loaded, l10n.empty_data);
+  return (
+    <ul className={css.rows} data-testid={props.testId} data-count={paging.items.length}>
+      {paging.items.map(props.row)}
+      {paging.shouldLoadMore && (
+        <li className={css.spinnerRow} data-testid="translog-more">
+          <KxSpinner size={20} stroke={2} />
+        </li>
+      )}
+    </ul>
+  );
+}
+
+/** A list's frame: near its end it asks for the next page; pulled down from its top it reloads. */
+function ListFrame<T>(props: {
+  model: _TranslogModel;
+  paging: PagingInfo<T>;
+  children: ReactNode;
+  testId: string;
+}) {
+  const { paging } = props;
+  useNotifier(paging.isLoading);
+  return (
+    <KxLazyScrollView
+      onLoadMore={() => paging.loadMore()}
+      isLoading={paging.isLoading.value}
+      threshold={100}
+      testId={props.testId}
+      child={
+        <KxRefreshIndicator
+          onRefresh={() => paging.pullToRefresh()}
+          scrollRef={props.model.scrollController.attach}
+          label={l10n.update}
+        >
+          {props.children}
+        </KxRefreshIndicator>
+      }
+    />
+  );
+}
+
+function PaymentList(props: { model: _TranslogModel }) {
+  const { model } = props;
+  const paging = model.dataTranslog;
+  return (
+    <ListFrame model={model} paging={paging} testId="translog-payments">
+      {buildSummaryHeader(
+        l10n.total_amount,
+        model.translogSummary.amount,
+        l10n.total_transaction,
+        paging.totalRecords,
+      )}
+      <StatusChips
+        chips={TRANSLOG_CHIPS}
+        current={model.filter.transStatus}
+        onTap={(s) => void model.onQuickSelectTranslogStatusClick(s)}
+      />
+      <Rows
+        paging={paging}
+        testId="translog-rows"
+        row={(r, i) => <PaymentRow key={i} row={r} model={model} />}
+      />
+    </ListFrame>
+  );
+}
+
+function RefundList(props: { model: _TranslogModel }) {
+  const { model } = props;
+  const paging = model.dataRefund;
+  return (
+    <ListFrame model={model} paging={paging} testId="translog-refunds">
+      {buildSummaryHeader(
+        l10n.total_refund_amount,
+        model.refundSummary.totalRefundAmount,
+        l10n.total_trans_refund,
+        paging.totalRecords,
+      )}
+      <StatusChips
+        chips={REFUND_CHIPS}
+        current={model.filter.refundStatus}
+        onTap={(s) => void model.onQuickSelectRefundStatusClick(s)}
+      />
+      <Rows
+        paging={paging}
+        testId="translog-rows"
+        row={(r, i) => <RefundRow key={i} row={r} model={model} />}
+      />
+    </ListFrame>
+  );
+}
+
+function VietQRList(props: { model: _TranslogModel }) {
+  const { model } = props;
+  const paging = model.dataVietQR;
+  return (
+    <ListFrame model={model} paging={paging} testId="translog-vietqr">
+      <div style={{ height: 8 }} />
+      <Rows
+        paging={paging}
+        testId="translog-rows"
+        row={(r, i) => <VietQRRow key={i} row={r} model={model} />}
+      />
+    </ListFrame>
+  );
+}
+
+export function TranslogView() {
+  const model = useModel(_TranslogModel);
+  const dot = hasActiveFilter(model.filter);
+  return (
+    <div className={css.screen} data-testid="translog" data-type={model.type}>
+      <KxTitleBar
+        title={l10n.transaction_management}
+        leadingIcon="assets/images/ic_arrow_left.png"
+        leadingTestId="translog-back"
+        onLeading={() => model.onDismiss()}
+        trailing={
+          <button
+            type="button"
+            className={css.filterButton}
+            onClick={() => void model.onFilterClick()}
+            data-testid="translog-filter"
+            data-active={dot}
+          >
+            {l10n.filter}
+            {dot && <span className={css.dot} data-testid="translog-filter-dot" aria-hidden />}
+          </button>
+        }
+      />
+      {model.showTypeBar && <TypeBar model={model} />}
+      <main className={css.body}>
+        {model.type === TransactionType.transaction && <PaymentList key="transaction" model={model} />}
+        {model.type === TransactionType.refund && <RefundList key="refund" model={model} />}
+        {model.type === TransactionType.vietqr && <VietQRList key="vietqr" model={model} />}
+      </main>
+    </div>
+  );
+}
