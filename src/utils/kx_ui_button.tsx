@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { KxFlatButton } from '../widget/kx_flat_button';
+import { KxSpinner } from '../widget/kx_spinner';
 import { KxText } from '../widget/kx_text';
 import type { KxTextStyle } from '../widget/kx_text';
 
@@ -8,6 +9,8 @@ const BLUE = 0xff0068ff;
 export interface PrimaryButtonOptions {
   colorActive?: number;
   disabled?: boolean;
+  /** Work started by the button is in flight: a spinner beside the label, taps do nothing. */
+  busy?: boolean;
   height?: number;
   testId?: string;
 }
@@ -19,19 +22,31 @@ export function buildPrimaryButton(
   options: PrimaryButtonOptions = {},
 ) {
   const disabled = options.disabled === true;
+  const busy = options.busy === true && !disabled;
+  const label = (
+    <KxText
+      data={text}
+      style={{ fontSize: 16, fontWeight: 'bold', color: disabled ? 0xff99a5b2 : 0xffffffff }}
+    />
+  );
   return (
     <KxFlatButton
-      onPressed={disabled ? null : onTap}
+      onPressed={disabled || busy ? null : onTap}
       color={disabled ? 0xfff2f4f5 : (options.colorActive ?? BLUE)}
       borderRadius={8}
       height={options.height ?? 48}
       width="100%"
       testId={options.testId}
+      busy={busy}
       child={
-        <KxText
-          data={text}
-          style={{ fontSize: 16, fontWeight: 'bold', color: disabled ? 0xff99a5b2 : 0xffffffff }}
-        />
+        busy ? (
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+            <KxSpinner size={20} stroke={3} color={0xffffffff} />
+            {label}
+          </span>
+        ) : (
+          label
+        )
       }
     />
   );

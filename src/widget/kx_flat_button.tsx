@@ -29,6 +29,8 @@ export interface KxFlatButtonProps {
   className?: string;
   testId?: string;
   ariaLabel?: string;
+  /** Its work is in flight (announced as busy). */
+  busy?: boolean;
 }
 
 const BRAND_BLUE = 0xff0068ff;
@@ -73,6 +75,7 @@ export function KxFlatButton(props: KxFlatButtonProps) {
       onClick={onPressed ? () => onPressed() : undefined}
       data-testid={props.testId}
       aria-label={props.ariaLabel}
+      aria-busy={props.busy || undefined}
     >
       {props.child}
     </button>

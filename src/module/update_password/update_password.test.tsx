@@ -166,6 +166,26 @@ describe('the change', () => {
     expect(message('update-password-old')).toBe(l10n.wrong_pwd);
   });
 
+  it('the apply button is busy while the change is in flight and works again after a refusal', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    answer = async () => {
+      await gate;
+      return reply({ return_code: 2 });
+    };
+    await openScreen();
+    fill();
+    const button = screen.getByTestId('update-password-apply');
+    expect(button.getAttribute('aria-busy')).toBeNull();
+    await apply();
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    expect(within(button).getByRole('progressbar')).toBeTruthy();
+    release();
+    await flushFrames(50);
+    expect(button.getAttribute('aria-busy')).toBeNull();
+    expect(within(button).queryByRole('progressbar')).toBeNull();
+  });
+
   it('a screen closed while the change is answered still signs out', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

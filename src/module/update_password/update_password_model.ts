@@ -109,18 +109,24 @@ export class _UpdatePasswordModel extends KxChangeNotifier {
   changePwd = (): void => {
     if (this.changing || !this.isAlive || !this.contextGetter) return;
     if (!this.formKey.mounted || !this.formKey.validate()) return;
-    this.changing = true;
+    this.setChanging(true);
     const context = this.context;
     void this.deps
       .changePwd(this.controllers[OLD].text, this.controllers[NEW].text)
       .then((outcome) => {
         // A reply the client dropped (an expired sign-in): the button works again.
         if (outcome.kind !== 'dropped') return this.onChangePwdResponse(outcome.res, context);
-        this.changing = false;
+        this.setChanging(false);
         return undefined;
       })
       .catch(() => undefined);
   };
+
+  /** The apply button shows its busy state while a change is in flight. */
+  private setChanging(changing: boolean): void {
+    this.changing = changing;
+    this.notifyListeners();
+  }
 
   /**
    * The reply of a change. Success: the two-line toast, 2000 ms, then the sign-out and the
@@ -135,7 +141,7 @@ export class _UpdatePasswordModel extends KxChangeNotifier {
       await this.deps.signOutToLogin();
       return;
     }
-    this.changing = false;
+    this.setChanging(false);
     if (!this.isAlive) return;
     if (isReadableRefusal(res)) {
       this.isWrongPwd = true;

@@ -5,7 +5,7 @@ import { KxForm } from '../../widget/kx_form';
 import { KxTextField } from '../../widget/kx_textfield';
 import { KxText } from '../../widget/kx_text';
 import { Consum } from '../../widget/kx_consum';
-import { useModelNoListen } from '../../widget/kx_model_mixin';
+import { useModel, useModelNoListen } from '../../widget/kx_model_mixin';
 import { buildPrimaryButton } from '../../utils/kx_ui_button';
 import { dismissKeyboardOnTap } from '../../utils/kx_keyboard';
 import { KxTitleBar } from '../../widget/kx_title_bar';
@@ -105,9 +105,18 @@ export function UpdatePasswordView() {
           </KxForm>
         </div>
         <div className={css.apply}>
-          {buildPrimaryButton(model.changePwd, l10n.apply, { testId: 'update-password-apply' })}
+          <ApplyButton />
         </div>
       </div>
     </div>
   );
+}
+
+/** The apply button; busy while a change is in flight. */
+function ApplyButton() {
+  const model = useModel(_UpdatePasswordModel);
+  return buildPrimaryButton(model.changePwd, l10n.apply, {
+    testId: 'update-password-apply',
+    busy: model.isChanging,
+  });
 }
