@@ -20,10 +20,12 @@ const reply = (data: unknown, status = 200): StubReply => ({
 let answer: () => Reply | Promise<Reply>;
 let stub: StubHttpTransport;
 let signOuts: number;
+let remembered: string[];
 
 const deps = (): UpdatePasswordDeps => ({
   changePwd: (o, n) => rAPI.Authent.changePwd(o, n),
   signOutToLogin: async () => void signOuts++,
+  rememberNewPassword: async (password) => void remembered.push(password),
 });
 
 async function openScreen() {
@@ -52,6 +54,7 @@ function fill(oldPwd = 'Demo@1234', newPwd = 'Moi@12345', confirm = newPwd): voi
 beforeEach(async () => {
   vi.useFakeTimers();
   signOuts = 0;
+  remembered = [];
   answer = () => reply({ return_code: 1 });
   stub = new StubHttpTransport(() => answer());
   await initRESTSrv({ envType: 'local', transport: stub });
@@ -184,6 +187,22 @@ describe('the change', () => {
     await flushFrames(50);
     expect(button.getAttribute('aria-busy')).toBeNull();
     expect(within(button).queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a change the backend accepts makes the new password the remembered one before the sign-out', async () => {
+    await openScreen();
+    fill('Demo@1234', 'Moi@12345');
+    await apply();
+    expect(remembered).toEqual(['Moi@12345']);
+    expect(signOuts).toBe(0);
+  });
+
+  it('a refused change remembers nothing', async () => {
+    answer = () => reply({ return_code: 2 });
+    await openScreen();
+    fill();
+    await apply();
+    expect(remembered).toEqual([]);
   });
 
   it('a screen closed while the change is answered still signs out', async () => {

@@ -39,6 +39,8 @@ export interface UpdatePasswordDeps {
   changePwd: (oldPassword: string, newPassword: string) => Promise<CallOutcome<undefined>>;
   /** Signs out (backend calls included) and makes the login screen the root. */
   signOutToLogin: () => Promise<void>;
+  /** After a change: the remembered sign-in password, if one is remembered, becomes password. */
+  rememberNewPassword: (password: string) => Promise<void>;
 }
 
 /**
@@ -111,11 +113,12 @@ export class _UpdatePasswordModel extends KxChangeNotifier {
     if (!this.formKey.mounted || !this.formKey.validate()) return;
     this.setChanging(true);
     const context = this.context;
+    const newPwd = this.controllers[NEW].text;
     void this.deps
-      .changePwd(this.controllers[OLD].text, this.controllers[NEW].text)
+      .changePwd(this.controllers[OLD].text, newPwd)
       .then((outcome) => {
         // A reply the client dropped (an expired sign-in): the button works again.
-        if (outcome.kind !== 'dropped') return this.onChangePwdResponse(outcome.res, context);
+        if (outcome.kind !== 'dropped') return this.onChangePwdResponse(outcome.res, context, newPwd);
         this.setChanging(false);
         return undefined;
       })
@@ -133,9 +136,12 @@ export class _UpdatePasswordModel extends KxChangeNotifier {
    * login screen as the root, also when this screen was closed meanwhile (the password has
    * changed, so the old sign-in must end). A readable refusal marks the old password wrong and
    * validates the form again; any other failure shows the failure toast and keeps the texts.
+   * A remembered sign-in password becomes newPwd at once, so that the login screen is not
+   * prefilled with the password that no longer works.
    */
-  async onChangePwdResponse(res: ResInfo, context: KxContext): Promise<void> {
+  async onChangePwdResponse(res: ResInfo, context: KxContext, newPwd: string): Promise<void> {
     if (res.success) {
+      await this.deps.rememberNewPassword(newPwd).catch(() => undefined);
       if (this.isAlive) showToast(context, ICON_SUCCESS, successText(), 108);
       await postDelay(SIGN_OUT_DELAY_MS);
       await this.deps.signOutToLogin();

@@ -10,6 +10,7 @@ export function defaultUpdatePasswordDeps(): UpdatePasswordDeps {
   return {
     changePwd: (oldPwd, newPwd) => rAPI.Authent.changePwd(oldPwd, newPwd),
     signOutToLogin: () => userSrv().logoutToLogin(),
+    rememberNewPassword: (password) => userSrv().replaceRememberedPassword(password),
   };
 }
 

@@ -308,6 +308,23 @@ describe('getAllDepartment', () => {
   });
 });
 
+describe('replaceRememberedPassword', () => {
+  it.each([
+    [true, 'Moi@12345'],
+    [false, 'old'],
+  ])('with remember-login %s the stored password becomes %s', async (remember, stored) => {
+    await db._global.put(GlobalKey.isRememberLogin, remember);
+    secure.entries.set(SecureKey.loginPwd, 'old');
+    await service.replaceRememberedPassword('Moi@12345');
+    expect(secure.entries.get(SecureKey.loginPwd)).toBe(stored);
+  });
+
+  it('stores nothing when no sign-in is remembered', async () => {
+    await service.replaceRememberedPassword('Moi@12345');
+    expect(secure.entries.has(SecureKey.loginPwd)).toBe(false);
+  });
+});
+
 describe('logout', () => {
   beforeEach(async () => {
     await service.signIn({ token: 'tok-1', phone_number: '0901' });

@@ -440,6 +440,15 @@ export class UserService extends ChangeNotifier {
     await Promise.all(writes);
   }
 
+  /**
+   * After a change of the own password: when a sign-in is remembered, its password becomes the
+   * new one (secure store only); otherwise nothing is stored.
+   */
+  async replaceRememberedPassword(password: string): Promise<void> {
+    if (this.deps.db._global.get(GlobalKey.isRememberLogin) !== true) return;
+    await this.deps.credentials.write(SecureKey.loginPwd, password);
+  }
+
   // ---- sign-out -------------------------------------------------------------------------------
 
   /**
