@@ -10,6 +10,9 @@ import '../res/global.css';
  * the root, whose start-up gate shows the same splash until the start-up sequence is done.
  */
 export function mainApp(): void {
+  // Inside a frame (a page of the web view that led back to this origin) the application does
+  // not start a second copy of itself.
+  if (window.self !== window.top) return;
   installGuardedZone();
   void runZonedCrashReport(() => {
     const el = document.getElementById('root');

@@ -85,7 +85,13 @@ describe('the token for the portal', () => {
     expect(web.scripts[0].source).toBe('window.token = "";');
   });
 
-  it.each(['javascript:alert(1)', '/relative', ''])('%j is not opened at all', (url) => {
+  it.each([
+    'javascript:alert(1)',
+    '/relative',
+    '',
+    `${window.location.origin}/`,
+    `${window.location.origin}/#gallery`,
+  ])('%j is not opened at all', (url) => {
     const { s } = session(url);
     expect(s.openable).toBe(false);
     expect(web.pages).toEqual([]);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrowserWebViewPlatform } from './browser_webview_platform';
 
 const COOKIE = { name: 'mc_token', value: 'tok-1', domain: '.vudizeze.vn', path: '/', secure: true };
@@ -34,6 +34,23 @@ describe('BrowserWebViewPlatform', () => {
     page.close();
     frame.dispatchEvent(new Event('load'));
     expect(stops).toHaveLength(2);
+    frame.remove();
+  });
+
+  it('empties a frame that reached the app origin, and reports no load of it', () => {
+    const web = new BrowserWebViewPlatform();
+    const frame = document.createElement('iframe');
+    document.body.appendChild(frame);
+    const location = { href: `${window.location.origin}/`, replace: vi.fn() };
+    Object.defineProperty(frame, 'contentWindow', { value: { location } });
+    const stops: Array<string | null> = [];
+    web.open(
+      { url: 'https://merchant.vudizeze.vn/', title: 'T', frame },
+      { onProgress: () => undefined, onLoadStop: (u) => stops.push(u), onClosed: () => undefined },
+    );
+    frame.dispatchEvent(new Event('load'));
+    expect(location.replace).toHaveBeenCalledWith('about:blank');
+    expect(stops).toEqual([]);
     frame.remove();
   });
 });

@@ -49,7 +49,8 @@ function frameUrl(frame: HTMLIFrameElement): string | null {
  * Pages in an iframe that the view draws. A browser keeps another origin's cookies and script
  * out of reach of this page, so for such pages the adapter only reports what it would have set
  * or run (in memory, to `reports` and `onReport`; never logged); it applies them only to pages
- * of this page's own origin.
+ * of this page's own origin. A frame that reaches this page's own origin is emptied: the
+ * application never runs inside its own web view.
  */
 export class BrowserWebViewPlatform implements WebViewPlatform {
   readonly embedsInFrame = true;
@@ -84,6 +85,13 @@ export class BrowserWebViewPlatform implements WebViewPlatform {
     let loads = 0;
     const onLoad = (): void => {
       if (closed) return;
+      // A link followed to this application's own origin would run a second copy of it inside
+      // the frame: the frame is emptied instead (only such a page can be read from here).
+      const shown = frame ? frameUrl(frame) : null;
+      if (frame && sameOrigin(shown)) {
+        frame.contentWindow?.location.replace('about:blank');
+        return;
+      }
       loads++;
       events.onProgress(100);
       // The first load is the requested address unless the frame tells otherwise; later loads

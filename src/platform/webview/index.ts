@@ -7,8 +7,10 @@ export type * from './webview_platform';
 export {
   cookieDomainUrl,
   hostWithinDomain,
+  isAppOriginUrl,
   isOpenableWebUrl,
   isTokenPage,
+  isWebViewUrl,
   openableWebUrl,
 } from './portal_page';
 

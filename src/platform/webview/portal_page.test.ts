@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { cookieDomainUrl, hostWithinDomain, isOpenableWebUrl, isTokenPage } from './portal_page';
+import {
+  cookieDomainUrl,
+  hostWithinDomain,
+  isAppOriginUrl,
+  isOpenableWebUrl,
+  isTokenPage,
+  isWebViewUrl,
+} from './portal_page';
 
 const DOMAIN = '.vudizeze.vn';
 
@@ -17,6 +24,29 @@ describe('isOpenableWebUrl', () => {
     ['https://', false],
   ])('%s -> %s', (url, openable) => {
     expect(isOpenableWebUrl(url)).toBe(openable);
+  });
+});
+
+describe('isWebViewUrl', () => {
+  const APP = 'http://127.0.0.1:18173';
+  it.each([
+    ['http://127.0.0.1:18173/', false],
+    ['http://127.0.0.1:18173/#gallery', false],
+    ['HTTP://127.0.0.1:18173/index.html?x=1', false],
+    ['http://127.0.0.1:18787/pages/help-center', true],
+    ['https://127.0.0.1:18173/', true],
+    ['http://localhost:18173/', true],
+    ['https://merchant.vudizeze.vn/home', true],
+    ['javascript:alert(1)', false],
+  ])('%s -> %s', (url, loaded) => {
+    expect(isWebViewUrl(url, APP)).toBe(loaded);
+  });
+
+  it('on the device the app origin is its own local host', () => {
+    expect(isAppOriginUrl('https://localhost/', 'https://localhost')).toBe(true);
+    expect(isAppOriginUrl('https://localhost:8443/', 'https://localhost')).toBe(false);
+    expect(isAppOriginUrl(null, 'https://localhost')).toBe(false);
+    expect(isAppOriginUrl('not a url', 'https://localhost')).toBe(false);
   });
 });
 

@@ -21,6 +21,25 @@ export function isOpenableWebUrl(text: string): boolean {
   return openableWebUrl(text) !== null;
 }
 
+/**
+ * True when url lies on appOrigin, the application's own origin ("http://127.0.0.1:8080",
+ * "https://localhost"): the web view never loads such an address, which would run a second copy
+ * of the application inside the page.
+ */
+export function isAppOriginUrl(url: string | null, appOrigin: string): boolean {
+  if (url === null) return false;
+  try {
+    return new URL(url).origin === new URL(appOrigin).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** True when the web view may load url: an absolute https: or http: address off the app's origin. */
+export function isWebViewUrl(url: string, appOrigin: string): boolean {
+  return isOpenableWebUrl(url) && !isAppOriginUrl(url, appOrigin);
+}
+
 function labels(name: string): string[] | null {
   const lower = name.toLowerCase();
   if (lower === '' || lower.startsWith('.') || lower.endsWith('.')) return null;

@@ -1,5 +1,5 @@
 import { ValueNotifier } from '../../../widget/kx_change_notifier';
-import { isOpenableWebUrl, isTokenPage } from '../../../platform/webview';
+import { isTokenPage, isWebViewUrl } from '../../../platform/webview';
 import type { WebCookie, WebPage, WebViewPlatform } from '../../../platform/webview';
 import { PORTAL_TOKEN_COOKIE } from '../../../service/user/user_service';
 import { logSrv } from '../../../service/logger/logger_service';
@@ -10,6 +10,8 @@ export interface KxWebViewDeps {
   token: () => string;
   /** The portal cookie domain, with its leading dot. */
   cookieDomain: string;
+  /** The application's own origin, whose pages are never loaded; the document's by default. */
+  appOrigin?: string;
 }
 
 /** The script that hands the token to a portal page: a JSON text, never a joined string. */
@@ -21,7 +23,8 @@ export function tokenScript(token: string): string {
  * One embedded page and what it is given: the portal's pages (https: and a host within the
  * cookie domain) receive the token as the cookie "mc_token" before the page opens and as
  * `window.token` after each load; other pages receive neither. An address that is not an
- * absolute https: or http: address is not opened at all.
+ * absolute https: or http: address, or that lies on the application's own origin, is not
+ * opened at all.
  */
 export class KxWebViewSession {
   /** Load progress, 0 to 100. */
@@ -34,7 +37,7 @@ export class KxWebViewSession {
     readonly url: string,
     private readonly deps: KxWebViewDeps,
   ) {
-    this.openable = isOpenableWebUrl(url);
+    this.openable = isWebViewUrl(url, deps.appOrigin ?? window.location.origin);
     if (this.openable && isTokenPage(url, deps.cookieDomain)) this.setTokenCookie();
   }
 
