@@ -188,7 +188,7 @@ test.describe('remembered sign-in', () => {
     await page.goto('/');
     await login.signInEmployee('nhanvien01', PASSWORD, { remember: true });
     await home.waitShown();
-    await home.logout.click();
+    await home.signOut();
     await login.waitShown();
     expect(await login.loginType()).toBe('employee');
     await expect(login.userName).toHaveValue('nhanvien01');
@@ -204,7 +204,7 @@ test.describe('remembered sign-in', () => {
     await login.setRemember(false);
     await login.submit.click();
     await home.waitShown();
-    await home.logout.click();
+    await home.signOut();
     await login.waitShown();
     expect(await login.loginType()).toBe('employee');
     await expect(login.userName).toHaveValue('');
@@ -245,7 +245,7 @@ test.describe('remembered sign-in', () => {
     expect(all).not.toContain(token);
     expect(all).not.toContain(PASSWORD);
     // The remembered password is still there for the login screen.
-    await home.logout.click();
+    await home.signOut();
     await login.waitShown();
     await expect(login.password).toHaveValue(PASSWORD);
   });

@@ -27,21 +27,27 @@ async function bearer(sandbox: Sandbox): Promise<string> {
 }
 
 test.describe('the expired sign-in', () => {
-  test('twenty calls answered -2 at once show one alert, whose button leads to the login screen with the sign-in cleared and no backend call', async ({
+  test('twenty-one calls answered -2 at once show one alert, whose button leads to the login screen with the sign-in cleared and no backend call', async ({
     page,
     sandbox,
   }) => {
     const home = await signedInManager(page);
-    await sandbox.faults({ returnCode: -2, delayMs: 1500, methods: ['MT_GetAllDepartment'], count: 20 });
+    await home.waitFigures();
+    const methods = ['MT_Transaction_Dashboard', 'MT_ListTransLogsDepartment', 'MT_ListPayout'];
+    await sandbox.faults({ returnCode: -2, delayMs: 1500, methods, count: 21 });
     await sandbox.clearLog();
-    for (let i = 0; i < 20; i++) await home.reload.dispatchEvent('click');
+    // Seven messages in the foreground: seven dashboard reloads of three requests each, side by side.
+    for (let i = 0; i < 7; i++)
+      await page.evaluate(() =>
+        (window as unknown as { __kxPush: { foreground(d?: object): void } }).__kxPush.foreground({}),
+      );
     const alert = page.getByTestId('alert');
     await expect(alert).toBeVisible({ timeout: 10_000 });
     await expect(alert).toContainText('Thông báo');
     // Every one of the twenty replies has arrived, and still one alert shows.
     await expect
       .poll(async () => (await sandbox.log()).filter((e) => e.returnCode === -2).length, { timeout: 10_000 })
-      .toBe(20);
+      .toBe(21);
     await page.waitForTimeout(300);
     await expect(alert).toHaveCount(1);
     expect(await boxValue(page, '_global', 'user_info')).toBeDefined();
@@ -73,7 +79,7 @@ test.describe('sign-out', () => {
     expect(token).toMatch(/^Bearer .+/);
     await sandbox.clearLog();
     await sandbox.faults({ delayMs: 1500, methods: ['MT_Logout'], count: 1 });
-    await home.logout.click();
+    await home.signOut();
     // While the backend sign-out is still running, the device still holds the sign-in.
     await page.waitForTimeout(700);
     expect(await boxValue(page, '_global', 'user_info')).toBeDefined();
@@ -105,7 +111,7 @@ test.describe('own password', () => {
     sandbox,
   }) => {
     const home = await signedInManager(page);
-    await home.changePassword.click();
+    await home.openChangePassword();
     const screen = new UpdatePasswordPage(page);
     await screen.waitShown();
     await page.waitForTimeout(400);
@@ -145,7 +151,7 @@ test.describe('own password', () => {
 
   test("a failure without the backend's verdict shows the failure toast", async ({ page, sandbox }) => {
     const home = await signedInManager(page);
-    await home.changePassword.click();
+    await home.openChangePassword();
     const screen = new UpdatePasswordPage(page);
     await screen.waitShown();
     await sandbox.faults({ status: 500, methods: ['MT_ChangePassword'], count: 1 });
@@ -163,17 +169,16 @@ test.describe('home screen', () => {
     void sandbox;
     const home = await signedInManager(page);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/home-stand-in.png` });
     await page.goBack();
     await page.waitForTimeout(300);
     await expect(home.root).toBeVisible();
-    await expect(home.logout).toBeVisible();
-    await home.about.click();
+    await expect(home.tabPersonal).toBeVisible();
+    await home.openAbout();
     const about = page.getByTestId('introduce');
     await expect(about).toBeVisible();
     await expect(about).toContainText('1.0.0');
     await page.goBack();
     await expect(about).toHaveCount(0);
-    await expect(home.logout).toBeVisible();
+    await expect(home.personal.logout).toBeVisible();
   });
 });

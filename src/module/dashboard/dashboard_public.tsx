@@ -1,0 +1,123 @@
+import type { ReactElement } from 'react';
+import { ModelScope } from '../../widget/kx_model_mixin';
+import { KxSelect } from '../../widget/kx_select';
+import { showGeneralBottomSheet } from '../../widget/kx_show_general_bottom_sheet';
+import { push, setRoot } from '../../utils/kx_route';
+import { postDelay } from '../../utils/kx_process';
+import { str } from '../../utils/extension/map_ex';
+import { rAPI } from '../../service/rest_api/rest_api_service';
+import { hasRight, userSrv } from '../../service/user/user_service';
+import { GlobalKey } from '../../service/db/db_service';
+import { EventId, EventTrackerService } from '../../service/event_tracker/event_tracker_service';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher';
+import { dashboardApiOf } from './dashboard_api';
+import { _DashboardModel } from './dashboard_model';
+import type { DashboardDeps, DashboardOpeners, DashboardSession, DashboardUi } from './dashboard_model';
+import { DashboardView } from './dashboard_view';
+import { showSupportCard } from './widget/support_card_dialog';
+import { createWebview } from '../webview/webview_public';
+
+export {
+  TransactionType,
+  getLabelTransactionType,
+  getValueTransactionType,
+  listTransactionType,
+  listTransactionTypeFull,
+} from '../../config/transaction_type';
+export type { DashboardOpeners, ScreenOpener } from './dashboard_model';
+
+/**
+ * The screens the dashboard's entries and rows open. A screen that is still `null` leaves its
+ * entry in place and opens nothing; wiring a new screen is its one line here, for instance
+ *
+ *   statistic: () => import('../statistic/statistic_public').then((m) => m.createStatistic()),
+ *
+ * (loaded on demand, so the first screen's bundle stays small). The transaction log and the
+ * payout list get the dashboard's own filter record and copy its entries into their own; the
+ * detail screens get the row's record and may update it in place.
+ */
+export const dashboardScreens: Omit<DashboardOpeners, 'login'> = {
+  translog: null,
+  translogDetail: null,
+  refundDetail: null,
+  translogEmvcoFail: null,
+  statistic: null,
+  settlementPayout: null,
+  manageQrCode: null,
+  userManagement: null,
+  notify: null,
+  updatePassword: () =>
+    import('../update_password/update_password_public').then((m) => m.createUpdatePassword()),
+  introduce: () => import('../introduce/introduce_public').then((m) => m.createIntroduce()),
+  webview: (url, title) => createWebview(url, title),
+};
+
+/** The signed-in user and the local store, as the dashboard reads them. */
+function storedSession(): DashboardSession {
+  const user = userSrv();
+  const db = user.deps.db;
+  return {
+    hasRight,
+    isManager: () => str(db._global.map, GlobalKey.loginType) === 'manager',
+    paymentApps: () => db.appPaymentInfos.values,
+    transLogBc: () => user.visibilityInfo.transLogBc,
+    merchantShortName: () => user.merchantProfile.merchantShortName,
+    phoneNumber: () => user.userInfo.phoneNumber,
+    email: () => user.userInfo.email,
+    bankAccounts: () => user.merchantProfile.bankAccounts,
+    hasUnreadNotification: () => db.hasUnreadNotification,
+    watchUnread: (listener) => db._global.watch(GlobalKey.hasNotificationUnread, () => listener()),
+    logout: () => user.logout(),
+  };
+}
+
+const routes: DashboardUi = {
+  push: (context, screen) => push(context, screen),
+  setRoot: (context, screen) => void setRoot(context, screen),
+  pick: (context, request) =>
+    new Promise((resolve) =>
+      showGeneralBottomSheet<string[]>(
+        context,
+        () => (
+          <KxSelect
+            options={request.options}
+            selectedValues={request.selectedValues}
+            isMultiple={request.isMultiple}
+            isSearch={request.isSearch}
+            title={request.title}
+            searchHint={request.searchHint}
+          />
+        ),
+        { functionWithValueAfterClose: resolve },
+      ),
+    ),
+  showSupportCard,
+};
+
+/** The process-wide pieces the dashboard works with. */
+export function defaultDashboardDeps(createLogin: () => ReactElement): DashboardDeps {
+  return {
+    api: dashboardApiOf(rAPI),
+    session: storedSession(),
+    openers: { ...dashboardScreens, login: createLogin },
+    ui: routes,
+    logAction: (id, kind) => void EventTrackerService.shared.logAction(id, kind),
+    launchUri: (uri) => urlLauncher().launch(uri),
+    hotline: import.meta.env.VITE_HOTLINE,
+    now: () => new Date(),
+    delay: (ms) => postDelay(ms),
+  };
+}
+
+/**
+ * The dashboard that the home screen shows: logs its screen-view event, then returns the
+ * screen, whose model is built with the given pieces on first render.
+ */
+export function createDashboard(deps: () => DashboardDeps) {
+  void EventTrackerService.shared.logAction(EventId.dashboardView, 'screen_view');
+  return (
+    <ModelScope create={() => new _DashboardModel(deps())}>
+      <DashboardView />
+    </ModelScope>
+  );
+}

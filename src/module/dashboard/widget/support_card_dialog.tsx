@@ -1,0 +1,35 @@
+import { KxModalContent, ModalAction, showKxDialog } from '../../../utils/kx_modal_content';
+import { closeRoute } from '../../../utils/kx_route';
+import { useKxContext } from '../../../widget/kx_context';
+import type { KxContext } from '../../../widget/kx_context';
+import { l10n } from '../../../service/language/language_service';
+import type { SupportCard } from '../dashboard_model';
+import { ModalSettlementSupport1, ModalSettlementSupport2 } from './modal_settlement_support';
+
+function SupportCardDialog(props: { card: SupportCard }) {
+  const ctx = useKxContext();
+  if (props.card === 'funds_displayed') {
+    return (
+      <KxModalContent
+        action={ModalAction.one}
+        content={<ModalSettlementSupport1 />}
+        buttonText={l10n.understood}
+        onTap={() => closeRoute(ctx)}
+      />
+    );
+  }
+  return (
+    <KxModalContent
+      action={ModalAction.two}
+      content={<ModalSettlementSupport2 />}
+      buttonText={l10n.require_support}
+      laterText={l10n.close}
+      onTap={() => closeRoute(ctx, 'support')}
+    />
+  );
+}
+
+/** Shows a help card in a dialog that a tap outside leaves open; resolves "support" for its support button. */
+export function showSupportCard(context: KxContext, card: SupportCard): Promise<'support' | undefined> {
+  return showKxDialog<'support'>(context, <SupportCardDialog card={card} />);
+}
