@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { test } from './support';
 import type { Page } from '@playwright/test';
 import { LoginPage } from './pages/login_page';
 import { HomePage, PersonalTab } from './pages/home_page';
