@@ -44,7 +44,8 @@ export const dashboardScreens: Omit<DashboardOpeners, 'login'> = {
   statistic: null,
   settlementPayout: null,
   manageQrCode: null,
-  userManagement: null,
+  userManagement: () =>
+    import('../user_management/user_management_public').then((m) => m.createUserManagement()),
   notify: null,
   updatePassword: () =>
     import('../update_password/update_password_public').then((m) => m.createUpdatePassword()),

@@ -1,0 +1,71 @@
+import { expect } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+/** The staff list, its actions sheet and its lock and unlock dialogs. */
+export class UserManagementPage {
+  readonly root: Locator;
+  readonly count: Locator;
+  readonly cards: Locator;
+  readonly loadingRow: Locator;
+  readonly scroll: Locator;
+  readonly create: Locator;
+  readonly sheet: Locator;
+  readonly infoDialog: Locator;
+  readonly confirmDialog: Locator;
+  readonly guide: Locator;
+  readonly toast: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('user-management');
+    this.count = page.getByTestId('staff-count');
+    this.cards = page.getByTestId('staff-card');
+    this.loadingRow = page.getByTestId('staff-loading-row');
+    this.scroll = page.getByTestId('staff-scroll');
+    this.create = page.getByTestId('staff-create');
+    this.sheet = page.getByTestId('staff-actions-sheet');
+    this.infoDialog = page.getByTestId('deactivate-info-dialog');
+    this.confirmDialog = page.getByTestId('confirm-account-dialog');
+    this.guide = page.getByTestId('guide-create-user');
+    this.toast = page.getByTestId('toast');
+  }
+
+  async waitShown(): Promise<void> {
+    await expect(this.root).toBeVisible();
+    await expect(this.page.getByTestId('loading')).toHaveCount(0);
+    await expect(this.cards.first()).toBeVisible();
+  }
+
+  card(userId: string): Locator {
+    return this.page.locator(`[data-testid="staff-card"][data-user-id="${userId}"]`);
+  }
+
+  /** Scrolls the list to its end, which asks for the next page. */
+  async scrollToEnd(): Promise<void> {
+    await this.scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  }
+
+  async openActions(userId: string): Promise<void> {
+    await this.card(userId).getByTestId('staff-more').click();
+    await expect(this.sheet).toBeVisible();
+  }
+
+  action(value: 'editProfile' | 'changePassword' | 'choseStores' | 'deactivateAccount' | 'activateAccount') {
+    return this.page.getByTestId(`staff-action-${value}`);
+  }
+
+  confirmIn(dialog: Locator): Locator {
+    return dialog.getByTestId('modal-primary');
+  }
+
+  cancelIn(dialog: Locator): Locator {
+    return dialog.getByTestId('modal-later');
+  }
+
+  /** A tap on the dim area around the top dialog. */
+  async tapOutside(): Promise<void> {
+    await this.page
+      .getByTestId('route-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+  }
+}

@@ -1,0 +1,272 @@
+import { SANDBOX, expect, test } from './support';
+import type { Sandbox } from './support';
+import type { Page } from '@playwright/test';
+import { LoginPage } from './pages/login_page';
+import { HomePage } from './pages/home_page';
+import { UserManagementPage } from './pages/user_management_page';
+import { ChangePwdUserPage, UpdateProfileUserPage } from './pages/staff_forms_page';
+
+const PHONE = '0901234567';
+const PASSWORD = 'Demo@1234';
+const SHOTS = 'test-results/screens';
+/** An active account of the sandbox (the employee demo sign-in). */
+const STAFF_ID = '10001';
+
+async function openStaffList(page: Page): Promise<UserManagementPage> {
+  const login = new LoginPage(page);
+  const home = new HomePage(page);
+  await page.goto('/');
+  await login.signInManager(PHONE, PASSWORD);
+  await home.waitShown();
+  await home.menu.getByTestId('menu-staff').click();
+  const list = new UserManagementPage(page);
+  await list.waitShown();
+  return list;
+}
+
+/** The logged requests of one method, as method name and parameters. */
+async function sent(sandbox: Sandbox, method: string) {
+  return (await sandbox.log())
+    .filter((e) => e.methodName === method)
+    .map((e) => ({ methodName: e.methodName, params: e.params }));
+}
+
+test.describe('the staff list', () => {
+  test('an employee, who lacks the right, is offered no staff entry', async ({ page, sandbox }) => {
+    await sandbox.clearLog();
+    const login = new LoginPage(page);
+    const home = new HomePage(page);
+    await page.goto('/');
+    await login.signInEmployee('nhanvien01', PASSWORD);
+    await home.waitShown();
+    await expect(home.menu).toBeVisible();
+    await expect(home.menu.getByTestId('menu-staff')).toHaveCount(0);
+  });
+
+  test('a manager opens the staff from home; the 25 accounts page in as the list scrolls', async ({
+    page,
+    sandbox,
+  }) => {
+    const list = await openStaffList(page);
+    await expect(list.count).toHaveText('25 nhân viên');
+    await expect(list.cards).toHaveCount(20);
+    await expect(list.loadingRow).toBeVisible();
+    expect(await sent(sandbox, 'MT_ListUsers')).toEqual([
+      { methodName: 'MT_ListUsers', params: { page_index: '1', page_size: '20', get_total: '1' } },
+    ]);
+    expect(await sent(sandbox, 'MT_GetAllDepartment')).toHaveLength(2);
+
+    await list.scrollToEnd();
+    await expect(list.cards).toHaveCount(25);
+    await expect(list.loadingRow).toHaveCount(0);
+    await list.scrollToEnd();
+    await page.waitForTimeout(300);
+    expect((await sent(sandbox, 'MT_ListUsers')).map((e) => e.params.page_index)).toEqual(['1', '2']);
+
+    // The locked account carries its badge; the oldest, with no assignment listed, shows it unknown.
+    await expect(list.card('10002').getByTestId('staff-locked')).toHaveText('Đã khoá');
+    await expect(list.card(STAFF_ID).getByTestId('staff-locked')).toHaveCount(0);
+    await expect(list.card('10003').getByTestId('staff-unknown-stores')).toHaveText('Không xác định');
+    await expect(list.card('10003').getByTestId('staff-all-stores')).toHaveCount(0);
+  });
+
+  test('a store row of two lines collapses after a second and expands and collapses on taps', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.clearLog();
+    const list = await openStaffList(page);
+    await page.screenshot({ path: `${SHOTS}/staff-list.png` });
+    const card = list.cards.filter({ has: page.getByTestId('staff-expand') }).first();
+    await expect(card).toBeVisible({ timeout: 3000 });
+    const expand = card.getByTestId('staff-expand');
+    const shown = card.getByTestId('staff-store').locator('visible=true');
+    await expect(expand).toHaveText('Xem thêm');
+    const collapsed = await shown.count();
+    await expand.click();
+    await expect(expand).toHaveText('Thu gọn');
+    expect(await shown.count()).toBeGreaterThan(collapsed);
+    await card.screenshot({ path: `${SHOTS}/staff-card-expanded.png` });
+    await expand.click();
+    await expect(expand).toHaveText('Xem thêm');
+    await expect(shown).toHaveCount(collapsed);
+  });
+});
+
+test.describe('lock and unlock', () => {
+  test('a lock takes two confirmations and one request; the badge appears; an unlock takes one', async ({
+    page,
+    sandbox,
+  }) => {
+    const list = await openStaffList(page);
+    await list.openActions(STAFF_ID);
+    await page.screenshot({ path: `${SHOTS}/staff-actions-sheet.png` });
+    await list.action('deactivateAccount').click();
+    await expect(list.infoDialog).toBeVisible();
+    await expect(list.infoDialog).toContainText('Lưu ý');
+    await list.tapOutside();
+    await expect(list.infoDialog).toBeVisible();
+    await expect(list.confirmIn(list.infoDialog)).not.toBeFocused();
+    await page.screenshot({ path: `${SHOTS}/staff-lock-info.png` });
+    await list.confirmIn(list.infoDialog).click();
+
+    await expect(list.confirmDialog).toBeVisible();
+    await expect(list.confirmDialog).toContainText('Xác nhận khoá tài khoản');
+    await expect(list.confirmDialog.getByTestId('confirm-account-username')).toHaveText(
+      '• Tài khoản: nhanvien01',
+    );
+    await expect(list.confirmDialog.getByTestId('confirm-account-name')).toHaveText(
+      '• Tên nhân viên: Nguyễn Thị Lan',
+    );
+    await page.screenshot({ path: `${SHOTS}/staff-lock-confirm.png` });
+    await sandbox.clearLog();
+    await list.confirmIn(list.confirmDialog).dblclick();
+    await expect(list.toast).toHaveText('Cập nhật thông tin thành công');
+    await expect(list.card(STAFF_ID).getByTestId('staff-locked')).toHaveText('Đã khoá');
+    expect(await sent(sandbox, 'MT_DeactivateAccount')).toEqual([
+      { methodName: 'MT_DeactivateAccount', params: { user_id: STAFF_ID, status: '2' } },
+    ]);
+    await expect.poll(async () => (await sent(sandbox, 'MT_ListUsers')).length).toBe(1);
+
+    await list.openActions(STAFF_ID);
+    await expect(list.action('deactivateAccount')).toHaveCount(0);
+    await list.action('activateAccount').click();
+    await expect(list.confirmDialog).toContainText('Xác nhận mở khoá tài khoản');
+    await page.screenshot({ path: `${SHOTS}/staff-unlock-confirm.png` });
+    await sandbox.clearLog();
+    await list.confirmIn(list.confirmDialog).click();
+    await expect(list.card(STAFF_ID).getByTestId('staff-locked')).toHaveCount(0);
+    expect(await sent(sandbox, 'MT_DeactivateAccount')).toEqual([
+      { methodName: 'MT_DeactivateAccount', params: { user_id: STAFF_ID, status: '1' } },
+    ]);
+  });
+
+  test('leaving the lock at either dialog sends nothing', async ({ page, sandbox }) => {
+    const list = await openStaffList(page);
+    await sandbox.clearLog();
+    await list.openActions(STAFF_ID);
+    await list.action('deactivateAccount').click();
+    await list.cancelIn(list.infoDialog).click();
+    await expect(list.infoDialog).toHaveCount(0);
+    await list.openActions(STAFF_ID);
+    await list.action('deactivateAccount').click();
+    await list.confirmIn(list.infoDialog).click();
+    await list.cancelIn(list.confirmDialog).click();
+    await expect(list.confirmDialog).toHaveCount(0);
+    expect(await sent(sandbox, 'MT_DeactivateAccount')).toEqual([]);
+  });
+});
+
+test.describe('the staff forms', () => {
+  test('a password reset: the fields keep the manager’s own password out, nothing is sent for a bad form, one request per tap', async ({
+    page,
+    sandbox,
+  }) => {
+    const list = await openStaffList(page);
+    await list.openActions(STAFF_ID);
+    await list.action('changePassword').click();
+    const form = new ChangePwdUserPage(page);
+    await expect(form.root).toBeVisible();
+    // Names and autofill hints unlike the sign-in form's, so no saved password is offered here.
+    for (const [field, name] of [
+      [form.password, 'staff_new_password'],
+      [form.confirm, 'staff_confirm_password'],
+    ] as const) {
+      await expect(field).toHaveAttribute('autocomplete', 'new-password');
+      await expect(field).toHaveAttribute('name', name);
+      await expect(field).toHaveAttribute('type', 'password');
+    }
+    await sandbox.clearLog();
+    await form.update.click();
+    await expect(form.message('pwd')).toHaveText('Bạn chưa nhập mật khẩu mới');
+    await expect(form.message('confirmPwd')).toHaveText('Bạn chưa xác minh mật khẩu');
+    await form.password.fill('Moi@12345');
+    await form.confirm.fill('Moi@1234');
+    await expect(form.message('confirmPwd')).toHaveText('Xác nhận mật khẩu mới chưa trùng khớp');
+    await form.update.click();
+    await page.screenshot({ path: `${SHOTS}/staff-password-form.png` });
+    expect(await sent(sandbox, 'MT_ChangePasswordStaff')).toEqual([]);
+
+    await form.confirm.fill('Moi@12345');
+    await form.update.dblclick();
+    await expect(form.root).toHaveCount(0);
+    await expect(list.toast).toHaveText('Cập nhật thông tin thành công');
+    // The sandbox's log masks passwords; the staff sign-in shows which one was sent.
+    expect(await sent(sandbox, 'MT_ChangePasswordStaff')).toEqual([
+      { methodName: 'MT_ChangePasswordStaff', params: { user_id: STAFF_ID, password: '***' } },
+    ]);
+    const signIn = await page.request.post(`${SANDBOX}/v3/merchant-app/send-request`, {
+      data: { methodName: 'MT_Staff_Login', params: { user_name: 'nhanvien01', password: 'Moi@12345' } },
+    });
+    const reply = JSON.parse(((await signIn.json()) as { response: string }).response) as {
+      return_code: number;
+    };
+    expect(reply.return_code).toBe(1);
+    await expect.poll(async () => (await sent(sandbox, 'MT_ListUsers')).length).toBe(1);
+  });
+
+  test('a profile edit sends the three texts as typed, once; the list shows them after its refresh', async ({
+    page,
+    sandbox,
+  }) => {
+    const list = await openStaffList(page);
+    await list.openActions(STAFF_ID);
+    await list.action('editProfile').click();
+    const form = new UpdateProfileUserPage(page);
+    await expect(form.root).toBeVisible();
+    await expect(form.username).toHaveValue('nhanvien01');
+    await expect(form.fullName).toHaveValue('Nguyễn Thị Lan');
+    await expect(form.phone).toHaveValue('0912345678');
+    for (const [field, name] of [
+      [form.username, 'staff_username'],
+      [form.fullName, 'staff_full_name'],
+      [form.phone, 'staff_phone'],
+    ] as const) {
+      await expect(field).toHaveAttribute('autocomplete', 'off');
+      await expect(field).toHaveAttribute('name', name);
+    }
+    await sandbox.clearLog();
+    await form.username.fill('nv moi');
+    await expect(form.message('username')).toHaveText('Tên tài khoản không được chứa khoảng trắng');
+    await form.fullName.fill('');
+    await expect(form.message('full_name')).toHaveText('Bạn chưa nhập họ và tên');
+    await form.update.click();
+    await page.screenshot({ path: `${SHOTS}/staff-profile-form.png` });
+    expect(await sent(sandbox, 'MT_UpdateUser')).toEqual([]);
+
+    await form.username.fill('nhanvien01.lan');
+    await form.fullName.fill('Nguyễn Lan');
+    await form.phone.fill('0912 345 679');
+    await form.update.dblclick();
+    await expect(form.root).toHaveCount(0);
+    expect(await sent(sandbox, 'MT_UpdateUser')).toEqual([
+      {
+        methodName: 'MT_UpdateUser',
+        params: {
+          user_id: STAFF_ID,
+          username: 'nhanvien01.lan',
+          display_name: 'Nguyễn Lan',
+          phone_number: '0912 345 679',
+        },
+      },
+    ]);
+    await expect(list.card(STAFF_ID).getByTestId('staff-name')).toHaveText('Nguyễn Lan');
+    await expect(list.card(STAFF_ID).getByTestId('staff-username')).toContainText('nhanvien01.lan');
+  });
+
+  test('the create entry shows the guide sheet, which moves on to its second page by itself', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.clearLog();
+    const list = await openStaffList(page);
+    await list.create.click();
+    await expect(list.guide).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/staff-guide-sheet.png` });
+    await expect(page.getByTestId('guide-pager')).toHaveAttribute('data-page', '0');
+    await expect(page.getByTestId('guide-pager')).toHaveAttribute('data-page', '1', { timeout: 4000 });
+    await page.getByTestId('guide-close').click();
+    await expect(list.guide).toHaveCount(0);
+  });
+});
