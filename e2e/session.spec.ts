@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { LoginPage } from './pages/login_page';
 import { HomePage } from './pages/home_page';
 import { UpdatePasswordPage } from './pages/update_password_page';
-import { boxKeys, boxValue } from './pages/device_store';
+import { boxKeys, boxValue, deleteBoxKey } from './pages/device_store';
 
 const PHONE = '0901234567';
 const PASSWORD = 'Demo@1234';
@@ -66,6 +66,47 @@ test.describe('the expired sign-in', () => {
     // A restart stays signed out.
     await page.reload();
     await login.waitShown();
+  });
+});
+
+test.describe('the expired sign-in at start-up', () => {
+  for (const delayMs of [0, 100, 300, 1000]) {
+    test(`a reply after ${delayMs} ms shows one alert and then the login screen`, async ({
+      page,
+      sandbox,
+    }) => {
+      await signedInManager(page);
+      // The next start asks for the application data at once; its reply says the sign-in expired.
+      await deleteBoxKey(page, '_global', 'maintenance_ts');
+      await sandbox.faults({ returnCode: -2, delayMs, methods: ['MT_GetAppData'], count: 1 });
+      await page.reload();
+      const alert = page.getByTestId('alert');
+      await expect(alert).toBeVisible({ timeout: 10_000 });
+      await expect(alert).toHaveCount(1);
+      await page.getByTestId('alert-ok').click();
+      const login = new LoginPage(page);
+      await login.waitShown();
+      await expect(alert).toHaveCount(0);
+      await expect.poll(async () => boxValue(page, '_global', 'user_info')).toBeUndefined();
+    });
+  }
+});
+
+test.describe('a sign-in reply that is no success', () => {
+  test('a 500 reply that carries a token leaves the login screen after a reload', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.faults({ status: 500, methods: ['MT_Login'], count: 1 });
+    const login = new LoginPage(page);
+    await page.goto('/');
+    await login.signInManager(PHONE, PASSWORD);
+    await expect(login.errorLine).toBeVisible();
+    // The sandbox signed in (the reply's body holds a token), but the status says otherwise.
+    expect((await sandbox.log()).find((e) => e.methodName === 'MT_Login')?.returnCode).toBe(1);
+    await page.reload();
+    await login.waitShown();
+    await expect(new HomePage(page).root).toHaveCount(0);
   });
 });
 

@@ -86,3 +86,27 @@ export async function boxValue(page: Page, box: string, key: string): Promise<un
     { database: `kv.${box}`, key },
   );
 }
+
+/** Deletes one entry of a box of the app's local store (the app must not be writing it). */
+export async function deleteBoxKey(page: Page, box: string, key: string): Promise<void> {
+  await page.evaluate(
+    async ({ database, key }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open(database);
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      try {
+        const tx = db.transaction('entries', 'readwrite');
+        tx.objectStore('entries').delete(key);
+        await new Promise<void>((resolve, reject) => {
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+      } finally {
+        db.close();
+      }
+    },
+    { database: `kv.${box}`, key },
+  );
+}

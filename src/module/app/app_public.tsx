@@ -12,7 +12,7 @@ import { createHome } from '../home/home_public';
 import { capacitorNetwork } from '../../platform/network/network';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { langSrv, l10n } from '../../service/language/language_service';
-import { setSessionUi, userSrv } from '../../service/user/user_service';
+import { notifyRootReady, setSessionUi, userSrv } from '../../service/user/user_service';
 import type { SessionUi } from '../../service/user/user_service';
 import { setNotificationHandler } from '../../service/firebase/firebase_service';
 import type { NotificationInfo } from '../../model/notification_info';
@@ -65,6 +65,7 @@ export function defaultAppDeps(): { model: AppModelDeps; view: AppViewDeps } {
       noNetworkText: () => l10n.no_network_connection,
       maintenanceGate: () => <MaintenanceGate />,
       useBrowserBack: true,
+      onRootReady: notifyRootReady,
     },
   };
 }

@@ -30,6 +30,8 @@ export interface AppViewDeps {
   maintenanceGate: () => ReactNode;
   /** The browser's history drives the back gesture (not in unit tests). */
   useBrowserBack: boolean;
+  /** Called once the application navigator exists (an early expired sign-in then runs). */
+  onRootReady: () => void;
 }
 
 export function AppView(props: { deps: AppViewDeps }) {
@@ -74,6 +76,9 @@ function AppRoot(props: { deps: AppViewDeps; networkState: ValueNotifier<Connect
   useEffect(() => {
     // The first screen is on screen: mark it for the start-up measurements.
     requestAnimationFrame(() => performance.mark('first-screen'));
+    deps.onRootReady();
+    // Once, when the root first stands.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {

@@ -426,12 +426,31 @@ describe('kickOut', () => {
     expect(ui.loginRoots).toBe(1);
   });
 
-  it('before the application root stands: no alert and no sign-out', async () => {
+  it('before the application root stands: kept, then one alert once the root stands', async () => {
+    const context = ui.context;
     ui.context = null;
     handlers.MT_GetUserData = () => reply({ return_code: -2 });
-    expect(await rAPI.getUserData()).toEqual({ kind: 'dropped' });
+    await Promise.all([rAPI.getUserData(), rAPI.getUserData()]);
     expect(ui.alerts).toHaveLength(0);
     expect(service.isKickedOut).toBe(false);
+    expect(service.isLoginOK).toBe(true);
+    ui.context = context;
+    service.onRootReady();
+    service.onRootReady();
+    expect(ui.alerts).toHaveLength(1);
+    ui.alerts[0]();
+    await vi.waitFor(() => expect(ui.loginRoots).toBe(1));
+    expect(service.isLoginOK).toBe(false);
+  });
+
+  it('an early expired sign-in is dropped when the session changed before the root stood', async () => {
+    const context = ui.context;
+    ui.context = null;
+    await service.kickOut();
+    await service.signIn({ token: 'tok-2' });
+    ui.context = context;
+    service.onRootReady();
+    expect(ui.alerts).toHaveLength(0);
     expect(service.isLoginOK).toBe(true);
   });
 

@@ -216,6 +216,8 @@ export class UserService extends ChangeNotifier {
   /** Set while the expired-sign-in alert and its sign-out are pending. */
   isKickedOut = false;
 
+  /** The session whose expired sign-in arrived before the application root stood. */
+  private pendingKickOut: number | null = null;
   private session = 0;
   private sessionToken = '';
   private loaded: Promise<void> | null = null;
@@ -509,15 +511,22 @@ export class UserService extends ChangeNotifier {
   }
 
   /**
-   * The expired sign-in, started by the backend client and not awaited. Without an application
-   * navigator, or while a kick-out is pending, it does nothing. Otherwise it sets the guard and
+   * The expired sign-in, started by the backend client and not awaited. While a kick-out is
+   * pending it does nothing; before the application navigator exists it is kept, and runs when
+   * the root reports itself (`onRootReady`) if the session is still the same. Otherwise it sets the guard and
    * shows one alert that only its button closes (the back gesture acts as the button); when it
    * closes, the user is signed out without backend calls and the login screen becomes the root.
    */
   kickOut(): Promise<void> {
+    if (this.isKickedOut) return Promise.resolve();
     const ui = sessionUi;
     const context = ui?.currentContext() ?? null;
-    if (!ui || !context || this.isKickedOut) return Promise.resolve();
+    if (!ui || !context) {
+      // Before the application root stands (a reply at start-up): kept until it does.
+      this.pendingKickOut = this.sessionId();
+      return Promise.resolve();
+    }
+    this.pendingKickOut = null;
     this.isKickedOut = true;
     const session = this.sessionId();
     let closed = false;
@@ -529,6 +538,17 @@ export class UserService extends ChangeNotifier {
       void this.logout().then(() => ui.setLoginRoot(context));
     });
     return Promise.resolve();
+  }
+
+  /**
+   * The application root stands: an expired sign-in that arrived before it runs now (one alert,
+   * then the login screen), unless the session has changed since.
+   */
+  onRootReady(): void {
+    const pending = this.pendingKickOut;
+    this.pendingKickOut = null;
+    if (pending === null || pending !== this.sessionId() || !this.isLoginOK) return;
+    void this.kickOut();
   }
 }
 
@@ -546,6 +566,11 @@ export function getAllDepartment(
   options: { onCallback?: (outcome: CallOutcome<DepartmentsRecord>) => void } = {},
 ): Promise<void> {
   return UserService.shared.getAllDepartment(options);
+}
+
+/** Tells the user service, when it has been built, that the application root stands. */
+export function notifyRootReady(): void {
+  UserService.current?.onRootReady();
 }
 
 /** The process-wide user service when it has been built, else null. */
