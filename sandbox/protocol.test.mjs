@@ -277,4 +277,19 @@ describe('sandbox pages', () => {
       expect(res.headers.get('content-type')).toMatch(/^text\/html/);
     }
   });
+
+  it('points the support pages at unsafe addresses in the odd-records scenario', async () => {
+    await fetch(`${t.url}/__control/reset`, {
+      method: 'POST',
+      body: JSON.stringify({ scenario: 'hostile' }),
+    });
+    const token = await t.signIn();
+    const config = await t.ok('MT_GetGeneralConfig', {}, token);
+    expect(config.help_center_url).toMatch(/^javascript:/);
+    expect(config.instructions_using_app_url).toMatch(/^data:/);
+    await fetch(`${t.url}/__control/reset`, {
+      method: 'POST',
+      body: JSON.stringify({ scenario: 'default' }),
+    });
+  });
 });

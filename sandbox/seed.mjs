@@ -358,7 +358,7 @@ export const SCENARIOS = {
   },
   hostile: {
     summary:
-      'the default data plus a few malformed records (unsafe links, undecodable notification data, "__proto__" keys, unknown codes, a staff account whose store list holds a number)',
+      'the default data plus a few malformed records (unsafe links, a general configuration whose pages are javascript: and data: addresses, undecodable notification data, "__proto__" keys, unknown codes, a staff account whose store list holds a number)',
     hostile: true,
   },
 };

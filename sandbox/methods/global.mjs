@@ -14,6 +14,13 @@ export const globalMethods = {
 
   MT_GetGeneralConfig: {
     handler(ctx) {
+      // The odd-records scenario points both pages at addresses the app must never open.
+      if (ctx.state.data.scenario === 'hostile')
+        return ok({
+          help_center_url: 'javascript:alert(document.cookie)',
+          instructions_using_app_url: 'data:text/html,<h1>not a page</h1>',
+          hotline: '1900 0000',
+        });
       return ok({
         help_center_url: `${ctx.origin}/pages/help-center`,
         instructions_using_app_url: `${ctx.origin}/pages/instructions`,
