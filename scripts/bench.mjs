@@ -1,5 +1,19 @@
-// Start-up bench: builds the store flavour and a bare React page the same way, opens each in
-// Chromium at the phone viewport with 4x CPU throttling, alternating, and prints JSON.
+// Start-up bench. Builds the store flavour (with a crash-report DSN set, as a release has it),
+// a bare React page with the same Vite, and the local flavour (for the date range picker's
+// gallery), then opens them in Chromium at the phone viewport, side by side in the same run,
+// alternating and in rotated order, and prints JSON: medians and spreads (min–max) of every
+// figure, each time also as a ratio to the bare page's first contentful paint of the same run.
+// It exits non-zero when a budget is missed and prints which.
+//
+// What is measured is what the user waits for:
+//   - the login screen is usable when its inputs are enabled, it lies fully on screen, and no
+//     animation runs on it or on any element around it (the page transition has finished);
+//   - the home screen is drawn when its root lies fully on screen with no animation around it;
+//   - the dashboard shows today's figures when an element matches DASHBOARD_READY.
+//
+// Environment: BENCH_RUNS (default 11, at least 11 for a report), BENCH_PICKER_RUNS (default 7).
+// Every server listens on a free loopback port, so parallel runs never collide; nothing is
+// fetched from outside this machine.
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createServer } from 'node:http';
@@ -9,10 +23,32 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
 import { benchPicker } from './bench_picker.mjs';
+import { createSandbox } from '../sandbox/app.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-const THROTTLE = 4;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
+const PICKER_RUNS = Math.max(1, Number(process.env.BENCH_PICKER_RUNS ?? 7));
+const SLOW = 4;
+/** A crash-report address that nothing answers (every request outside loopback is refused). */
+const CRASH_DSN = 'https://0123456789abcdef0123456789abcdef@crash.invalid/11';
+/** Marked by the dashboard once today's figures are drawn. */
+const DASHBOARD_READY = '[data-dashboard-ready="true"]';
+/** The stand-in that the home screen shows while there is no dashboard. */
+const DASHBOARD_STANDIN = '[data-testid="dashboard-pending"]';
+const SIGN_IN = { phone: '0901234567', password: 'Demo@1234' };
+const OUT = { app: 'dist-bench', bare: 'dist-bench-bare', local: 'dist-bench-local' };
+
+export const BUDGETS = {
+  initialJsGzipMaxBytes: 150 * 1024,
+  initialJsMaxRatio: 2.2,
+  loginUsable4xMaxRatio: 2.0,
+  storedSignInHome4xMaxRatio: 2.0,
+  storedSignInDashboard4xMaxRatio: 2.5,
+};
+
+// ---- serving ----------------------------------------------------------------------------------
+
+const TYPES = { '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.html': 'text/html' };
 
 function serve(dir) {
   return new Promise((resolve) => {
@@ -21,23 +57,77 @@ function serve(dir) {
       let file = path.join(dir, decodeURIComponent(url.pathname));
       if (!file.startsWith(dir)) return res.writeHead(403).end();
       if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-      const type = file.endsWith('.js')
-        ? 'text/javascript'
-        : file.endsWith('.css')
-          ? 'text/css'
-          : file.endsWith('.svg')
-            ? 'image/svg+xml'
-            : file.endsWith('.html')
-              ? 'text/html'
-              : 'application/octet-stream';
+      const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
       res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
       res.end(readFileSync(file));
     });
-    server.listen(0, '127.0.0.1', () => resolve(server));
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, base: `http://127.0.0.1:${server.address().port}`, dir }),
+    );
   });
 }
 
-async function measure(browser, base, dir) {
+// ---- in the page ------------------------------------------------------------------------------
+
+/**
+ * Installed before any of the page's code: records long tasks and, on every frame, whether the
+ * watched screen is usable; the first frame on which it is gets its time.
+ */
+function pageProbe() {
+  const w = window;
+  w.__bench = { longTasks: [], reached: {}, watch: [] };
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__bench.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing: the counts stay empty.
+  }
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    return (
+      r.width > 0 &&
+      r.height > 0 &&
+      r.left >= -0.5 &&
+      r.top >= -0.5 &&
+      r.right <= innerWidth + 0.5 &&
+      r.bottom <= innerHeight + 0.5
+    );
+  };
+  const still = (el) =>
+    !document.getAnimations().some((a) => {
+      const t = a.effect && a.effect.target;
+      return a.playState === 'running' && t && (t === el || t.contains(el));
+    });
+  const check = {
+    login() {
+      const el = document.querySelector('[data-testid="login"]');
+      if (!el) return false;
+      const inputs = [...el.querySelectorAll('input')].filter((i) => i.type !== 'hidden');
+      return (
+        inputs.length > 0 && inputs.every((i) => !i.disabled && onScreen(i)) && still(el) && onScreen(el)
+      );
+    },
+    home() {
+      const el = document.querySelector('[data-testid="home"]');
+      return !!el && onScreen(el) && still(el);
+    },
+    dashboard() {
+      const el = document.querySelector(w.__benchDashboard);
+      return !!el && still(el);
+    },
+  };
+  const frame = (now) => {
+    for (const name of w.__bench.watch) {
+      if (w.__bench.reached[name] === undefined && check[name]()) w.__bench.reached[name] = now;
+    }
+    requestAnimationFrame(frame);
+  };
+  w.__bench.watch = ['login', 'home', 'dashboard'];
+  requestAnimationFrame(frame);
+}
+
+async function newContext(browser, base) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -46,85 +136,190 @@ async function measure(browser, base, dir) {
     locale: 'vi-VN',
     timezoneId: 'Asia/Ho_Chi_Minh',
   });
-  // Nothing leaves this machine: every request outside the local server is refused.
+  // Nothing leaves this machine: every request outside loopback is refused (the crash DSN too).
   await context.route(
-    (url) => !url.href.startsWith(base),
+    (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort(),
   );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.goto(base + '/', { waitUntil: 'commit' });
-  const wanted = ['splash-shown', 'first-screen'];
-  const marks = await page
-    .waitForFunction(
-      (names) => {
-        const got = {};
-        for (const n of names) {
-          const m = performance.getEntriesByName(n, 'mark')[0];
-          if (m) got[n] = m.startTime;
-        }
-        return got['splash-shown'] !== undefined && (names.length === 1 || got['first-screen'] !== undefined)
-          ? got
-          : null;
-      },
-      dir.endsWith('dist') ? wanted : ['splash-shown'],
-      { timeout: 30_000, polling: 10 },
-    )
-    .then((h) => h.jsonValue());
-  const startupDone = await page.evaluate(
-    () => performance.getEntriesByName('startup-done', 'mark')[0]?.startTime ?? null,
-  );
-  const info = await page.evaluate((firstScreen) => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((r) => r.name.endsWith('.js') && r.startTime <= firstScreen)
-      .map((r) => new URL(r.name).pathname);
-    return { fcp, scripts };
-  }, marks['first-screen'] ?? marks['splash-shown']);
-  await context.close();
-  let gzip = 0;
-  for (const p of new Set(info.scripts))
-    gzip += gzipSync(readFileSync(path.join(dir, p)), { level: 9 }).length;
-  return {
-    fcp: info.fcp,
-    splash: marks['splash-shown'],
-    startupDone,
-    firstScreen: marks['first-screen'] ?? null,
-    gzip,
-  };
+  await context.addInitScript(`window.__benchDashboard = ${JSON.stringify(DASHBOARD_READY)};`);
+  await context.addInitScript(pageProbe);
+  void base;
+  return context;
 }
 
-const median = (xs) => {
-  const s = [...xs].filter((x) => typeof x === 'number').sort((a, b) => a - b);
+async function throttled(context, page, rate) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+const waitReached = (page, name, timeout = 30_000) =>
+  page
+    .waitForFunction((n) => window.__bench.reached[n] ?? null, name, { timeout, polling: 50 })
+    .then((h) => h.jsonValue());
+
+/** Long tasks of the page between two of its times: count and longest. */
+async function longTasks(page, from, to) {
+  const all = await page.evaluate(() => window.__bench.longTasks);
+  const inside = all.filter(([start, dur]) => start + dur > from && start < to);
+  return { count: inside.length, longestMs: inside.reduce((m, [, d]) => Math.max(m, d), 0) };
+}
+
+/** The gzip size of the scripts whose requests started before `until`. */
+async function scriptsBefore(page, dir, until) {
+  const paths = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => new URL(r.name).pathname.endsWith('.js') && r.startTime <= t)
+        .map((r) => new URL(r.name).pathname),
+    until,
+  );
+  let gzip = 0;
+  for (const p of new Set(paths)) gzip += gzipSync(readFileSync(path.join(dir, p)), { level: 9 }).length;
+  return { gzip, files: [...new Set(paths)].map((p) => path.basename(p)) };
+}
+
+const fcpOf = (page) =>
+  page
+    .waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      undefined,
+      { timeout: 30_000, polling: 20 },
+    )
+    .then((h) => h.jsonValue());
+
+// ---- the measurements -------------------------------------------------------------------------
+
+/** The bare page: its first contentful paint and its JavaScript. */
+async function measureBare(browser, site, rate) {
+  const context = await newContext(browser, site.base);
+  try {
+    const page = await context.newPage();
+    await throttled(context, page, rate);
+    await page.goto(site.base + '/', { waitUntil: 'commit' });
+    const fcp = await fcpOf(page);
+    await page.waitForLoadState('load');
+    const js = await scriptsBefore(page, site.dir, Number.MAX_SAFE_INTEGER);
+    return { fcp, jsGzip: js.gzip };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A first start without a stored sign-in, until the login screen is usable. */
+async function measureLogin(browser, site, rate) {
+  const context = await newContext(browser, site.base);
+  try {
+    const page = await context.newPage();
+    await throttled(context, page, rate);
+    await page.goto(site.base + '/', { waitUntil: 'commit' });
+    const usable = await waitReached(page, 'login');
+    const fcp = await fcpOf(page);
+    const js = await scriptsBefore(page, site.dir, usable);
+    const tasks = await longTasks(page, 0, usable);
+    return { usable, fcp, jsGzip: js.gzip, jsFiles: js.files, longTasks: tasks };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A sign-in at 4x from a usable login screen to the home screen drawn (long tasks, JS heap
+ * after it), then the app opened again in the same browser profile: the stored sign-in, until
+ * the home screen is drawn and (once the dashboard exists) shows today's figures.
+ */
+async function measureSignIn(browser, site, rate) {
+  const context = await newContext(browser, site.base);
+  try {
+    const page = await context.newPage();
+    const cdp = await throttled(context, page, rate);
+    await page.goto(site.base + '/', { waitUntil: 'commit' });
+    await waitReached(page, 'login');
+    await page.getByTestId('login-tab-manager').click();
+    await page.getByTestId('login-phone').locator('input').fill(SIGN_IN.phone);
+    await page.getByTestId('login-password').locator('input').fill(SIGN_IN.password);
+    const tap = await page.evaluate(() => performance.now());
+    await page.getByTestId('login-submit').click();
+    const home = await waitReached(page, 'home');
+    const signInTasks = await longTasks(page, tap, home);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    await page.close();
+
+    const again = await context.newPage();
+    await throttled(context, again, rate);
+    await again.goto(site.base + '/', { waitUntil: 'commit' });
+    const storedHome = await waitReached(again, 'home');
+    const standIn = (await again.locator(DASHBOARD_STANDIN).count()) > 0;
+    const dashboard = standIn ? null : await waitReached(again, 'dashboard', 15_000).catch(() => null);
+    const fcp = await fcpOf(again);
+    const startTasks = await longTasks(again, 0, storedHome);
+    return {
+      signInMs: home - tap,
+      signInLongTasks: signInTasks,
+      heapAfterSignInBytes: heap.usedSize,
+      storedHome,
+      storedDashboard: dashboard,
+      dashboardExists: !standIn,
+      storedFcp: fcp,
+      storedLongTasks: startTasks,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- statistics -------------------------------------------------------------------------------
+
+const round = (x, d = 1) =>
+  x === null || x === undefined || Number.isNaN(x) ? null : Math.round(x * 10 ** d) / 10 ** d;
+
+function stats(xs, d = 1) {
+  const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
   if (!s.length) return null;
   const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const round = (x) => (x === null ? null : Math.round(x * 10) / 10);
+  const median = s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  return { median: round(median, d), min: round(s[0], d), max: round(s[s.length - 1], d), n: s.length };
+}
 
-async function main() {
+/** Rotates the list by `by` places. */
+const rotate = (xs, by) => xs.map((_, i) => xs[(i + by) % xs.length]);
+
+// ---- the run ----------------------------------------------------------------------------------
+
+async function buildAll(sandboxUrl) {
   const quiet = { logLevel: 'silent' };
-  await build({ root, mode: 'store', ...quiet });
-  await build({ root, mode: 'sandbox', ...quiet });
+  // The store flavour as a release is built (crash reports on), talking to the sandbox.
+  const settings = { VITE_CRASH_DSN: CRASH_DSN, VITE_HOST_PRODUCTION: sandboxUrl };
+  const saved = Object.fromEntries(Object.keys(settings).map((k) => [k, process.env[k]]));
+  try {
+    Object.assign(process.env, settings);
+    await build({ root, mode: 'store', build: { outDir: OUT.app, emptyOutDir: true }, ...quiet });
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+  await build({ root, mode: 'sandbox', build: { outDir: OUT.local, emptyOutDir: true }, ...quiet });
   await build({
     root: path.join(root, 'bench/bare'),
     configFile: false,
     plugins: [react()],
     base: '/',
-    build: { outDir: path.join(root, 'dist-bare'), emptyOutDir: true, target: 'es2022' },
+    build: { outDir: path.join(root, OUT.bare), emptyOutDir: true, target: 'es2022' },
     ...quiet,
   });
-  const appDir = path.join(root, 'dist');
-  const bareDir = path.join(root, 'dist-bare');
-  const localDir = path.join(root, 'dist-local');
-  const localServer = await serve(localDir);
-  const localBase = `http://127.0.0.1:${localServer.address().port}`;
-  const appServer = await serve(appDir);
-  const bareServer = await serve(bareDir);
-  const appBase = `http://127.0.0.1:${appServer.address().port}`;
-  const bareBase = `http://127.0.0.1:${bareServer.address().port}`;
+}
+
+async function main() {
+  const sandbox = createSandbox();
+  const { url: sandboxUrl } = await sandbox.listen(0, '127.0.0.1');
+  await buildAll(sandboxUrl);
+  const app = await serve(path.join(root, OUT.app));
+  const bare = await serve(path.join(root, OUT.bare));
+  const local = await serve(path.join(root, OUT.local));
   const exe = findChromium();
   if (!exe) throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
   const browser = await chromium.launch({
@@ -138,59 +333,145 @@ async function main() {
       '--disable-sync',
     ],
   });
-  const app = [];
-  const bare = [];
-  let picker;
+
+  /** Pairs of the app and the bare page, so that each app figure has its yardstick beside it. */
+  const kinds = [
+    ['bare4', () => measureBare(browser, bare, SLOW)],
+    ['login4', () => measureLogin(browser, app, SLOW)],
+    ['bare1', () => measureBare(browser, bare, 1)],
+    ['login1', () => measureLogin(browser, app, 1)],
+    ['signIn4', () => measureSignIn(browser, app, SLOW)],
+  ];
+  const runs = [];
+  const picker = [];
   try {
-    picker = await benchPicker(browser, localBase);
-    await measure(browser, appBase, appDir); // warm-up, not counted
-    await measure(browser, bareBase, bareDir);
+    // Warm-up, not counted: the first launch of each page pays for disk caches.
+    for (const [, run] of kinds) await run();
     for (let i = 0; i < RUNS; i++) {
-      app.push(await measure(browser, appBase, appDir));
-      bare.push(await measure(browser, bareBase, bareDir));
+      const order = rotate(kinds, i % kinds.length);
+      if (i % 2) order.reverse();
+      const r = {};
+      for (const [name, run] of order) r[name] = await run();
+      runs.push(r);
     }
+    for (let i = 0; i < PICKER_RUNS; i++) picker.push(await benchPicker(browser, local.base));
   } finally {
     await browser.close();
-    appServer.close();
-    bareServer.close();
-    localServer.close();
+    app.server.close();
+    bare.server.close();
+    local.server.close();
+    await sandbox.close();
   }
-  const a = {
-    initialJsGzipBytes: app[0].gzip,
-    fcpMs: round(median(app.map((r) => r.fcp))),
-    firstScreenMs: round(median(app.map((r) => r.splash))),
-    startupDoneMs: round(median(app.map((r) => r.startupDone))),
-    loginScreenMs: round(median(app.map((r) => r.firstScreen))),
+
+  const ratioOf = (get, yard) =>
+    stats(
+      runs.map((r) => get(r) / yard(r)),
+      2,
+    );
+  const bareFcp4 = (r) => r.bare4.fcp;
+  const bareFcp1 = (r) => r.bare1.fcp;
+  const appJs = Math.max(...runs.map((r) => r.login4.jsGzip));
+  const bareJs = Math.max(...runs.map((r) => r.bare4.jsGzip));
+  const dashboardExists = runs.every((r) => r.signIn4.dashboardExists);
+
+  const figures = {
+    initialJs: {
+      appGzipBytes: appJs,
+      bareGzipBytes: bareJs,
+      ratio: round(appJs / bareJs, 2),
+      appFiles: runs[0].login4.jsFiles,
+    },
+    bareFcpMs: { x1: stats(runs.map(bareFcp1)), x4: stats(runs.map(bareFcp4)) },
+    loginUsable: {
+      x1: { ms: stats(runs.map((r) => r.login1.usable)), ratio: ratioOf((r) => r.login1.usable, bareFcp1) },
+      x4: { ms: stats(runs.map((r) => r.login4.usable)), ratio: ratioOf((r) => r.login4.usable, bareFcp4) },
+      appFcpMs4x: stats(runs.map((r) => r.login4.fcp)),
+    },
+    storedSignIn4x: {
+      homeDrawn: {
+        ms: stats(runs.map((r) => r.signIn4.storedHome)),
+        ratio: ratioOf((r) => r.signIn4.storedHome, bareFcp4),
+      },
+      dashboardToday: dashboardExists
+        ? {
+            ms: stats(runs.map((r) => r.signIn4.storedDashboard)),
+            ratio: ratioOf((r) => r.signIn4.storedDashboard ?? NaN, bareFcp4),
+          }
+        : 'no dashboard in this build (the home screen shows its stand-in)',
+    },
+    longTasks4x: {
+      startToLogin: {
+        count: stats(
+          runs.map((r) => r.login4.longTasks.count),
+          0,
+        ),
+        longestMs: stats(runs.map((r) => r.login4.longTasks.longestMs)),
+      },
+      storedStartToHome: {
+        count: stats(
+          runs.map((r) => r.signIn4.storedLongTasks.count),
+          0,
+        ),
+        longestMs: stats(runs.map((r) => r.signIn4.storedLongTasks.longestMs)),
+      },
+      signIn: {
+        count: stats(
+          runs.map((r) => r.signIn4.signInLongTasks.count),
+          0,
+        ),
+        longestMs: stats(runs.map((r) => r.signIn4.signInLongTasks.longestMs)),
+      },
+    },
+    signIn4x: {
+      tapToHomeMs: stats(runs.map((r) => r.signIn4.signInMs)),
+      jsHeapAfterSignInBytes: stats(
+        runs.map((r) => r.signIn4.heapAfterSignInBytes),
+        0,
+      ),
+    },
+    dateRangePickerOpen4x: {
+      openMs: stats(picker.map((p) => p.openMs)),
+      longestTaskMs: stats(picker.map((p) => p.longestTaskMs)),
+    },
   };
-  const b = {
-    initialJsGzipBytes: bare[0].gzip,
-    fcpMs: round(median(bare.map((r) => r.fcp))),
-    firstScreenMs: round(median(bare.map((r) => r.splash))),
-  };
-  const ratio = (x, y) => (x && y ? Math.round((x / y) * 100) / 100 : null);
+
+  const checks = [
+    ['initial JavaScript (gzip, crash reports on)', appJs, BUDGETS.initialJsGzipMaxBytes, 'bytes'],
+    ['initial JavaScript against the bare page', figures.initialJs.ratio, BUDGETS.initialJsMaxRatio, 'x'],
+    ['login screen usable at 4x', figures.loginUsable.x4.ratio?.median, BUDGETS.loginUsable4xMaxRatio, 'x'],
+    [
+      'stored sign-in to the home screen drawn at 4x',
+      figures.storedSignIn4x.homeDrawn.ratio?.median,
+      BUDGETS.storedSignInHome4xMaxRatio,
+      'x',
+    ],
+  ];
+  if (dashboardExists)
+    checks.push([
+      "stored sign-in to the dashboard with today's figures at 4x",
+      figures.storedSignIn4x.dashboardToday.ratio?.median,
+      BUDGETS.storedSignInDashboard4xMaxRatio,
+      'x',
+    ]);
+  const missed = checks
+    .filter(([, value, max]) => !(typeof value === 'number' && value <= max))
+    .map(([what, value, max, unit]) => `${what}: ${value ?? 'not measured'} ${unit} (budget ${max} ${unit})`);
+
   const result = {
     runs: RUNS,
-    cpuThrottling: THROTTLE,
+    pickerRuns: PICKER_RUNS,
     viewport: '375x812',
-    app: a,
-    bare: b,
-    dateRangePickerOpen: picker,
-    ratios: {
-      initialJs: ratio(a.initialJsGzipBytes, b.initialJsGzipBytes),
-      fcp: ratio(a.fcpMs, b.fcpMs),
-      firstScreen: ratio(a.firstScreenMs, b.firstScreenMs),
-    },
-    budgets: {
-      initialJsGzipMaxBytes: 150 * 1024,
-      initialJsWithin: a.initialJsGzipBytes <= 150 * 1024,
-      firstScreenMaxRatio: 1.3,
-      firstScreenWithin:
-        ratio(a.firstScreenMs, b.firstScreenMs) !== null && ratio(a.firstScreenMs, b.firstScreenMs) <= 1.3,
-      coldStartToLoginAimMs: 1000,
-    },
+    order: 'alternating app and bare page, rotated every run',
+    note: 'times in ms from navigation start; ratios are per-run ratios to the bare page FCP at the same throttling',
+    figures,
+    budgets: BUDGETS,
+    missed,
   };
   console.log(JSON.stringify(result, null, 2));
-  if (!result.budgets.initialJsWithin || !result.budgets.firstScreenWithin) process.exitCode = 1;
+  if (missed.length) {
+    console.error(`Budgets missed:\n  ${missed.join('\n  ')}`);
+    process.exitCode = 1;
+  }
 }
 
 await main();
