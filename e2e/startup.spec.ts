@@ -51,4 +51,58 @@ test.describe('start-up', () => {
       })
       .toBe(true);
   });
+
+  test('the first screen appears over the splash without sliding in', async ({ page, sandbox }) => {
+    await page.goto('/');
+    // Watched on every frame from the first one on which the login screen exists.
+    const running = await page
+      .waitForFunction(
+        () => {
+          const el = document.querySelector('[data-testid="login"]');
+          if (!el) return null;
+          const running = document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect instanceof KeyframeEffect)
+            .filter((a) => (a.effect as KeyframeEffect).target?.contains(el));
+          return { running: running.length };
+        },
+        undefined,
+        { polling: 'raf' },
+      )
+      .then((h) => h.jsonValue());
+    expect(running).toEqual({ running: 0 });
+    void sandbox;
+  });
+
+  test('an error raised during start-up, before the crash reporter has loaded, still reaches the crash log', async ({
+    page,
+    sandbox,
+  }) => {
+    // Thrown as soon as the splash is drawn: long before the first screen starts the reporter.
+    await page.addInitScript(() => {
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="splash"]')) return;
+        watch.disconnect();
+        setTimeout(() => {
+          throw new Error('early-crash-probe-7');
+        }, 0);
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    });
+    const reporterLoads: string[] = [];
+    page.on('request', (r) => {
+      if (/crash_report_sdk/.test(r.url())) reporterLoads.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('login')).toBeVisible();
+    await expect
+      .poll(
+        async () => (await sandbox.crashes()).filter((c) => c.body.includes('early-crash-probe-7')).length,
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe(1);
+    expect(reporterLoads).toHaveLength(1);
+  });
 });

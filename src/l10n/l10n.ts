@@ -56,10 +56,14 @@ export function createLocalizations(registry: MessageRegistry = messageRegistry)
   return Object.create(proto) as AppLocalizations;
 }
 
+const latestLoad = new WeakMap<MessageRegistry, number>();
+
 /**
  * Loads a locale: registers its catalog (when one fits), makes its name the lookup's current
  * locale, hands a new messages object to `onLoaded` and completes with it. A locale without a
- * catalog still becomes current, and every message then answers its Vietnamese default.
+ * catalog still becomes current, and every message then answers its Vietnamese default. A
+ * catalog may take a moment to arrive; when a newer load of the same registry was asked for
+ * meanwhile, this one completes without changing the current locale: the last one asked wins.
  */
 export async function loadLocalizations(
   locale: Locale,
@@ -67,9 +71,12 @@ export async function loadLocalizations(
   registry: MessageRegistry = messageRegistry,
 ): Promise<AppLocalizations> {
   const name = localeNameOf(locale);
+  const ticket = (latestLoad.get(registry) ?? 0) + 1;
+  latestLoad.set(registry, ticket);
   await initializeMessages(name, registry);
-  registry.defaultLocale = name;
   const localizations = createLocalizations(registry);
+  if (latestLoad.get(registry) !== ticket) return localizations;
+  registry.defaultLocale = name;
   onLoaded(localizations);
   return localizations;
 }

@@ -35,8 +35,8 @@ describe('catalog registration', () => {
     ['en_GB', null],
     ['fr_FR', null],
     ['', null],
-  ])('the catalog found for %j', (name, catalog) => {
-    expect(findExact(name)).toBe(catalog);
+  ])('the catalog found for %j', async (name, catalog) => {
+    await expect(findExact(name)).resolves.toBe(catalog);
   });
 
   test.each([

@@ -8,17 +8,31 @@ export function setCrashReporterForTest(r: CrashReporter): void {
   reporter = r;
 }
 
-/** Initialises crash reporting (when a DSN is configured), then runs the runner. */
-export async function runZonedCrashReport(runner: () => void): Promise<void> {
-  const dsn = import.meta.env.VITE_CRASH_DSN;
-  // Loading the reporting library must never delay the first screen.
-  void reporter.init({
-    dsn,
+/**
+ * Initialises crash reporting with its options (on when a DSN is configured), then runs the
+ * runner. The reporting library itself loads once `startCrashReports` is called; what is
+ * captured before waits in the reporter's queue.
+ */
+export function runZonedCrashReport(runner: () => void): void {
+  reporter.configure({
+    dsn: import.meta.env.VITE_CRASH_DSN,
     environment: 'production',
     tracesSampleRate: 1.0,
     release: import.meta.env.VITE_APP_VERSION,
   });
   runner();
+}
+
+/**
+ * Starts the crash reporter: loads its library and sends the queued reports. Called once the
+ * first screen is drawn (the library then loads while the browser is idle) and at once when
+ * the start-up fails, so that its error goes out. Later calls change nothing.
+ */
+export function startCrashReports(options: { whenIdle?: boolean } = {}): void {
+  const start = (): void => void reporter.start();
+  const idle = globalThis.requestIdleCallback;
+  if (options.whenIdle && typeof idle === 'function') idle(start, { timeout: 2000 });
+  else start();
 }
 
 /** Sends an error that escaped the app's code to the crash reporter, when it is enabled. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { postDelay } from '../utils/kx_process';
-import { runZonedLogError } from '../utils/kx_crash_report';
+import { runZonedLogError, startCrashReports } from '../utils/kx_crash_report';
 import { KxText } from './kx_text';
 import { buildPrimaryButton } from '../utils/kx_ui_button';
 
@@ -37,6 +37,8 @@ export function Environment(props: EnvironmentProps) {
     } catch (e) {
       running.current = false;
       runZonedLogError(e);
+      // The first screen will not come: the reporter starts now, so the error goes out.
+      startCrashReports();
       if (mounted.current) setFailed(true);
       return;
     }

@@ -87,10 +87,13 @@ export class KxNavigator extends ChangeNotifier {
     return route;
   }
 
-  /** Pushes a page and removes every route below it, so that it is the only route. */
-  setRoot<T>(element: ReactElement): KxRoute<T> {
+  /**
+   * Pushes a page and removes every route below it, so that it is the only route. The page
+   * slides in unless `transition` says otherwise (the first screen just appears).
+   */
+  setRoot<T>(element: ReactElement, transition: RouteTransition = 'page'): KxRoute<T> {
     const old = this.stack;
-    const route = new KxRoute<T>(this, element, { kind: 'page', transition: 'page' });
+    const route = new KxRoute<T>(this, element, { kind: 'page', transition });
     this.stack = [route];
     this.notifyListeners();
     for (const r of old) r.complete(undefined);

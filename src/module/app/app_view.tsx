@@ -8,6 +8,7 @@ import { KxNavigator } from '../../widget/kx_navigator';
 import { connectBrowserBack } from '../../widget/kx_back';
 import { KxText } from '../../widget/kx_text';
 import { themeCssVariables } from '../../res/theme';
+import { startCrashReports } from '../../utils/kx_crash_report';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { ValueNotifier, ChangeNotifier } from '../../widget/kx_change_notifier';
 import type { ConnectivityKind } from '../../platform/network/network';
@@ -66,7 +67,8 @@ function AppRoot(props: { deps: AppViewDeps; networkState: ValueNotifier<Connect
   useNotifier(deps.language);
   const navigator = useMemo(() => {
     const nav = new KxNavigator();
-    nav.setRoot(deps.firstScreen());
+    // The first screen appears over the splash as it is: nothing comes before it to slide from.
+    nav.setRoot(deps.firstScreen(), 'none');
     return nav;
     // The first screen is taken at the root's first build only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -74,8 +76,12 @@ function AppRoot(props: { deps: AppViewDeps; networkState: ValueNotifier<Connect
   deps.navigatorKey.navigator = navigator;
 
   useEffect(() => {
-    // The first screen is on screen: mark it for the start-up measurements.
-    requestAnimationFrame(() => performance.mark('first-screen'));
+    // The first screen is on screen: mark it for the start-up measurements, then let the crash
+    // reporter load while the browser is idle.
+    requestAnimationFrame(() => {
+      performance.mark('first-screen');
+      startCrashReports({ whenIdle: true });
+    });
     deps.onRootReady();
     // Once, when the root first stands.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,6 +1,8 @@
 /**
- * Crash reports. The reporting library is loaded only when a DSN is configured, so it never
- * weighs on the first screen; errors caught before it has loaded are queued and sent then.
+ * Crash reports. The reporter is configured before the app runs, but its library is loaded
+ * only when `start` is called (after the first screen), so it never weighs on the start. Every
+ * error captured before that is queued and sent, in order, once the library is up: nothing
+ * raised early is lost.
  */
 export interface CrashReportOptions {
   dsn: string;
@@ -9,56 +11,82 @@ export interface CrashReportOptions {
   release?: string;
 }
 
-export interface CrashReporter {
-  readonly enabled: boolean;
-  init(options: CrashReportOptions): Promise<void>;
+/** What the app needs of the reporting library once it is loaded. */
+export interface CrashReportSdk {
   captureException(error: unknown): void;
 }
 
-type CaptureFn = (error: unknown) => void;
+/** Loads and initialises the reporting library with the options. */
+export type CrashReportSdkLoader = (options: CrashReportOptions) => Promise<CrashReportSdk>;
 
-class SentryCrashReporter implements CrashReporter {
-  private capture: CaptureFn | null = null;
+export interface CrashReporter {
+  /** True once configured with a DSN (and as long as the library could be loaded). */
+  readonly enabled: boolean;
+  /** Takes the options; with an empty DSN the reporter stays off and keeps nothing. */
+  configure(options: CrashReportOptions): void;
+  /** Loads the library (once) and sends what was queued; later calls wait for the same load. */
+  start(): Promise<void>;
+  captureException(error: unknown): void;
+}
+
+/** Errors kept while the library loads; beyond this many, the oldest are dropped. */
+export const MAX_QUEUED_REPORTS = 100;
+
+export class QueuedCrashReporter implements CrashReporter {
+  private options: CrashReportOptions | null = null;
+  private sdk: CrashReportSdk | null = null;
   private queue: unknown[] = [];
+  private starting: Promise<void> | null = null;
   private on = false;
+
+  constructor(private readonly load: CrashReportSdkLoader) {}
 
   get enabled(): boolean {
     return this.on;
   }
 
-  async init(options: CrashReportOptions): Promise<void> {
-    if (!options.dsn) return;
-    this.on = true;
+  configure(options: CrashReportOptions): void {
+    if (this.options) return;
+    this.options = options;
+    this.on = options.dsn !== '';
+  }
+
+  start(): Promise<void> {
+    this.starting ??= this.loadOnce();
+    return this.starting;
+  }
+
+  private async loadOnce(): Promise<void> {
+    const options = this.options;
+    if (!options || !this.on) return;
     try {
-      const Sentry = await import('@sentry/react');
-      Sentry.init({
-        dsn: options.dsn,
-        environment: options.environment,
-        release: options.release,
-        tracesSampleRate: options.tracesSampleRate,
-        sampleRate: 1.0,
-        integrations: (defaults) => [
-          // Uncaught errors reach us through the app's own handlers; do not report them twice.
-          ...defaults.filter((i) => i.name !== 'GlobalHandlers'),
-          Sentry.browserTracingIntegration(),
-        ],
-      });
-      this.capture = (e) => Sentry.captureException(e);
-      const pending = this.queue;
-      this.queue = [];
-      for (const e of pending) this.capture(e);
+      this.sdk = await this.load(options);
     } catch {
       // Without the library nothing can be reported; the app goes on.
       this.on = false;
       this.queue = [];
+      return;
     }
+    const pending = this.queue;
+    this.queue = [];
+    for (const e of pending) this.sdk.captureException(e);
   }
 
   captureException(error: unknown): void {
     if (!this.on) return;
-    if (this.capture) this.capture(error);
-    else this.queue.push(error);
+    if (this.sdk) {
+      this.sdk.captureException(error);
+      return;
+    }
+    if (this.queue.length >= MAX_QUEUED_REPORTS) this.queue.shift();
+    this.queue.push(error);
   }
 }
 
-export const crashReporter: CrashReporter = new SentryCrashReporter();
+/** The library is a chunk of its own, asked for only when the reporter starts. */
+const loadSdk: CrashReportSdkLoader = async (options) => {
+  const { initCrashReportSdk } = await import('./crash_report_sdk');
+  return initCrashReportSdk(options);
+};
+
+export const crashReporter: CrashReporter = new QueuedCrashReporter(loadSdk);

@@ -140,7 +140,7 @@ describe('the localisations delegate', () => {
     expect(delegate.shouldReload()).toBe(false);
   });
 
-  test('the load that completes last sets the localisations', async () => {
+  test('the load asked for last sets the localisations, even when an earlier one completes after it', async () => {
     const registry = new MessageRegistry();
     const own = new AppLocalizationsDelegate(['vi', 'en'], registry);
     const first = own.load({ languageCode: 'en', countryCode: 'US' });

@@ -39,7 +39,7 @@ export class AppLocalizationsDelegate {
     return this.languageCodes.includes(locale.languageCode);
   }
 
-  /** Loads the locale's catalog; the load that completes last sets `localizations`. */
+  /** Loads the locale's catalog; the load asked for last sets `localizations`. */
   load(locale: Locale): Promise<AppLocalizations> {
     return loadLocalizations(
       locale,

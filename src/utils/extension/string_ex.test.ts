@@ -23,16 +23,30 @@ describe('toInt', () => {
 });
 
 describe('dateFmt', () => {
-  afterEach(() => setDateFmtLocale('vi_VN'));
+  afterEach(async () => {
+    await setDateFmtLocale('vi_VN');
+  });
 
-  it('formats in the current locale, which the language service sets', () => {
+  it('formats names in the current locale, which the language service sets', async () => {
     const d = new Date(2024, 2, 5, 9, 7, 2);
+    await setDateFmtLocale('vi_VN');
     expect(dateFmtLocale()).toBe('vi');
     expect(dateFmt('MMMM')(d)).toContain('tháng');
-    setDateFmtLocale('en_US');
+    await setDateFmtLocale('en_US');
     expect(dateFmtLocale()).toBe('en');
     expect(dateFmt('MMMM')(d)).toBe('March');
-    setDateFmtLocale('fr_FR');
+    await setDateFmtLocale('fr_FR');
     expect(dateFmtLocale()).toBe('en');
+  });
+
+  it.each([
+    ['dd/MM/yyyy', '05/03/2024'],
+    ['dd-MM-yyyy', '05-03-2024'],
+    ['dd/MM/yyyy H:mm:ss', '05/03/2024 9:07:02'],
+    ['HH:mm', '09:07'],
+    ["'ngày' dd", 'ngày 05'],
+    ['yy.M.d', '24.3.5'],
+  ])('%j needs no locale data and gives %j at once', (pattern, expected) => {
+    expect(dateFmt(pattern)(new Date(2024, 2, 5, 9, 7, 2))).toBe(expected);
   });
 });

@@ -1,9 +1,7 @@
 /**
  * Operations on a text: integer parsing and date formatters.
  */
-import { format as formatDate } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-import { vi } from 'date-fns/locale/vi';
+import { lightFormat } from 'date-fns/lightFormat';
 import type { Locale } from 'date-fns/locale';
 
 const INT64_MIN = -(2n ** 63n);
@@ -25,32 +23,82 @@ export function toInt(s: string): number {
   return Number(v);
 }
 
-const LOCALES: Readonly<Record<string, Locale>> = { vi, en: enUS };
+/** The locale data of date formatting, loaded on first need (none of it is in the first bundle). */
+interface FullFormat {
+  format: (d: Date, pattern: string, options: { locale: Locale }) => string;
+  locale: Locale;
+}
 
-let currentLocale: Locale = vi;
+const LOCALES: Readonly<Record<string, () => Promise<Locale>>> = {
+  vi: () => import('date-fns/locale/vi').then((m) => m.vi),
+  en: () => import('date-fns/locale/en-US').then((m) => m.enUS),
+};
+
+let currentLang = 'vi';
+let full: (FullFormat & { lang: string }) | null = null;
+let loading: Promise<void> | null = null;
 
 /**
- * Sets the locale of date formatting ("vi", "en", "vi_VN", "en_US"; by its language code). The
- * language service calls it when a language has been loaded. Unknown codes leave it unchanged.
+ * Loads the formatter of names (months, weekdays) for the current locale. Patterns of digits
+ * alone never need it; `dateFmt` asks for it the first time a pattern does.
  */
-export function setDateFmtLocale(localeName: string): void {
+export function loadDateFmtLocale(): Promise<void> {
+  const lang = currentLang;
+  if (full?.lang === lang) return Promise.resolve();
+  loading ??= Promise.all([import('date-fns/format'), LOCALES[lang]()])
+    .then(([m, locale]) => {
+      full = { format: m.format, locale, lang };
+    })
+    .finally(() => {
+      loading = null;
+    });
+  return loading.then(() => (full?.lang === currentLang ? undefined : loadDateFmtLocale()));
+}
+
+/**
+ * Sets the locale of date formatting ("vi", "en", "vi_VN", "en_US"; by its language code).
+ * Unknown codes leave it unchanged. Completes when the locale's names are loaded.
+ */
+export function setDateFmtLocale(localeName: string): Promise<void> {
   const lang = localeName.split(/[_-]/)[0]?.toLowerCase() ?? '';
-  const found = LOCALES[lang];
-  if (found !== undefined) currentLocale = found;
+  if (Object.prototype.hasOwnProperty.call(LOCALES, lang)) currentLang = lang;
+  return loadDateFmtLocale();
 }
 
 /** The language code of the current date-formatting locale ("vi" or "en"). */
 export function dateFmtLocale(): string {
-  return currentLocale === enUS ? 'en' : 'vi';
+  return currentLang;
+}
+
+/** The longest run of each pattern letter that gives digits whatever the locale. */
+const DIGIT_LETTERS: Readonly<Record<string, number>> = { y: 4, M: 2, d: 2, H: 2, h: 2, m: 2, s: 2, S: 3 };
+const TOKENS = /(\w)\1*|''|'(''|[^'])+('|$)|./g;
+
+/** True when every letter run of the pattern is digits in any locale (quoted text aside). */
+function digitsOnly(pattern: string): boolean {
+  for (const token of pattern.match(TOKENS) ?? []) {
+    const c = token[0];
+    if (c === "'" || !/[a-zA-Z]/.test(c)) continue;
+    if (!(token.length <= (DIGIT_LETTERS[c] ?? 0))) return false;
+  }
+  return true;
 }
 
 /**
  * A date formatter for the pattern s in the current locale. The formatter throws when the
- * pattern is bad or the date invalid; `DateTimeEx.format` turns that into "".
+ * pattern is bad, the date invalid, or the pattern needs names whose locale data has not been
+ * loaded yet (it is then asked for); `DateTimeEx.format` turns that into "".
  * Pattern letters: dd day, MM month, yyyy year, H hour 0-23, HH two-digit hour, mm minutes,
  * ss seconds; text between single quotes stands as it is.
  */
 export function dateFmt(s: string): (d: Date) => string {
-  const locale = currentLocale;
-  return (d: Date) => formatDate(d, s, { locale });
+  if (digitsOnly(s)) return (d: Date) => lightFormat(d, s);
+  const loaded = full?.lang === currentLang ? full : null;
+  if (!loaded) {
+    void loadDateFmtLocale().catch(() => undefined);
+    return () => {
+      throw new Error('The names of dates are still loading');
+    };
+  }
+  return (d: Date) => loaded.format(d, s, { locale: loaded.locale });
 }
