@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, useSyncExternalStore } fr
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './kx_change_notifier';
 import { KxContextReact } from './kx_context';
+import { useLocaleVersion } from './kx_locale';
 import type { KxContext } from './kx_context';
 import { pop } from '../utils/kx_route';
 import { nextFrame } from '../utils/kx_process';
@@ -88,8 +89,12 @@ export function ModelScope<M extends object>(props: { create: () => M; children?
 
 type Ctor<M> = abstract new (...args: never[]) => M;
 
-/** The nearest model of the given type, without listening. */
+/**
+ * The nearest model of the given type, without listening to it. The caller still renders again
+ * after a change of language, so its texts follow the locale.
+ */
 export function useModelNoListen<M extends object>(type: Ctor<M>): M {
+  useLocaleVersion();
   let link = useContext(ScopeReact);
   while (link) {
     if (link.model instanceof type) return link.model;

@@ -4,6 +4,7 @@ import { _AppModel } from './app_model';
 import { useModelNoListen, useNotifier } from '../../widget/kx_model_mixin';
 import { Environment } from '../../widget/kx_environment';
 import { KxNavigatorView } from '../../widget/kx_navigator_view';
+import { KxLocaleScope } from '../../widget/kx_locale';
 import { KxNavigator } from '../../widget/kx_navigator';
 import { connectBrowserBack } from '../../widget/kx_back';
 import { KxText } from '../../widget/kx_text';
@@ -103,7 +104,9 @@ function AppRoot(props: { deps: AppViewDeps; networkState: ValueNotifier<Connect
 
   return (
     <div className={css.root} style={themeCssVariables()} lang={deps.langCode()}>
-      {buildOverlayContent(<KxNavigatorView navigator={navigator} />, deps, props.networkState)}
+      <KxLocaleScope language={deps.language}>
+        {buildOverlayContent(<KxNavigatorView navigator={navigator} />, deps, props.networkState)}
+      </KxLocaleScope>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { _MonthItemGridDelegate } from './month_item_grid_delegate';
 import { DAY_PICKER_ROW_GAP, DAY_PICKER_ROW_HEIGHT } from './month_sliver_grid_layout';
 import { _HighlightPainter, _HighlightPainterStyle } from './highlight_painter';
 import css from './month_item.module.css';
+import { useLocaleVersion } from '../../../widget/kx_locale';
 
 /** Constants of a month card (logical pixels). */
 export const MONTH_HEADER_HEIGHT = 58;
@@ -271,6 +272,8 @@ function time(d: Date | null): number {
  */
 export const MonthItem = memo(
   function MonthItem(props: MonthItemProps) {
+    // Its title and first weekday follow the language, whatever its props.
+    useLocaleVersion();
     const year = props.displayedMonth.getFullYear();
     const month = props.displayedMonth.getMonth();
     const lang = langSrv.langCode;

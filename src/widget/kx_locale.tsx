@@ -1,0 +1,23 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import type { ChangeNotifier } from './kx_change_notifier';
+
+/**
+ * The language version of the screens below: it changes whenever the language service notifies
+ * (a completed load of a catalog). Every view that reads its model (`useModel`,
+ * `useModelNoListen`) reads it too, so each open screen, covered or not, draws its texts again
+ * in the new language while keeping its element, its model and its state.
+ */
+const KxLocaleReact = createContext(0);
+
+/** Hands the language's version to every screen below; the application root puts it up. */
+export function KxLocaleScope(props: { language: ChangeNotifier; children?: ReactNode }) {
+  const { language } = props;
+  const version = useSyncExternalStore(language.subscribe, language.getVersion, language.getVersion);
+  return <KxLocaleReact.Provider value={version}>{props.children}</KxLocaleReact.Provider>;
+}
+
+/** Renders the caller again after each change of language. */
+export function useLocaleVersion(): number {
+  return useContext(KxLocaleReact);
+}
