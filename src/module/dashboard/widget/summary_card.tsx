@@ -116,14 +116,14 @@ export function SummaryCard(props: { model: _DashboardModel; isManager: boolean;
       <div className={css.cardBody}>
         <div className={css.titleRow}>
           <KxAssetImage asset="assets/images/ic_withdraw.png" width={20} height={20} />
-          <span className={css.titleText}>
-            <KxText
-              data={`${l10n.total_transaction_amount_today} - ${shortFmt(model.summaryDate)}`}
-              style={{ fontSize: 13, color: C.secondaryText }}
-              maxLines={1}
-              overflow="ellipsis"
-              testId="summary-title"
-            />
+          {/* One line: when it is too long the label gives way, so the date stays readable. */}
+          <span
+            className={css.titleText}
+            data-testid="summary-title"
+            style={{ color: cssColor(C.secondaryText) }}
+          >
+            <span className={css.titleLabel}>{l10n.total_transaction_amount_today}</span>
+            <span className={css.titleDate}>{` - ${shortFmt(model.summaryDate)}`}</span>
           </span>
           {props.appCount > 1 && (
             <button
