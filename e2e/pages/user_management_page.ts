@@ -20,7 +20,7 @@ export class UserManagementPage {
     this.count = page.getByTestId('staff-count');
     this.cards = page.getByTestId('staff-card');
     this.loadingRow = page.getByTestId('staff-loading-row');
-    this.scroll = page.getByTestId('staff-scroll');
+    this.scroll = page.getByTestId('staff-scroll').getByTestId('refresh-scroller');
     this.create = page.getByTestId('staff-create');
     this.sheet = page.getByTestId('staff-actions-sheet');
     this.infoDialog = page.getByTestId('deactivate-info-dialog');

@@ -217,6 +217,20 @@ describe('paging', () => {
     expect(screen.getByTestId('staff-count').textContent).toBe(l10n.num_employees(25));
   });
 
+  it('a pull down from the top refreshes page 1 and keeps the rows meanwhile', async () => {
+    await openList();
+    const scroller = within(screen.getByTestId('staff-scroll')).getByTestId('refresh-scroller');
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 250 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+    await flushFrames(50);
+    expect(listCalls()).toEqual([
+      [1, 20],
+      [1, 20],
+    ]);
+    expect(cards()).toHaveLength(20);
+  });
+
   it('holds the loading overlay until the stored branches and stores have been refreshed', async () => {
     holdDepartments = true;
     await openList();

@@ -2,6 +2,7 @@ import { useModel } from '../../widget/kx_model_mixin';
 import { useNotifier } from '../../widget/kx_model_mixin';
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { KxLazyScrollView } from '../../widget/kx_lazy_scrollview';
+import { KxRefreshIndicator } from '../../widget/kx_refresh_indicator';
 import { KxAssetImage } from '../../widget/kx_asset_image';
 import { KxText } from '../../widget/kx_text';
 import { KxSpinner } from '../../widget/kx_spinner';
@@ -15,7 +16,6 @@ import { StaffColor } from '../../res/staff_palette';
 import { cssColor } from '../../res/kx_color';
 import { ShowType, StaffStatus, storeSection } from './staff_rows';
 import { _UserManagementModel } from './user_management_model';
-import { PullToRefresh } from './widget/pull_to_refresh';
 import css from './user_management_view.module.css';
 
 const badgeText = { fontSize: 12, fontWeight: 'bold', color: StaffColor.white } as const;
@@ -202,10 +202,14 @@ export function UserManagementView() {
           threshold={100}
           isLoading={model.data.isLoading.value}
           child={
-            <PullToRefresh onRefresh={() => model.data.pullToRefresh()} testId="staff-scroll">
+            <KxRefreshIndicator
+              onRefresh={() => model.data.pullToRefresh()}
+              label={l10n.update}
+              testId="staff-scroll"
+            >
               {buildHead(model)}
               {buildContent(model)}
-            </PullToRefresh>
+            </KxRefreshIndicator>
           }
         />
       </main>
