@@ -1,7 +1,7 @@
 import type { MapSource, StrMap } from '../utils/extension/map_ex';
 import { clearAddAllSafe, gList, isMap, str } from '../utils/extension/map_ex';
 import type { Box } from '../service/db/box';
-import { DbService, GlobalKey } from '../service/db/db_service';
+import { GlobalKey } from '../service/db/db_service';
 import { BankInfo } from './bank_info';
 
 /**
@@ -14,8 +14,8 @@ export class MerchantProfile {
   bankAccounts: BankInfo[] = [];
   private readonly global: Box<unknown>;
 
-  constructor(stores: { global?: Box<unknown> } = {}) {
-    this.global = stores.global ?? DbService.shared._global;
+  constructor(stores: { global: Box<unknown> }) {
+    this.global = stores.global;
     const stored = this.global.get(GlobalKey.merchantProfile);
     if (isMap(stored) && Object.keys(stored).length > 0) this.replace(stored);
   }

@@ -2,16 +2,17 @@ import { ChangeNotifier } from '../widget/kx_change_notifier';
 import type { MapSource, StrMap } from '../utils/extension/map_ex';
 import { clearAddAllSafe, gInt, isMap, setKey, str } from '../utils/extension/map_ex';
 import type { Box } from '../service/db/box';
-import { DbService, GlobalKey } from '../service/db/db_service';
-import { CredentialStore, SecureKey } from '../service/db/credential_store';
+import { GlobalKey } from '../service/db/db_service';
+import type { CredentialStore } from '../service/db/credential_store';
+import { SecureKey } from '../service/db/credential_store';
 import { copyMap } from '../service/db/stored_value';
 
 export { VisibilityInfo } from './visibility_info';
 
-/** Where a `UserInfo` keeps itself; the process-wide stores unless a test gives others. */
+/** Where a `UserInfo` keeps itself. */
 export interface UserInfoStores {
-  global?: Box<unknown>;
-  credentials?: CredentialStore;
+  global: Box<unknown>;
+  credentials: CredentialStore;
 }
 
 const TOKEN = 'token';
@@ -21,7 +22,7 @@ const TOKEN = 'token';
  * the secure credential store and every other entry under "user_info" in the general box; in
  * memory the record holds both, so `token` is read synchronously.
  *
- * Start-up: `await UserInfo.load()` builds the record from "user_info" and then reads the
+ * Start-up: `await UserInfo.load(stores)` builds the record from "user_info" and then reads the
  * token from the secure store. Sign-in: `fill(reply)` changes the record at once and writes
  * both halves. Sign-out: `logout()` empties it and deletes both halves. A failed write of the
  * local store reaches whoever awaits `fill` or `logout`.
@@ -35,10 +36,10 @@ export class UserInfo extends ChangeNotifier {
   private generation = 0;
 
   /** Reads "user_info" from the general box; the token comes with `loadToken`. */
-  constructor(stores: UserInfoStores = {}) {
+  constructor(stores: UserInfoStores) {
     super();
-    this.global = stores.global ?? DbService.shared._global;
-    this.credentials = stores.credentials ?? CredentialStore.shared;
+    this.global = stores.global;
+    this.credentials = stores.credentials;
     const stored = this.global.get(GlobalKey.userInfo);
     if (isMap(stored)) {
       clearAddAllSafe(this.map, stored);
@@ -48,7 +49,7 @@ export class UserInfo extends ChangeNotifier {
   }
 
   /** A record built from the stores with its token loaded: the user service's start-up read. */
-  static async load(stores: UserInfoStores = {}): Promise<UserInfo> {
+  static async load(stores: UserInfoStores): Promise<UserInfo> {
     const info = new UserInfo(stores);
     await info.loadToken();
     return info;

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../widget/kx_change_notifier';
 import type { MapSource, StrMap } from '../utils/extension/map_ex';
 import { clearAddAllSafe, gBool, isMap } from '../utils/extension/map_ex';
 import type { Box } from '../service/db/box';
-import { DbService, GlobalKey } from '../service/db/db_service';
+import { GlobalKey } from '../service/db/db_service';
 
 /**
  * The signed-in user's feature flags (the "visibility" object of the required data), kept under
@@ -12,9 +12,9 @@ export class VisibilityInfo extends ChangeNotifier {
   readonly map: StrMap = Object.create(null) as StrMap;
   private readonly global: Box<unknown>;
 
-  constructor(stores: { global?: Box<unknown> } = {}) {
+  constructor(stores: { global: Box<unknown> }) {
     super();
-    this.global = stores.global ?? DbService.shared._global;
+    this.global = stores.global;
     const stored = this.global.get(GlobalKey.visibility);
     if (isMap(stored)) clearAddAllSafe(this.map, stored);
   }

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { checkNetwork, setNetworkClientForTest } from './kx_network';
+import { describe, expect, it, vi } from 'vitest';
+import { networkChecker } from './kx_network';
 import { FakeNetwork } from '../platform/network/network';
 import type { ConnectivityKind } from '../platform/network/network';
 
-afterEach(() => setNetworkClientForTest(null));
-
-describe('checkNetwork', () => {
+describe('networkChecker', () => {
   it.each<[ConnectivityKind, number, boolean]>([
     ['none', -1, false],
     ['wifi', 0, true],
@@ -16,14 +14,13 @@ describe('checkNetwork', () => {
   ])('with %s gives %i', async (kind, result, ran) => {
     const net = new FakeNetwork();
     net.kind = kind;
-    setNetworkClientForTest(net);
     const cb = vi.fn();
-    await expect(checkNetwork(cb)).resolves.toBe(result);
+    await expect(networkChecker(net)(cb)).resolves.toBe(result);
     expect(cb).toHaveBeenCalledTimes(ran ? 1 : 0);
   });
 
   it('a throwing callback gives -2; work the callback starts does not change the result', async () => {
-    setNetworkClientForTest(new FakeNetwork());
+    const checkNetwork = networkChecker(new FakeNetwork());
     await expect(
       checkNetwork(() => {
         throw new Error('x');

@@ -1,31 +1,27 @@
-import { capacitorNetwork } from '../platform/network/network';
 import type { NetworkSource } from '../platform/network/network';
 
-let client: NetworkSource | null = null;
-
-/** Tests only: the connectivity client to use. */
-export function setNetworkClientForTest(source: NetworkSource | null): void {
-  client = source;
-}
+/** Runs a task when there is connectivity: see `networkChecker`. */
+export type CheckNetwork = (callback: () => unknown) => Promise<number>;
 
 /**
- * Runs the callback when there is any connectivity. Gives -1 without connectivity (the
- * callback does not run), 0 once the callback has run, -2 when it threw. A failed
- * connectivity query counts as connected: the request itself will then tell.
+ * The check over source: runs the callback when there is any connectivity. Gives -1 without
+ * connectivity (the callback does not run), 0 once the callback has run, -2 when it threw. A
+ * failed connectivity query counts as connected: the request itself will then tell.
  */
-export async function checkNetwork(callback: () => unknown): Promise<number> {
-  client ??= capacitorNetwork();
-  let kind;
-  try {
-    kind = await client.current();
-  } catch {
-    kind = 'other';
-  }
-  if (kind === 'none') return -1;
-  try {
-    callback();
-    return 0;
-  } catch {
-    return -2;
-  }
+export function networkChecker(source: NetworkSource): CheckNetwork {
+  return async (callback) => {
+    let kind;
+    try {
+      kind = await source.current();
+    } catch {
+      kind = 'other';
+    }
+    if (kind === 'none') return -1;
+    try {
+      callback();
+      return 0;
+    } catch {
+      return -2;
+    }
+  };
 }

@@ -1,5 +1,6 @@
-import { DbService, GlobalKey } from '../../service/db/db_service';
-import { rAPI } from '../../service/rest_api/rest_api_service';
+import type { DbService } from '../../service/db/db_service';
+import { GlobalKey } from '../../service/db/db_service';
+import type { RestApi } from '../../service/rest_api/rest_api_service';
 import { gInt } from '../../utils/extension/map_ex';
 
 export const APP_DATA_MAX_AGE_MS = 300_000;
@@ -20,12 +21,12 @@ export function appDataTick(deps: AppDataDeps): void {
   if (now - ts > APP_DATA_MAX_AGE_MS || ts > now) deps.fetch();
 }
 
-const defaultDeps: AppDataDeps = {
-  storedTs: () => gInt({ ts: DbService.shared._global.get(GlobalKey.maintenanceTs) }, 'ts'),
-  now: () => Date.now(),
-  fetch: () => void rAPI.Global.getAppData(),
-};
-
-export function onAppDataTick(): void {
-  appDataTick(defaultDeps);
+/** The loop's turn over the local store and the backend. */
+export function appDataLoopTick(services: { db: DbService; api: RestApi }): () => void {
+  const deps: AppDataDeps = {
+    storedTs: () => gInt({ ts: services.db._global.get(GlobalKey.maintenanceTs) }, 'ts'),
+    now: () => Date.now(),
+    fetch: () => void services.api.Global.getAppData(),
+  };
+  return () => appDataTick(deps);
 }

@@ -1,4 +1,5 @@
-import { DbService, GlobalKey } from '../../service/db/db_service';
+import type { DbService } from '../../service/db/db_service';
+import { GlobalKey } from '../../service/db/db_service';
 import { useBoxValue } from '../../service/db/use_box_value';
 import { MaintenanceInfo } from '../../model/maintenance_info';
 import { isMap } from '../../utils/extension/map_ex';
@@ -14,8 +15,8 @@ export function storedMaintenance(value: unknown): MaintenanceInfo {
  * stored notice is enabled it covers everything with the maintenance screen; otherwise it is
  * nothing and every touch reaches the page.
  */
-export function MaintenanceGate(props: { db?: DbService }) {
-  const db = props.db ?? DbService.shared;
+export function MaintenanceGate(props: { db: DbService }) {
+  const db = props.db;
   const value = useBoxValue(db._global, GlobalKey.maintenance);
   if (!storedMaintenance(value).isEnabled) return null;
   return (

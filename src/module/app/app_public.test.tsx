@@ -5,11 +5,8 @@ import { NotificationInfo } from '../../model/notification_info';
 import { flushFrames, mountNavigator } from '../../test/harness';
 import { appSessionUi, deliverNotification, notificationScreen, notificationScreens } from './app_public';
 import type { NotificationScreens } from './app_public';
-import { DbService } from '../../service/db/db_service';
-import { CredentialStore } from '../../service/db/credential_store';
-import { UserService } from '../../service/user/user_service';
-import { MemoryKvStore } from '../../platform/kv_store/memory_kv_store';
-import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
+import { startTestServices } from '../../test/services';
+import { createLogin } from '../login/login_public';
 
 /** Screens that record what they were opened with. */
 function recordingScreens() {
@@ -88,10 +85,11 @@ describe('notificationScreen', () => {
     expect(screenOf === null).toBe(expected.length === 0);
   });
 
-  it('kinds whose screen does not exist yet open nothing; a web page does', () => {
-    expect(notificationScreen(info({ notify_type: 1, TRANS_ID: 'T1' }), notificationScreens)).toBeNull();
+  it('kinds whose screen does not exist yet open nothing; a web page does', async () => {
+    const screens = notificationScreens((await startTestServices()).services);
+    expect(notificationScreen(info({ notify_type: 1, TRANS_ID: 'T1' }), screens)).toBeNull();
     expect(
-      notificationScreen(info({ notify_type: 4, link: 'https://example.com/' }), notificationScreens),
+      notificationScreen(info({ notify_type: 4, link: 'https://example.com/' }), screens),
     ).not.toBeNull();
   });
 });
@@ -120,13 +118,15 @@ describe('deliverNotification', () => {
 });
 
 describe('the expired sign-in alert', () => {
+  const sessionUi = appSessionUi(() => <div>login</div>);
+
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('closes only by its button or the back gesture, and each close signs out once', async () => {
     const { navigator, context } = mountNavigator(<div>home</div>);
     const onClosed = vi.fn();
-    act(() => appSessionUi.showExpiredAlert(context, onClosed));
+    act(() => sessionUi.showExpiredAlert(context, onClosed));
     await flushFrames();
     expect(screen.getByText('Phiên đăng nhập hết hạn hoặc không tồn tại')).toBeTruthy();
     act(() => screen.getByTestId('alert').click());
@@ -139,7 +139,7 @@ describe('the expired sign-in alert', () => {
     expect(onClosed).toHaveBeenCalledTimes(1);
 
     const byButton = vi.fn();
-    act(() => appSessionUi.showExpiredAlert(context, byButton));
+    act(() => sessionUi.showExpiredAlert(context, byButton));
     await flushFrames();
     act(() => screen.getByTestId('alert-ok').click());
     await flushFrames(40);
@@ -148,25 +148,13 @@ describe('the expired sign-in alert', () => {
   });
 
   it('the login screen becomes the only route', async () => {
-    const db = new DbService(new MemoryKvStore());
-    await db._init();
-    UserService.setShared(
-      new UserService({
-        db,
-        credentials: new CredentialStore(new MemorySecureStore()),
-        registerSessionHooks: false,
-      }),
-    );
-    try {
-      const { navigator, context } = mountNavigator(<div>home</div>);
-      act(() => appSessionUi.setLoginRoot(context));
-      await flushFrames();
-      expect(navigator.routes).toHaveLength(1);
-      expect(screen.queryByText('home')).toBeNull();
-      expect(screen.getByTestId('login')).toBeTruthy();
-    } finally {
-      UserService.setShared(null);
-      await db.close();
-    }
+    const { services } = await startTestServices();
+    const { navigator, context } = mountNavigator(<div>home</div>);
+    act(() => appSessionUi(() => createLogin(services)).setLoginRoot(context));
+    await flushFrames();
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.queryByText('home')).toBeNull();
+    expect(screen.getByTestId('login')).toBeTruthy();
+    await services.db.close();
   });
 });

@@ -6,24 +6,23 @@ import { _AppModel } from './app_model';
 import type { AppModelDeps } from './app_model';
 import { AppView } from './app_view';
 import type { AppViewDeps } from './app_view';
-import { runStartup } from './app_startup';
+import { devicePlatforms } from './app_startup';
 import { createSplash } from '../splash/splash_public';
 import { createHome } from '../home/home_public';
-import { capacitorNetwork } from '../../platform/network/network';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { langSrv, l10n } from '../../service/language/language_service';
-import { notifyRootReady, setSessionUi, userSrv } from '../../service/user/user_service';
 import type { SessionUi } from '../../service/user/user_service';
-import { setNotificationHandler } from '../../service/firebase/firebase_service';
+import { buildAppServices, runStartup } from '../../service/app_services';
+import type { AppPlatforms, AppServices } from '../../service/app_services';
 import type { NotificationInfo } from '../../model/notification_info';
 import { TransLogInfo } from '../../model/trans_log_info';
 import { RefundTransLogInfo } from '../../model/refund_trans_log_info';
 import { TransLogEMVCOInfo } from '../../model/trans_log_emvco_info';
 import { push, setRoot } from '../../utils/kx_route';
 import { AlertAction, showAlert } from '../alert/alert_public';
-import { createWebview, isOpenableWebUrl } from '../webview/webview_public';
+import { createWebview, isOpenableWebUrl, webViewDeps } from '../webview/webview_public';
 import { createLogin } from '../login/login_public';
-import { onAppDataTick } from './app_data_loop';
+import { appDataLoopTick } from './app_data_loop';
 import { MaintenanceGate } from './app_maintenance_gate';
 
 /**
@@ -46,26 +45,26 @@ function retryText(): string {
 }
 
 /** The home screen when a signed-in user is stored, else the login screen. */
-export function chooseFirstScreen() {
-  return userSrv().isLoginOK ? createHome() : createLoginRoot();
+export function chooseFirstScreen(services: AppServices) {
+  return services.user.isLoginOK ? createHome(services) : createLogin(services);
 }
 
-export function defaultAppDeps(): { model: AppModelDeps; view: AppViewDeps } {
+export function defaultAppDeps(services: AppServices): { model: AppModelDeps; view: AppViewDeps } {
   return {
-    model: { network: capacitorNetwork(), appDataTick: onAppDataTick },
+    model: { network: services.platforms.network, appDataTick: appDataLoopTick(services) },
     view: {
       lifecycle: appLifecycle(),
       navigatorKey: globalNavigatorKey,
-      startup: () => runStartup(),
+      startup: () => runStartup(services.steps),
       splash: createSplash,
-      firstScreen: chooseFirstScreen,
+      firstScreen: () => chooseFirstScreen(services),
       language: langSrv,
       langCode: () => langSrv.langCode,
       failureTexts: () => ({ message: l10n.error_occurred, retry: retryText() }),
       noNetworkText: () => l10n.no_network_connection,
-      maintenanceGate: () => <MaintenanceGate />,
+      maintenanceGate: () => <MaintenanceGate db={services.db} />,
       useBrowserBack: true,
-      onRootReady: notifyRootReady,
+      onRootReady: () => services.user.onRootReady(),
     },
   };
 }
@@ -89,13 +88,16 @@ export interface NotificationScreens {
   translogEmvcoFail: ((info: TransLogEMVCOInfo) => ReactElement) | null;
 }
 
-export const notificationScreens: NotificationScreens = {
-  translogDetail: null,
-  refundDetail: null,
-  settlementPayout: null,
-  webview: createWebview,
-  translogEmvcoFail: null,
-};
+/** The screens of this build that notifications open. */
+export function notificationScreens(services: AppServices): NotificationScreens {
+  return {
+    translogDetail: null,
+    refundDetail: null,
+    settlementPayout: null,
+    webview: (url, title) => createWebview(url, title, webViewDeps(services)),
+    translogEmvcoFail: null,
+  };
+}
 
 type NotificationRoute = (info: NotificationInfo, screens: NotificationScreens) => ReactElement | null;
 
@@ -132,7 +134,7 @@ const notificationRoutes: ReadonlyMap<number, NotificationRoute> = new Map([
 /** The screen a notification opens, or null. */
 export function notificationScreen(
   info: NotificationInfo,
-  screens: NotificationScreens = notificationScreens,
+  screens: NotificationScreens,
 ): ReactElement | null {
   const route = notificationRoutes.get(info.notifyType);
   return route ? route(info, screens) : null;
@@ -145,7 +147,7 @@ export function notificationScreen(
  */
 export function deliverNotification(
   info: NotificationInfo,
-  screens: NotificationScreens = notificationScreens,
+  screens: NotificationScreens,
   navigatorKey: { readonly currentContext: KxContext | null } = globalNavigatorKey,
 ): void {
   const context = navigatorKey.currentContext;
@@ -161,43 +163,45 @@ export function deliverNotification(
 
 // ---- the services' user interface -------------------------------------------------------------
 
-/** The login screen as a new root (after sign-out and after an expired sign-in). */
-function createLoginRoot(): ReactElement {
-  return createLogin();
+/** The expired-sign-in alert and the login root (loginRoot), for the user service's kick-out. */
+export function appSessionUi(loginRoot: () => ReactElement): SessionUi {
+  return {
+    currentContext: () => globalNavigatorKey.currentContext,
+    showExpiredAlert(context, onClosed) {
+      let done = false;
+      const once = (): void => {
+        if (done) return;
+        done = true;
+        onClosed();
+      };
+      showAlert(context, l10n.login_again, l10n.notification, AlertAction.one, {
+        dismissible: false,
+        onOkPressed: once,
+      });
+      // The alert is the top route now. However it closes (its button, the back gesture, a new
+      // root), the sign-out follows.
+      void context.navigator.top?.result.then(once);
+    },
+    setLoginRoot(context) {
+      void setRoot(context, loginRoot());
+    },
+  };
 }
 
-/** The expired-sign-in alert and the login root, for the user service's kick-out. */
-export const appSessionUi: SessionUi = {
-  currentContext: () => globalNavigatorKey.currentContext,
-  showExpiredAlert(context, onClosed) {
-    let done = false;
-    const once = (): void => {
-      if (done) return;
-      done = true;
-      onClosed();
-    };
-    showAlert(context, l10n.login_again, l10n.notification, AlertAction.one, {
-      dismissible: false,
-      onOkPressed: once,
-    });
-    // The alert is the top route now. However it closes (its button, the back gesture, a new
-    // root), the sign-out follows.
-    void context.navigator.top?.result.then(once);
-  },
-  setLoginRoot(context) {
-    void setRoot(context, createLoginRoot());
-  },
-};
-
-/** Hands the services what they open on screen: the kick-out's alert and the notification routing. */
-export function bindAppServices(): void {
-  setSessionUi(appSessionUi);
-  setNotificationHandler((info) => deliverNotification(info));
+/**
+ * Builds the application's services (the one place they are built) with what they open on
+ * screen: the kick-out's alert and the notification routing.
+ */
+export function createAppServices(platforms: AppPlatforms = devicePlatforms()): AppServices {
+  const services: AppServices = buildAppServices(platforms, {
+    session: appSessionUi(() => createLogin(services)),
+    onNotification: (info) => deliverNotification(info, notificationScreens(services)),
+  });
+  return services;
 }
 
 /** The root scope: creates the root model on first use and shows the root view. */
-export function createApp(deps = defaultAppDeps()) {
-  bindAppServices();
+export function createApp(services: AppServices = createAppServices(), deps = defaultAppDeps(services)) {
   return (
     <ModelScope create={() => new _AppModel(deps.model)}>
       <AppView deps={deps.view} />

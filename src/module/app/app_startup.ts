@@ -1,25 +1,23 @@
-import { initLogSrv } from '../../service/logger/logger_service';
-import { CacheService } from '../../service/cache/cache_service';
-import { initRESTSrv } from '../../service/rest_api/rest_api_service';
-import { initLangSrv } from '../../service/language/language_service';
-import { initDBSrv } from '../../service/db/db_service';
-import { initFirebaseSrv } from '../../service/firebase/firebase_service';
-import { initUserSrv } from '../../service/user/user_service';
+import { createHttpTransport } from '../../platform/http';
+import { IdbKvStore } from '../../platform/kv_store/idb_kv_store';
+import { createPlatformSecureStore } from '../../platform/secure_store/platform_secure_store';
+import { createPushPlatform } from '../../platform/push';
+import { createAnalyticsPlatform } from '../../platform/analytics';
+import { webViewPlatform } from '../../platform/webview';
+import { capacitorNetwork } from '../../platform/network/network';
+import type { AppPlatforms } from '../../service/app_services';
 
-export type StartupStep = readonly [name: string, run: () => Promise<void>];
-
-/** The start-up sequence, strictly in this order, each step to its end before the next. */
-export const startupSteps: readonly StartupStep[] = [
-  ['log', initLogSrv],
-  ['cache', () => CacheService.init()],
-  ['rest', initRESTSrv],
-  ['language', initLangSrv],
-  ['db', initDBSrv],
-  ['push', initFirebaseSrv],
-  ['user', initUserSrv],
-];
-
-/** Runs the steps in order; the first that fails ends the sequence with its error. */
-export async function runStartup(steps: readonly StartupStep[] = startupSteps): Promise<void> {
-  for (const [, run] of steps) await run();
+/** The device's platform adapters and the build settings the services need. */
+export function devicePlatforms(): AppPlatforms {
+  return {
+    http: createHttpTransport(),
+    kvStore: new IdbKvStore(),
+    secureStore: createPlatformSecureStore(),
+    push: createPushPlatform,
+    analytics: createAnalyticsPlatform,
+    webView: webViewPlatform,
+    network: capacitorNetwork(),
+    envType: import.meta.env.VITE_ENV_TYPE,
+    cookieDomain: import.meta.env.VITE_COOKIE_DOMAIN,
+  };
 }

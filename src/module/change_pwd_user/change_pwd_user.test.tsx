@@ -5,6 +5,7 @@ import type { CallOutcome } from '../../service/rest_api/rest_api_service';
 import { l10n } from '../../service/language/language_service';
 import { push } from '../../utils/kx_route';
 import { flushFrames, mountNavigator } from '../../test/harness';
+import { buildTestServices } from '../../test/services';
 import { createChangePwdUser } from './change_pwd_user_public';
 
 const ok = (): CallOutcome<undefined> => ({
@@ -28,7 +29,7 @@ async function openScreen() {
   act(() => {
     void push(
       mounted.context,
-      createChangePwdUser('10001', () => ({
+      createChangePwdUser(buildTestServices().services, '10001', () => ({
         changePasswordStaff: (userId, password) =>
           new Promise((answer) => {
             sent.push([userId, password]);

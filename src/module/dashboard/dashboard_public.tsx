@@ -1,21 +1,20 @@
-import type { ReactElement } from 'react';
 import { ModelScope } from '../../widget/kx_model_mixin';
 import { KxSelect } from '../../widget/kx_select';
 import { showGeneralBottomSheet } from '../../widget/kx_show_general_bottom_sheet';
 import { push, setRoot } from '../../utils/kx_route';
 import { postDelay } from '../../utils/kx_process';
 import { str } from '../../utils/extension/map_ex';
-import { rAPI } from '../../service/rest_api/rest_api_service';
-import { hasRight, userSrv } from '../../service/user/user_service';
+import type { AppServices } from '../../service/app_services';
 import { GlobalKey } from '../../service/db/db_service';
-import { EventId, EventTrackerService } from '../../service/event_tracker/event_tracker_service';
+import { EventId } from '../../service/event_tracker/event_tracker_service';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import { dashboardApiOf } from './dashboard_api';
 import { _DashboardModel } from './dashboard_model';
 import type { DashboardDeps, DashboardOpeners, DashboardSession, DashboardUi } from './dashboard_model';
 import { DashboardView } from './dashboard_view';
 import { showSupportCard } from './widget/support_card_dialog';
-import { createWebview } from '../webview/webview_public';
+import { createWebview, webViewDeps } from '../webview/webview_public';
+import { createLogin } from '../login/login_public';
 
 export {
   TransactionType,
@@ -36,29 +35,31 @@ export type { DashboardOpeners, ScreenOpener } from './dashboard_model';
  * payout list get the dashboard's own filter record and copy its entries into their own; the
  * detail screens get the row's record and may update it in place.
  */
-export const dashboardScreens: Omit<DashboardOpeners, 'login'> = {
-  translog: null,
-  translogDetail: null,
-  refundDetail: null,
-  translogEmvcoFail: null,
-  statistic: null,
-  settlementPayout: null,
-  manageQrCode: null,
-  userManagement: () =>
-    import('../user_management/user_management_public').then((m) => m.createUserManagement()),
-  notify: null,
-  updatePassword: () =>
-    import('../update_password/update_password_public').then((m) => m.createUpdatePassword()),
-  introduce: () => import('../introduce/introduce_public').then((m) => m.createIntroduce()),
-  webview: (url, title) => createWebview(url, title),
-};
+export function dashboardScreens(services: AppServices): DashboardOpeners {
+  return {
+    translog: null,
+    translogDetail: null,
+    refundDetail: null,
+    translogEmvcoFail: null,
+    statistic: null,
+    settlementPayout: null,
+    manageQrCode: null,
+    userManagement: () =>
+      import('../user_management/user_management_public').then((m) => m.createUserManagement(services)),
+    notify: null,
+    updatePassword: () =>
+      import('../update_password/update_password_public').then((m) => m.createUpdatePassword(services)),
+    introduce: () => import('../introduce/introduce_public').then((m) => m.createIntroduce()),
+    webview: (url, title) => createWebview(url, title, webViewDeps(services)),
+    login: () => createLogin(services),
+  };
+}
 
 /** The signed-in user and the local store, as the dashboard reads them. */
-function storedSession(): DashboardSession {
-  const user = userSrv();
-  const db = user.deps.db;
+function storedSession(services: AppServices): DashboardSession {
+  const { user, db } = services;
   return {
-    hasRight,
+    hasRight: (code) => user.hasRight(code),
     isManager: () => str(db._global.map, GlobalKey.loginType) === 'manager',
     paymentApps: () => db.appPaymentInfos.values,
     transLogBc: () => user.visibilityInfo.transLogBc,
@@ -95,14 +96,14 @@ const routes: DashboardUi = {
   showSupportCard,
 };
 
-/** The process-wide pieces the dashboard works with. */
-export function defaultDashboardDeps(createLogin: () => ReactElement): DashboardDeps {
+/** The dashboard's pieces, from the application's services. */
+export function dashboardDeps(services: AppServices): DashboardDeps {
   return {
-    api: dashboardApiOf(rAPI),
-    session: storedSession(),
-    openers: { ...dashboardScreens, login: createLogin },
+    api: dashboardApiOf(services.api),
+    session: storedSession(services),
+    openers: dashboardScreens(services),
     ui: routes,
-    logAction: (id, kind) => void EventTrackerService.shared.logAction(id, kind),
+    logAction: (id, kind) => void services.events.logAction(id, kind),
     launchUri: (uri) => urlLauncher().launch(uri),
     hotline: import.meta.env.VITE_HOTLINE,
     now: () => new Date(),
@@ -114,8 +115,11 @@ export function defaultDashboardDeps(createLogin: () => ReactElement): Dashboard
  * The dashboard that the home screen shows: logs its screen-view event, then returns the
  * screen, whose model is built with the given pieces on first render.
  */
-export function createDashboard(deps: () => DashboardDeps) {
-  void EventTrackerService.shared.logAction(EventId.dashboardView, 'screen_view');
+export function createDashboard(
+  services: AppServices,
+  deps: () => DashboardDeps = () => dashboardDeps(services),
+) {
+  void services.events.logAction(EventId.dashboardView, 'screen_view');
   return (
     <ModelScope create={() => new _DashboardModel(deps())}>
       <DashboardView />

@@ -144,7 +144,13 @@ export function makeKit(options: KitOptions = {}) {
   };
 
   const deps: DashboardDeps = {
-    api: dashboardApiOf(makeRestApi(sender)),
+    api: dashboardApiOf(
+      makeRestApi(sender, {
+        global: () => {
+          throw new Error('The dashboard stores nothing');
+        },
+      }),
+    ),
     session: {
       hasRight: (code) => rights.has(code),
       isManager: () => options.manager ?? true,

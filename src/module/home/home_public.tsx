@@ -1,17 +1,13 @@
 import { ModelScope } from '../../widget/kx_model_mixin';
-import { createDashboard, defaultDashboardDeps } from '../dashboard/dashboard_public';
-import { createLogin } from '../login/login_public';
+import type { AppServices } from '../../service/app_services';
+import { createDashboard } from '../dashboard/dashboard_public';
 import { HomeModel } from './home_model';
 import { HomeView } from './home_view';
 
-function createDashboardContent() {
-  return createDashboard(() => defaultDashboardDeps(() => createLogin()));
-}
-
 /** The home screen, which shows the dashboard. */
-export function createHome() {
+export function createHome(services: AppServices) {
   return (
-    <ModelScope create={() => new HomeModel(createDashboardContent)}>
+    <ModelScope create={() => new HomeModel(() => createDashboard(services))}>
       <HomeView />
     </ModelScope>
   );

@@ -3,19 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../platform/http/http_transport';
 import type { StubReply } from '../../platform/http/stub_http_transport';
 import { StubHttpTransport } from '../../platform/http/stub_http_transport';
-import { MemoryKvStore } from '../../platform/kv_store/memory_kv_store';
-import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
-import { FakeNetwork } from '../../platform/network/network';
-import { DbService, GlobalKey } from '../../service/db/db_service';
-import { CredentialStore, SecureKey } from '../../service/db/credential_store';
+import type { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
+import type { MemoryKvStore } from '../../platform/kv_store/memory_kv_store';
+import type { FakeNetwork } from '../../platform/network/network';
+import type { DbService } from '../../service/db/db_service';
+import { GlobalKey } from '../../service/db/db_service';
+import { SecureKey } from '../../service/db/credential_store';
 import { setStoreLogSink } from '../../service/db/store_log';
-import { initRESTSrv, resetSessionHooks } from '../../service/rest_api/rest_api_service';
-import { UserService } from '../../service/user/user_service';
-import { EventTrackerService } from '../../service/event_tracker/event_tracker_service';
+import type { UserService } from '../../service/user/user_service';
+import type { AppServices } from '../../service/app_services';
 import { l10n } from '../../service/language/language_service';
-import { checkNetwork, setNetworkClientForTest } from '../../utils/kx_network';
 import { flushFrames, mountNavigator } from '../../test/harness';
-import { createLogin, defaultLoginDeps } from './login_public';
+import { startTestServices } from '../../test/services';
+import { createLogin, loginDeps } from './login_public';
 import { forgotPasswordUrl, loginErrorLine } from './login_model';
 import type { LoginDeps } from './login_model';
 
@@ -42,6 +42,8 @@ let secure: MemorySecureStore;
 let user: UserService;
 let network: FakeNetwork;
 let deps: LoginDeps;
+let services: AppServices;
+let kvStore: MemoryKvStore;
 let pushUpdates: number;
 let cleared: number;
 let webviews: Array<[string, string]>;
@@ -50,7 +52,7 @@ const sentMethods = (): string[] => stub.bodies.map((b) => (b as { methodName: s
 const sentParams = (i: number) => (stub.bodies[i] as { params: Record<string, string> }).params;
 
 async function openLogin() {
-  const mounted = mountNavigator(createLogin(() => deps));
+  const mounted = mountNavigator(createLogin(services, () => deps));
   await flushFrames();
   return mounted;
 }
@@ -93,22 +95,18 @@ beforeEach(async () => {
     const { methodName } = JSON.parse(req.body) as { methodName: string };
     return handlers[methodName]?.(req) ?? reply({ return_code: 1 });
   });
-  await initRESTSrv({ envType: 'local', transport: stub });
-  db = new DbService(new MemoryKvStore());
-  await db._init();
-  secure = new MemorySecureStore();
-  network = new FakeNetwork();
-  setNetworkClientForTest(network);
-  user = new UserService({ db, credentials: new CredentialStore(secure), pushToken: async () => null });
-  await user.loadStoredSignIn();
-  UserService.setShared(user);
+  const graph = await startTestServices({ platforms: { http: stub } });
+  services = graph.services;
+  db = services.db;
+  user = services.user;
+  secure = graph.secureStore;
+  kvStore = graph.kvStore;
+  network = graph.network;
   pushUpdates = 0;
   cleared = 0;
   webviews = [];
   deps = {
-    ...defaultLoginDeps(),
-    user,
-    checkNetwork,
+    ...loginDeps(services),
     clearAllNotifications: () => void cleared++,
     requestUpdateFCMToken: async () => void pushUpdates++,
     flavor: (name) =>
@@ -126,9 +124,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.useRealTimers();
-  UserService.setShared(null);
-  setNetworkClientForTest(null);
-  resetSessionHooks();
   setStoreLogSink(null);
   await db.close();
 });
@@ -136,7 +131,7 @@ afterEach(async () => {
 describe('opening the screen', () => {
   it('a first start shows the manager tab with empty fields and the box unchecked, and clears the unread flag', async () => {
     await db._global.put(GlobalKey.hasNotificationUnread, true);
-    const events = vi.spyOn(EventTrackerService.shared, 'logAction');
+    const events = vi.spyOn(services.events, 'logAction');
     await openLogin();
     expect(events).toHaveBeenCalledWith('04.0000.000', 'screen_view');
     expect(screen.getByTestId('login').dataset.loginType).toBe('manager');
@@ -299,13 +294,8 @@ describe('a refused sign-in', () => {
     expect(secure.entries.get(SecureKey.token) ?? '').toBe('');
     expect(db._global.get(GlobalKey.userInfo)).not.toHaveProperty('token');
     // The next start reads the stores again: still nobody signed in.
-    const next = new UserService({
-      db,
-      credentials: new CredentialStore(secure),
-      registerSessionHooks: false,
-    });
-    await next.loadStoredSignIn();
-    expect(next.isLoginOK).toBe(false);
+    const next = await startTestServices({ platforms: { kvStore, secureStore: secure } });
+    expect(next.services.user.isLoginOK).toBe(false);
   });
 
   it('the countdown runs down each second, goes at its end, and a new lock-out restarts it', async () => {

@@ -6,11 +6,10 @@ import { TextEditingController } from '../../widget/kx_text_editing_controller';
 import { KxTextFieldValid } from '../../widget/kx_text_field_valid';
 import type { KxContext } from '../../widget/kx_context';
 import type { MapSource } from '../../utils/extension/map_ex';
-import { get, gInt, isInt, str } from '../../utils/extension/map_ex';
+import { get, gInt, isInt } from '../../utils/extension/map_ex';
 import { closeRoute, push, setRoot } from '../../utils/kx_route';
 import { l10n } from '../../service/language/language_service';
-import { GlobalKey } from '../../service/db/db_service';
-import type { UserService } from '../../service/user/user_service';
+import type { RememberLoginInput, RememberedLogin, StoredLoginType } from '../../service/user/user_service';
 import type { CallOutcome } from '../../service/rest_api/rest_api_service';
 import type { SignInRecord } from '../../service/rest_api/public/extra/authent';
 import { AlertAction, showAlert } from '../alert/alert_public';
@@ -81,9 +80,33 @@ function lengthRule(empty: () => string, short: () => string) {
   };
 }
 
-/** What the login screen uses; the create function wires the process-wide pieces. */
+/** What the general box holds of earlier sign-ins, read when the screen opens. */
+export interface StoredLogin {
+  /** "login_type" as stored. */
+  loginType: unknown;
+  /** "is_remember_login" is true. */
+  remember: boolean;
+  phone: string;
+  name: string;
+}
+
+/** What the login screen uses; its create function wires them from the application's services. */
 export interface LoginDeps {
-  user: UserService;
+  storedLogin: () => StoredLogin;
+  /** Clears the unread-notification flag. */
+  markNotificationsRead: () => void;
+  readRememberedLogin: () => Promise<RememberedLogin>;
+  /** The stored user record (a refused sign-in's attempts left or lock-out). */
+  signInRecord: () => MapSource;
+  /** Stores a successful sign-in reply's data as the user record; see `UserService.signIn`. */
+  signIn: (data: MapSource) => Promise<void>;
+  /** Stores a refused sign-in reply, without any token; see `UserService.storeRefusedSignIn`. */
+  storeRefusedSignIn: (data: MapSource) => Promise<void>;
+  fetchRequireData: () => Promise<boolean>;
+  /** Deletes the user record and its token (a sign-in whose data did not load). */
+  forgetSignIn: () => Promise<void>;
+  saveLoginType: (type: StoredLoginType) => Promise<void>;
+  saveRememberLogin: (input: RememberLoginInput) => Promise<void>;
   login: (phoneNumber: string, password: string) => Promise<CallOutcome<SignInRecord>>;
   loginStaff: (userName: string, password: string) => Promise<CallOutcome<SignInRecord>>;
   /** Runs the task when there is connectivity: -1 without (the task does not run), 0 once started. */
@@ -122,30 +145,30 @@ export class _LoginModel extends KxChangeNotifier {
     this.formKey = new KxFormKey();
     this.pwdVisible = new ValueNotifier(false);
     this.rememberLogin = new ValueNotifier(false);
-    const global = deps.user.deps.db._global;
-    this.loginType = loginTypeOf(global.get(GlobalKey.loginType));
+    const stored = deps.storedLogin();
+    this.loginType = loginTypeOf(stored.loginType);
     this.controllers = [
       new TextEditingController(),
       new TextEditingController(),
       new TextEditingController(),
     ];
-    this.rememberLogin.value = global.get(GlobalKey.isRememberLogin) === true;
+    this.rememberLogin.value = stored.remember;
     try {
       deps.clearAllNotifications();
     } catch {
       // The tray is the platform's; a failure to clear it changes nothing here.
     }
-    deps.user.deps.db.hasUnreadNotification = false;
+    deps.markNotificationsRead();
     if (this.rememberLogin.value) {
-      this.controllers[PHONE].text = str(global.map, GlobalKey.loginPhone);
-      this.controllers[NAME].text = str(global.map, GlobalKey.loginName);
+      this.controllers[PHONE].text = stored.phone;
+      this.controllers[NAME].text = stored.name;
       void this.restorePassword();
     }
   }
 
   /** The remembered password comes from the secure store; it fills the field unless typed in. */
   private async restorePassword(): Promise<void> {
-    const remembered = await this.deps.user.readRememberedLogin();
+    const remembered = await this.deps.readRememberedLogin();
     if (!this.isAlive || !remembered.remember) return;
     const field = this.controllers[PWD];
     if (field.text === '') field.text = remembered.password;
@@ -157,7 +180,7 @@ export class _LoginModel extends KxChangeNotifier {
 
   /** The error line as the stored user record tells it. */
   get errorLine(): LoginErrorLine {
-    return loginErrorLine(this.deps.user.userInfo.map);
+    return loginErrorLine(this.deps.signInRecord());
   }
 
   // ---- tabs, box, eye -------------------------------------------------------------------------
@@ -270,9 +293,9 @@ export class _LoginModel extends KxChangeNotifier {
     outcome: Exclude<CallOutcome<SignInRecord>, { kind: 'dropped' }>,
     overlay: KxContext,
   ): Promise<void> {
-    const user = this.deps.user;
+    const deps = this.deps;
     // The record changes at once; its write is not awaited (a failure is the store's to log).
-    (outcome.kind === 'ok' ? user.signIn(outcome.record) : user.storeRefusedSignIn(outcome.res.gMap)).catch(
+    (outcome.kind === 'ok' ? deps.signIn(outcome.record) : deps.storeRefusedSignIn(outcome.res.gMap)).catch(
       () => undefined,
     );
     if (outcome.kind !== 'ok') {
@@ -290,10 +313,10 @@ export class _LoginModel extends KxChangeNotifier {
       this.notifyListeners();
       return;
     }
-    const loaded = await user.fetchRequireData().catch(() => false);
+    const loaded = await deps.fetchRequireData().catch(() => false);
     closeRoute(overlay);
     if (!loaded) {
-      await user.userInfo.logout().catch(() => undefined);
+      await deps.forgetSignIn().catch(() => undefined);
       this.signingIn = false;
       if (!this.isAlive) return;
       showAlert(this.context, l10n.login_failure, l10n.notification, AlertAction.one, {
@@ -301,7 +324,7 @@ export class _LoginModel extends KxChangeNotifier {
       });
       return;
     }
-    void user.saveLoginType(this.loginType);
+    void deps.saveLoginType(this.loginType);
     // A remembered sign-in that could not be stored does not stop the sign-in.
     await this.saveRememberLogin().catch(() => undefined);
     void this.deps.requestUpdateFCMToken().catch(() => undefined);
@@ -314,7 +337,7 @@ export class _LoginModel extends KxChangeNotifier {
    * for an employee the user name; with it unchecked, forgets all three.
    */
   saveRememberLogin(): Promise<void> {
-    return this.deps.user.saveRememberLogin({
+    return this.deps.saveRememberLogin({
       remember: this.rememberLogin.value,
       loginType: this.loginType,
       phone: this.controllers[PHONE].text,

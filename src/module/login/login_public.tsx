@@ -1,42 +1,62 @@
 import { ModelScope } from '../../widget/kx_model_mixin';
-import { rAPI } from '../../service/rest_api/rest_api_service';
-import { userSrv } from '../../service/user/user_service';
-import { requestUpdateFCMToken } from '../../service/firebase/firebase_service';
-import { EventId, EventTrackerService } from '../../service/event_tracker/event_tracker_service';
-import { checkNetwork } from '../../utils/kx_network';
+import { str } from '../../utils/extension/map_ex';
+import { networkChecker } from '../../utils/kx_network';
+import type { AppServices } from '../../service/app_services';
+import { GlobalKey } from '../../service/db/db_service';
+import { EventId } from '../../service/event_tracker/event_tracker_service';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FlavorConfig } from '../../flavor/flavor_config';
 import { createHome } from '../home/home_public';
-import { createWebview } from '../webview/webview_public';
+import { createWebview, webViewDeps } from '../webview/webview_public';
 import { _LoginModel } from './login_model';
 import type { LoginDeps } from './login_model';
 import { LoginView } from './login_view';
 
 export { LoginType, loginTypeText } from './login_model';
 
-/** The process-wide pieces the login screen works with. */
-export function defaultLoginDeps(): LoginDeps {
+/** The login screen's pieces, from the application's services. */
+export function loginDeps(services: AppServices): LoginDeps {
+  const { api, db, user, push } = services;
   return {
-    user: userSrv(),
-    login: (phone, pwd) => rAPI.Authent.login(phone, pwd),
-    loginStaff: (name, pwd) => rAPI.Authent.loginStaff(name, pwd),
-    checkNetwork,
+    storedLogin: () => {
+      const global = db._global;
+      return {
+        loginType: global.get(GlobalKey.loginType),
+        remember: global.get(GlobalKey.isRememberLogin) === true,
+        phone: str(global.map, GlobalKey.loginPhone),
+        name: str(global.map, GlobalKey.loginName),
+      };
+    },
+    markNotificationsRead: () => {
+      db.hasUnreadNotification = false;
+    },
+    readRememberedLogin: () => user.readRememberedLogin(),
+    signInRecord: () => user.userInfo.map,
+    signIn: (data) => user.signIn(data),
+    storeRefusedSignIn: (data) => user.storeRefusedSignIn(data),
+    fetchRequireData: () => user.fetchRequireData(),
+    forgetSignIn: () => user.userInfo.logout(),
+    saveLoginType: (type) => user.saveLoginType(type),
+    saveRememberLogin: (input) => user.saveRememberLogin(input),
+    login: (phone, pwd) => api.Authent.login(phone, pwd),
+    loginStaff: (name, pwd) => api.Authent.loginStaff(name, pwd),
+    checkNetwork: networkChecker(services.platforms.network),
     clearAllNotifications: () => appLifecycle().clearAllNotifications(),
-    requestUpdateFCMToken,
+    requestUpdateFCMToken: () => push.requestUpdateFCMToken(),
     flavor: (name) => FlavorConfig.get(name),
-    createHome: () => createHome(),
-    createWebview: (url, title) => createWebview(url, title),
+    createHome: () => createHome(services),
+    createWebview: (url, title) => createWebview(url, title, webViewDeps(services)),
   };
 }
 
 /**
  * The login screen: logs its screen-view event (each call), then returns the screen, whose
- * model is built with the given pieces (the process-wide ones by default) on first render.
+ * model is built on first render with deps (by default those of the application's services).
  */
-export function createLogin(deps?: () => LoginDeps) {
-  void EventTrackerService.shared.logAction(EventId.loginView, 'screen_view');
+export function createLogin(services: AppServices, deps: () => LoginDeps = () => loginDeps(services)) {
+  void services.events.logAction(EventId.loginView, 'screen_view');
   return (
-    <ModelScope create={() => new _LoginModel((deps ?? defaultLoginDeps)())}>
+    <ModelScope create={() => new _LoginModel(deps())}>
       <LoginView />
     </ModelScope>
   );

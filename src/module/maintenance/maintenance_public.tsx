@@ -1,10 +1,10 @@
 import { ModelScope } from '../../widget/kx_model_mixin';
-import { DbService } from '../../service/db/db_service';
+import type { DbService } from '../../service/db/db_service';
 import { _MaintenanceModel } from './maintenance_model';
 import { MaintenanceView } from './maintenance_view';
 
 /** The maintenance screen: the stored notice, nothing to tap. */
-export function createMaintenance(db: DbService = DbService.shared) {
+export function createMaintenance(db: DbService) {
   return (
     <ModelScope create={() => new _MaintenanceModel(db)}>
       <MaintenanceView />

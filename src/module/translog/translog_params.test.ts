@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FilterInfo } from '../../model/filter_info';
 import { StubHttpTransport } from '../../platform/http/stub_http_transport';
-import { initRESTSrv, rAPI, resetSessionHooks } from '../../service/rest_api/rest_api_service';
+import type { RestApi } from '../../service/rest_api/rest_api_service';
+import { startTestServices } from '../../test/services';
 import type { KxContext } from '../../widget/kx_context';
 import { translogListCalls } from './translog_calls';
 import { _TranslogModel } from './translog_model';
@@ -11,6 +12,7 @@ const RANGE = { start: new Date(2026, 11, 15, 9, 0), end: new Date(2026, 11, 21,
 const DATES = { from: '15-12-2026', to: '21-12-2026' };
 
 let stub: StubHttpTransport;
+let rAPI: RestApi;
 beforeEach(async () => {
   // Every list answers page 1 of 45 rows, 20 of them.
   const page = { page_number: 1, page_size: 20, total_records: 45 };
@@ -21,8 +23,7 @@ beforeEach(async () => {
   }));
   const response = JSON.stringify({ return_code: 1, page_info: page, summary: {}, data });
   stub = new StubHttpTransport(() => ({ status: 200, body: { response } }));
-  await initRESTSrv({ envType: 'local', transport: stub });
-  resetSessionHooks();
+  rAPI = (await startTestServices({ platforms: { http: stub }, steps: ['rest'] })).services.api;
 });
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

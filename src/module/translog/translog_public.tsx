@@ -1,8 +1,7 @@
 import type { FilterInfo } from '../../model/filter_info';
 import { TransactionType } from '../../config/transaction_type';
-import { EventId, EventTrackerService } from '../../service/event_tracker/event_tracker_service';
-import { rAPI } from '../../service/rest_api/rest_api_service';
-import { canViewTransactionBranch, canViewTransactionRefund, userSrv } from '../../service/user/user_service';
+import { EventId } from '../../service/event_tracker/event_tracker_service';
+import type { AppServices } from '../../service/app_services';
 import { push } from '../../utils/kx_route';
 import { ModelScope } from '../../widget/kx_model_mixin';
 import { KxSelect } from '../../widget/kx_select';
@@ -26,14 +25,15 @@ export const rowOpeners: RowOpeners = {
   vietqr: null, // the failed VietQR payment's detail (its list reloads when it closes)
 };
 
-/** The process-wide pieces the transaction log works with. */
-export function defaultTranslogDeps(): TranslogDeps {
+/** The transaction log's pieces, from the application's services. */
+export function translogDeps(services: AppServices): TranslogDeps {
+  const { user } = services;
   return {
     now: () => new Date(),
-    canViewTransactionBranch,
-    canViewTransactionRefund,
-    transLogBc: () => userSrv().visibilityInfo.transLogBc,
-    ...translogListCalls(rAPI),
+    canViewTransactionBranch: user.canViewTransactionBranch,
+    canViewTransactionRefund: user.canViewTransactionRefund,
+    transLogBc: () => user.visibilityInfo.transLogBc,
+    ...translogListCalls(services.api),
     pickTransactionType: (context, options, selected) =>
       new Promise((resolve) => {
         showGeneralBottomSheet<string[]>(
@@ -54,10 +54,10 @@ export function defaultTranslogDeps(): TranslogDeps {
     openFilter: (context, type, filter) => {
       const screen =
         type === TransactionType.vietqr
-          ? createVietqrFilter(filter)
+          ? createVietqrFilter(services, filter)
           : type === TransactionType.refund
-            ? createRefundFilter(filter)
-            : createTranslogFilter(filter);
+            ? createRefundFilter(services, filter)
+            : createTranslogFilter(services, filter);
       return push<FilterInfo>(context, screen);
     },
     push: (context, screen) => push(context, screen),
@@ -69,10 +69,14 @@ export function defaultTranslogDeps(): TranslogDeps {
  * The transaction log over a copy of `filter` (which must carry a period): logs its
  * screen-view event, then returns the screen. The opener's record is never written.
  */
-export function createTranslog(filter: FilterInfo, deps?: () => TranslogDeps) {
-  void EventTrackerService.shared.logAction(EventId.transLogView, 'screen_view');
+export function createTranslog(
+  services: AppServices,
+  filter: FilterInfo,
+  deps: () => TranslogDeps = () => translogDeps(services),
+) {
+  void services.events.logAction(EventId.transLogView, 'screen_view');
   return (
-    <ModelScope create={() => new _TranslogModel((deps ?? defaultTranslogDeps)(), filter)}>
+    <ModelScope create={() => new _TranslogModel(deps(), filter)}>
       <TranslogView />
     </ModelScope>
   );

@@ -1,5 +1,5 @@
 import type { FilterInfo } from '../../model/filter_info';
-import { DbService } from '../../service/db/db_service';
+import type { AppServices } from '../../service/app_services';
 import { showTextBottomSheet } from '../../utils/kx_bottom_sheet';
 import type { FilterFormDeps } from '../../widget/kx_filter_form_model';
 import { ModelScope } from '../../widget/kx_model_mixin';
@@ -10,15 +10,15 @@ import { _TranslogFilterModel } from './translog_filter_model';
 import { TranslogFilterView } from './translog_filter_view';
 
 /** The filter screens' pieces: the clock, the stored records, the date picker and the sheets. */
-export function defaultFilterFormDeps(): FilterFormDeps {
-  const db = () => DbService.shared;
+export function filterFormDeps(services: AppServices): FilterFormDeps {
+  const { db } = services;
   return {
     now: () => new Date(),
     records: {
-      app: () => db().appPaymentInfos.values,
-      branch: () => db().branchs.values,
-      store: () => db().stores.values,
-      cashier: () => db().cashiers.values,
+      app: () => db.appPaymentInfos.values,
+      branch: () => db.branchs.values,
+      store: () => db.stores.values,
+      cashier: () => db.cashiers.values,
     },
     pickRange: showCustomDateRangePicker,
     pickRecord: (context, picker) =>
@@ -44,9 +44,13 @@ export function defaultFilterFormDeps(): FilterFormDeps {
 }
 
 /** The payment list's filter screen over a clone of `filter`; pops the edited clone on apply. */
-export function createTranslogFilter(filter: FilterInfo, deps?: () => FilterFormDeps) {
+export function createTranslogFilter(
+  services: AppServices,
+  filter: FilterInfo,
+  deps: () => FilterFormDeps = () => filterFormDeps(services),
+) {
   return (
-    <ModelScope create={() => new _TranslogFilterModel((deps ?? defaultFilterFormDeps)(), filter)}>
+    <ModelScope create={() => new _TranslogFilterModel(deps(), filter)}>
       <TranslogFilterView />
     </ModelScope>
   );

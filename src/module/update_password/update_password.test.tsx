@@ -2,10 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StubReply } from '../../platform/http/stub_http_transport';
 import { StubHttpTransport } from '../../platform/http/stub_http_transport';
-import { initRESTSrv, rAPI } from '../../service/rest_api/rest_api_service';
+import type { RestApi } from '../../service/rest_api/rest_api_service';
 import { l10n } from '../../service/language/language_service';
 import { push } from '../../utils/kx_route';
 import { flushFrames, mountNavigator } from '../../test/harness';
+import { startTestServices } from '../../test/services';
+import type { AppServices } from '../../service/app_services';
 import { createUpdatePassword } from './update_password_public';
 import type { UpdatePasswordDeps } from './update_password_model';
 import { successText } from './update_password_model';
@@ -21,16 +23,18 @@ let answer: () => Reply | Promise<Reply>;
 let stub: StubHttpTransport;
 let signOuts: number;
 let remembered: string[];
+let services: AppServices;
+let api: RestApi;
 
 const deps = (): UpdatePasswordDeps => ({
-  changePwd: (o, n) => rAPI.Authent.changePwd(o, n),
+  changePwd: (o, n) => api.Authent.changePwd(o, n),
   signOutToLogin: async () => void signOuts++,
   rememberNewPassword: async (password) => void remembered.push(password),
 });
 
 async function openScreen() {
   const mounted = mountNavigator(<div>home</div>);
-  void push(mounted.context, createUpdatePassword(deps));
+  void push(mounted.context, createUpdatePassword(services, deps));
   await flushFrames(400);
   return mounted;
 }
@@ -57,7 +61,8 @@ beforeEach(async () => {
   remembered = [];
   answer = () => reply({ return_code: 1 });
   stub = new StubHttpTransport(() => answer());
-  await initRESTSrv({ envType: 'local', transport: stub });
+  services = (await startTestServices({ platforms: { http: stub } })).services;
+  api = services.api;
 });
 
 afterEach(() => {

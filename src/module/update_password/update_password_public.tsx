@@ -1,23 +1,25 @@
 import { ModelScope } from '../../widget/kx_model_mixin';
-import { rAPI } from '../../service/rest_api/rest_api_service';
-import { userSrv } from '../../service/user/user_service';
+import type { AppServices } from '../../service/app_services';
 import { _UpdatePasswordModel } from './update_password_model';
 import type { UpdatePasswordDeps } from './update_password_model';
 import { UpdatePasswordView } from './update_password_view';
 
-/** The process-wide pieces the own-password screen works with. */
-export function defaultUpdatePasswordDeps(): UpdatePasswordDeps {
+/** The own-password screen's pieces, from the application's services. */
+export function updatePasswordDeps(services: AppServices): UpdatePasswordDeps {
   return {
-    changePwd: (oldPwd, newPwd) => rAPI.Authent.changePwd(oldPwd, newPwd),
-    signOutToLogin: () => userSrv().logoutToLogin(),
-    rememberNewPassword: (password) => userSrv().replaceRememberedPassword(password),
+    changePwd: (oldPwd, newPwd) => services.api.Authent.changePwd(oldPwd, newPwd),
+    signOutToLogin: () => services.user.logoutToLogin(),
+    rememberNewPassword: (password) => services.user.replaceRememberedPassword(password),
   };
 }
 
 /** The own-password screen (pushed from the personal tab). Logs no event. */
-export function createUpdatePassword(deps?: () => UpdatePasswordDeps) {
+export function createUpdatePassword(
+  services: AppServices,
+  deps: () => UpdatePasswordDeps = () => updatePasswordDeps(services),
+) {
   return (
-    <ModelScope create={() => new _UpdatePasswordModel((deps ?? defaultUpdatePasswordDeps)())}>
+    <ModelScope create={() => new _UpdatePasswordModel(deps())}>
       <UpdatePasswordView />
     </ModelScope>
   );

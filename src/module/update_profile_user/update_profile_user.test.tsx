@@ -8,6 +8,7 @@ import { l10n } from '../../service/language/language_service';
 import { push } from '../../utils/kx_route';
 import { flushFrames, mountNavigator } from '../../test/harness';
 import { onStaffUpdateResponse } from '../change_pwd_user/change_pwd_user_public';
+import { buildTestServices } from '../../test/services';
 import { createUpdateProfileUser } from './update_profile_user_public';
 
 const ok = (): CallOutcome<undefined> => ({
@@ -38,7 +39,7 @@ async function openScreen(user = account()) {
   act(() => {
     void push(
       mounted.context,
-      createUpdateProfileUser(user, () => ({
+      createUpdateProfileUser(buildTestServices().services, user, () => ({
         updateUser: (input) =>
           new Promise((answer) => {
             sent.push(input);

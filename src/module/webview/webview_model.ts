@@ -7,7 +7,7 @@ export class _WebviewModel extends KxChangeNotifier {
   constructor(
     readonly url: string,
     readonly title: string,
-    readonly webViewDeps: KxWebViewDeps | undefined = undefined,
+    readonly webViewDeps: KxWebViewDeps,
   ) {
     super();
   }

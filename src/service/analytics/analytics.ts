@@ -1,7 +1,5 @@
-import { createAnalyticsPlatform } from '../../platform/analytics';
 import type { AnalyticsParams, AnalyticsPlatform } from '../../platform/analytics';
 import { logSrv } from '../logger/logger_service';
-import { signedInPhoneNumber } from '../user/user_service';
 
 /**
  * The analytics wrapper: events with parameters and the analytics user id. Building it switches
@@ -9,20 +7,13 @@ import { signedInPhoneNumber } from '../user/user_service';
  * reaches a screen.
  */
 export class Analytics {
-  static _shared: Analytics | null = null;
-
-  static get shared(): Analytics {
-    Analytics._shared ??= new Analytics();
-    return Analytics._shared;
-  }
-
   /**
    * `userId` tells the analytics user id: the signed-in user's phone number while a user is
    * signed in, else none.
    */
   constructor(
-    readonly platform: AnalyticsPlatform = createAnalyticsPlatform(),
-    private readonly userId: () => string | null = signedInPhoneNumber,
+    readonly platform: AnalyticsPlatform,
+    private readonly userId: () => string | null,
   ) {
     this.platform.setCollectionEnabled(true).catch(() => logSrv.error('analytics: collection switch failed'));
   }
@@ -49,9 +40,4 @@ export class Analytics {
       logSrv.error('analytics: user id not set');
     }
   }
-}
-
-/** The process-wide analytics wrapper, built on first use. */
-export function analyticsSrv(): Analytics {
-  return Analytics.shared;
 }

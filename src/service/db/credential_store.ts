@@ -1,5 +1,4 @@
 import type { SecureStore } from '../../platform/secure_store/secure_store';
-import { createPlatformSecureStore } from '../../platform/secure_store/platform_secure_store';
 import { logStoreFailure } from './store_log';
 
 /** The names of the secure store's entries. */
@@ -16,14 +15,6 @@ export const SecureKey = {
  * logged by name only, never with the value.
  */
 export class CredentialStore {
-  private static instance: CredentialStore | null = null;
-
-  /** The process-wide credential store on the platform's secure store, built on first use. */
-  static get shared(): CredentialStore {
-    CredentialStore.instance ??= new CredentialStore(createPlatformSecureStore());
-    return CredentialStore.instance;
-  }
-
   constructor(private readonly store: SecureStore) {}
 
   /** The text under key; the empty text when absent or unreadable. */

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../widget/kx_change_notifier';
 import type { KvStore } from '../../platform/kv_store/kv_store';
-import { IdbKvStore } from '../../platform/kv_store/idb_kv_store';
 import type { AppInfo } from '../../model/app_info';
 import { AppInfoAdapter } from '../../model/app_info';
 import type { BranchInfo } from '../../model/branch_info';
@@ -50,28 +49,20 @@ interface Boxes {
 
 /**
  * The local store: the general box `_global` and six typed boxes of list records, opened once
- * at start-up (`initDBSrv`) and kept open. Reads are synchronous; writes go to IndexedDB in call
+ * at start-up (`_init`) and kept open. Reads are synchronous; writes go to IndexedDB in call
  * order and never reject (see `Box`).
  */
 export class DbService extends ChangeNotifier {
-  private static instance: DbService | null = null;
-
-  /** The process-wide local store, built on first use; its boxes are set by `initDBSrv`. */
-  static get shared(): DbService {
-    DbService.instance ??= new DbService();
-    return DbService.instance;
-  }
-
   private boxes: Boxes | null = null;
   private opening: Promise<void> | null = null;
 
-  /** `store` is where the boxes live; IndexedDB unless a test gives another. */
-  constructor(private readonly store: KvStore = new IdbKvStore()) {
+  /** `store` is where the boxes live (IndexedDB in the application). */
+  constructor(private readonly store: KvStore) {
     super();
   }
 
   private get open(): Boxes {
-    if (!this.boxes) throw new Error('The local store is not open yet (initDBSrv).');
+    if (!this.boxes) throw new Error('The local store is not open yet.');
     return this.boxes;
   }
 
@@ -212,9 +203,4 @@ export class DbService extends ChangeNotifier {
       b.cashiers,
     ] as Array<Box<unknown>>;
   }
-}
-
-/** Start-up step: opens the local store's boxes (after the language service, before push messaging). */
-export async function initDBSrv(): Promise<void> {
-  await DbService.shared._init();
 }

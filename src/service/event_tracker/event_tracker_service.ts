@@ -1,10 +1,6 @@
 import type { AnalyticsParams, AnalyticsValue } from '../../platform/analytics';
 import type { MapSource } from '../../utils/extension/map_ex';
-import { str } from '../../utils/extension/map_ex';
-import { analyticsSrv } from '../analytics/analytics';
 import type { Analytics } from '../analytics/analytics';
-import { DbService, GlobalKey } from '../db/db_service';
-import { currentUserService } from '../user/user_service';
 
 /** The kind of an event, which is also its name at the analytics service. */
 export type EventKind = 'screen_view' | 'user_click';
@@ -109,34 +105,19 @@ export interface EventTrackerSource {
   merchantName(): string;
 }
 
-const EMPTY: MapSource = Object.freeze(Object.create(null) as Record<string, unknown>);
-
-const storedSource: EventTrackerSource = {
-  user: () => currentUserService()?.userInfo.map ?? EMPTY,
-  loginType: () => {
-    const db = currentUserService()?.deps.db ?? DbService.shared;
-    return db.isOpen ? str(db._global.map, GlobalKey.loginType) : '';
-  },
-  merchantName: () => currentUserService()?.merchantProfile.merchantShortName ?? '',
-};
+/** An empty user record (nobody signed in). */
+export const EMPTY: MapSource = Object.freeze(Object.create(null) as Record<string, unknown>);
 
 /** Turns screen views and chief clicks into analytics events. No state of its own. */
 export class EventTrackerService {
-  private static instance: EventTrackerService | null = null;
-
-  static get shared(): EventTrackerService {
-    EventTrackerService.instance ??= new EventTrackerService();
-    return EventTrackerService.instance;
-  }
-
   constructor(
-    private readonly source: EventTrackerSource = storedSource,
-    private readonly analytics: () => Analytics = analyticsSrv,
+    private readonly source: EventTrackerSource,
+    private readonly analytics: () => Analytics,
   ) {}
 
   /**
    * Sends the event `eventId` of `kind` with the signed-in user's details. Callers start it
-   * without waiting (`void EventTrackerService.shared.logAction(...)`); it never rejects.
+   * without waiting (`void logAction(...)`); it never rejects.
    */
   async logAction(eventId: string, kind: EventKind): Promise<void> {
     let params: AnalyticsParams;

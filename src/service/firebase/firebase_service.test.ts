@@ -20,10 +20,9 @@ function service(): FirebaseService {
     registerToken: (t) => registered.push(t),
     markUnread: () => unread++,
     initAnalytics: () => undefined,
+    onNotification: (info) => opened.push(info),
   };
-  const s = new FirebaseService(deps);
-  s.setNotificationHandler((info) => opened.push(info));
-  return s;
+  return new FirebaseService(deps);
 }
 
 /** Lets pending promise callbacks run. */

@@ -3,18 +3,13 @@
  * in, the broadcast topic "all", foreground messages marking the notifications unread, and
  * tapped messages handed to the notification routing.
  *
- * The routing itself is a screen matter: the application registers it with
- * `setNotificationHandler` (services open no screens).
+ * The routing itself is a screen matter: the application hands it in as `onNotification`
+ * (services open no screens).
  */
-import { createPushPlatform } from '../../platform/push';
 import type { PushMessage, PushPlatform } from '../../platform/push';
 import { postDelay } from '../../utils/kx_process';
 import { NotificationInfo } from '../../model/notification_info';
-import { DbService } from '../db/db_service';
-import { rAPI } from '../rest_api/rest_api_service';
 import { logSrv } from '../logger/logger_service';
-import { analyticsSrv } from '../analytics/analytics';
-import { UserService, whenUserSrvReady } from '../user/user_service';
 
 /** The topic every installation subscribes to. */
 export const BROADCAST_TOPIC = 'all';
@@ -34,53 +29,24 @@ export interface FirebaseDeps {
   markUnread: () => void;
   /** Builds the analytics wrapper, which switches collection on. */
   initAnalytics: () => void;
+  /** Where tapped notifications go (the application's routing). */
+  onNotification: (info: NotificationInfo) => void;
 }
 
-const defaultDeps: FirebaseDeps = {
-  platform: createPushPlatform,
-  sessionReady: whenUserSrvReady,
-  isSignedIn: () => UserService.current?.isLoginOK ?? false,
-  registerToken: (token) => void rAPI.updateDeviceToken(token),
-  markUnread: () => {
-    DbService.shared.hasUnreadNotification = true;
-  },
-  initAnalytics: () => void analyticsSrv(),
-};
-
-type NotificationHandler = (info: NotificationInfo) => void;
-
-/** The process-wide push messaging service. */
+/** The push messaging service. */
 export class FirebaseService {
-  private static instance: FirebaseService | null = null;
-
-  static get shared(): FirebaseService {
-    FirebaseService.instance ??= new FirebaseService();
-    return FirebaseService.instance;
-  }
-
-  /** Replaces the process-wide service (tests); null forgets it. */
-  static setShared(service: FirebaseService | null): void {
-    FirebaseService.instance = service;
-  }
-
   private platformImpl: PushPlatform | null = null;
   private supported = false;
   private followingTokens = false;
   private handlersInstalled = false;
   private launchTaken = false;
   private lastToken: string | null = null;
-  private handler: NotificationHandler | null = null;
 
-  constructor(private readonly deps: FirebaseDeps = defaultDeps) {}
+  constructor(private readonly deps: FirebaseDeps) {}
 
   get platform(): PushPlatform {
     this.platformImpl ??= this.deps.platform();
     return this.platformImpl;
-  }
-
-  /** Where tapped notifications go (the application's routing). */
-  setNotificationHandler(handler: NotificationHandler | null): void {
-    this.handler = handler;
   }
 
   /**
@@ -182,26 +148,6 @@ export class FirebaseService {
   _handleMessage(message: PushMessage): void {
     if (Object.keys(message.data).length === 0) return;
     const info = new NotificationInfo(message.data);
-    this.handler?.(info);
+    this.deps.onNotification(info);
   }
-}
-
-/** Start-up step: push messaging (after the local store, before the user service). */
-export async function initFirebaseSrv(): Promise<void> {
-  await FirebaseService.shared.init();
-}
-
-/** Registers the current push token with the backend when a user is signed in. */
-export function requestUpdateFCMToken(): Promise<void> {
-  return FirebaseService.shared.requestUpdateFCMToken();
-}
-
-/** The current push token, or null. */
-export function getFCMToken(): Promise<string | null> {
-  return FirebaseService.shared.getFCMToken();
-}
-
-/** Registers the routing of tapped notifications. */
-export function setNotificationHandler(handler: NotificationHandler | null): void {
-  FirebaseService.shared.setNotificationHandler(handler);
 }

@@ -2,14 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createLocalizations } from '../../l10n/l10n';
 import { MessageRegistry } from '../../l10n/message_lookup';
-import {
-  AppLocalizationsDelegate,
-  LanguageEnum,
-  LanguageService,
-  initLangSrv,
-  l10n,
-  langSrv,
-} from './language_service';
+import { AppLocalizationsDelegate, LanguageEnum, LanguageService, l10n, langSrv } from './language_service';
 import { useLanguage } from './use_language';
 
 beforeEach(() => {
@@ -79,14 +72,13 @@ describe('start-up', () => {
   });
 
   test('the start-up step of the process-wide service loads Vietnamese for l10n', async () => {
-    expect(LanguageService.shared).toBe(langSrv);
     const listener = vi.fn();
     const unsubscribe = langSrv.subscribe(listener);
     expect(l10n.login).toBe('Đăng nhập');
-    await initLangSrv();
+    await langSrv.initLangs();
     await vi.advanceTimersByTimeAsync(100);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(LanguageService.get()).toBe(langSrv.delegate.localizations);
+    expect(langSrv.get()).toBe(langSrv.delegate.localizations);
     expect(l10n.login).toBe('Đăng nhập');
     expect(l10n.pwd_wrong_remaining(3)).toBe('Mật khẩu không chính xác, bạn còn 3 lần thử');
     unsubscribe();

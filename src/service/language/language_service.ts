@@ -72,19 +72,6 @@ function report(error: unknown): void {
 }
 
 export class LanguageService extends ChangeNotifier {
-  private static instance: LanguageService | null = null;
-
-  /** The process-wide instance, created on first use. */
-  static get shared(): LanguageService {
-    LanguageService.instance ??= new LanguageService();
-    return LanguageService.instance;
-  }
-
-  /** The messages object of the shared service's last completed load; throws before the first one. */
-  static get(): AppLocalizations {
-    return LanguageService.shared.get();
-  }
-
   private readonly registry: MessageRegistry;
   private readonly languageMap: LanguageMap;
   private readonly postDelay: (ms: number) => Promise<void>;
@@ -152,8 +139,11 @@ export class LanguageService extends ChangeNotifier {
   }
 }
 
-/** The process-wide language service. */
-export const langSrv: LanguageService = LanguageService.shared;
+/**
+ * The language service. With the messages `l10n` that read it, it is the one service every view
+ * reads without being handed it: one instance for the process, reached only by this name.
+ */
+export const langSrv: LanguageService = new LanguageService();
 
 /**
  * The messages of the interface, one typed member per key (`l10n.confirm`,
@@ -161,8 +151,3 @@ export const langSrv: LanguageService = LanguageService.shared;
  * answer their Vietnamese text until a catalog has been loaded.
  */
 export const l10n: AppLocalizations = createLocalizations(messageRegistry);
-
-/** Start-up step of the language service. */
-export async function initLangSrv(): Promise<void> {
-  await langSrv.initLangs();
-}

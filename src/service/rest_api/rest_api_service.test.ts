@@ -5,7 +5,8 @@ import { StubHttpTransport } from '../../platform/http/stub_http_transport';
 import { APIMethod } from './config/api_method';
 import { RESTEnvEnum, RestApiConfig, backendEnvs, restEnvOf } from './config/rest_api_config';
 import { ResInfo } from './model/res_info';
-import { RESTService, initRESTSrv, rAPI, resetSessionHooks, setSessionHooks } from './rest_api_service';
+import { RestAPI, RestApiService, createRestApi, signedOutHooks } from './rest_api_service';
+import type { RestApi, SessionHooks } from './rest_api_service';
 
 const URL = 'http://127.0.0.1:18787/v3/merchant-app/send-request';
 
@@ -34,6 +35,14 @@ function signIn(token = 'tok-1', id = 1): FakeSession {
 }
 
 let stub: StubHttpTransport;
+let RESTService: RestApiService;
+let rAPI: RestApi;
+/** What the client reads of the session; each test sets its own. */
+let hooks: SessionHooks = signedOutHooks;
+
+function setSessionHooks(next: SessionHooks): void {
+  hooks = next;
+}
 
 function answer(r: StubReply | Error | 'never'): void {
   stub.handler = () => r;
@@ -45,13 +54,23 @@ function send(method: string, cb?: (res: ResInfo) => unknown, params?: Record<st
 
 beforeEach(async () => {
   stub = new StubHttpTransport();
-  await initRESTSrv({ envType: 'local', transport: stub });
-  resetSessionHooks();
+  hooks = signedOutHooks;
+  RESTService = new RestApiService(stub, {
+    token: () => hooks.token(),
+    isSignedIn: () => hooks.isSignedIn(),
+    sessionId: () => hooks.sessionId(),
+    onExpired: () => hooks.onExpired(),
+  });
+  await RESTService._init('local');
+  rAPI = createRestApi(RESTService, {
+    global: () => {
+      throw new Error('These tests store nothing');
+    },
+  });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  resetSessionHooks();
 });
 
 describe('request', () => {
@@ -464,12 +483,15 @@ describe('environments', () => {
   });
 
   it('selects the environment at start-up and builds the address from its endpoint', async () => {
-    await initRESTSrv({ envType: 'production', transport: stub });
-    expect(RESTService.env).toBe(RestApiConfig.envs.get(RESTEnvEnum.production));
-    await initRESTSrv({ envType: 'nonsense', transport: stub });
-    expect(RESTService.env).toBe(RestApiConfig.envs.get(RESTEnvEnum.global));
-    await initRESTSrv({ envType: 'local', transport: stub });
-    expect(RESTService.env.endpoint).toBe('http://127.0.0.1:18787');
+    const client = new RestApiService(stub, signedOutHooks);
+    await client._init('production');
+    expect(client.env).toBe(RestApiConfig.envs.get(RESTEnvEnum.production));
+    await client._init('nonsense');
+    expect(client.env).toBe(RestApiConfig.envs.get(RESTEnvEnum.global));
+    await client._init('local');
+    expect(client.env.endpoint).toBe('http://127.0.0.1:18787');
+    await new RestAPI(client)._sendRequest(APIMethod.MT_GetUserData);
+    expect(stub.requests[0].url).toBe(URL);
   });
 
   it('global is the production address; every other environment has its own host', () => {

@@ -6,7 +6,6 @@
  * carry passwords and tokens, and replies carry sign-in records.
  */
 import type { HttpResponse, HttpTransport } from '../../platform/http/http_transport';
-import { createHttpTransport } from '../../platform/http';
 import { ChangeNotifier } from '../../widget/kx_change_notifier';
 import { APIMethod, apiMethodOf } from './config/api_method';
 import type { RestApiEnvInfo } from './config/rest_api_config';
@@ -31,7 +30,7 @@ import type {
   SessionHooks,
 } from './private/rest_types';
 import { makeRestApi } from './public/rest_api';
-import type { RestApi } from './public/rest_api';
+import type { RestApi, RestApiStores } from './public/rest_api';
 
 export type {
   Params,
@@ -43,24 +42,13 @@ export type {
 
 // ---- session hooks ------------------------------------------------------------------------
 
-const signedOutHooks: SessionHooks = {
+/** The hooks of a client that nobody signs in to: no token, nobody signed in. */
+export const signedOutHooks: SessionHooks = {
   token: () => '',
   isSignedIn: () => false,
   sessionId: () => 0,
   onExpired: () => undefined,
 };
-
-let hooks: SessionHooks = signedOutHooks;
-
-/** Tells the client how to read the signed-in state. Until called: no token, nobody signed in. */
-export function setSessionHooks(next: SessionHooks): void {
-  hooks = next;
-}
-
-/** Back to the state before any registration (tests). */
-export function resetSessionHooks(): void {
-  hooks = signedOutHooks;
-}
 
 // ---- templating ---------------------------------------------------------------------------
 
@@ -82,24 +70,20 @@ interface SentUnder {
 class TimeoutError extends Error {}
 
 export class RestApiService extends ChangeNotifier {
-  private static instance: RestApiService | undefined;
-
-  static get shared(): RestApiService {
-    return (RestApiService.instance ??= new RestApiService());
-  }
-
   /** The selected environment; chosen once at start-up. */
   env: RestApiEnvInfo = RestApiConfig.envs.get(RESTEnvEnum.global)!;
-  private transportImpl: HttpTransport | undefined;
   readonly parser = new RestAPIParser();
   readonly demo = new RestDemo();
 
-  get transport(): HttpTransport {
-    return (this.transportImpl ??= createHttpTransport());
-  }
-
-  set transport(next: HttpTransport) {
-    this.transportImpl = next;
+  /**
+   * `transport` carries the requests; `hooks` tell the signed-in state (the user service's,
+   * wired by the application's services).
+   */
+  constructor(
+    readonly transport: HttpTransport,
+    private readonly hooks: SessionHooks,
+  ) {
+    super();
   }
 
   async _init(envType: unknown): Promise<void> {
@@ -139,6 +123,7 @@ export class RestApiService extends ChangeNotifier {
     cb: ResCallback<R> | undefined,
     options: SendOptions = {},
   ): Promise<R | undefined> {
+    const hooks = this.hooks;
     const token = hooks.token();
     const sent: SentUnder = {
       signedIn: hooks.isSignedIn(),
@@ -190,6 +175,7 @@ export class RestApiService extends ChangeNotifier {
   }
 
   private _sessionEnded(sent: SentUnder): boolean {
+    const hooks = this.hooks;
     return hooks.sessionId() !== sent.sessionId || (sent.signedIn && !hooks.isSignedIn());
   }
 
@@ -225,12 +211,13 @@ export class RestApiService extends ChangeNotifier {
 
   /** A -2 ends the sign-in only when it answers the token of the session that is still current. */
   private _expiresCurrentSession(sent: SentUnder): boolean {
+    const hooks = this.hooks;
     return sent.withToken && hooks.isSignedIn() && hooks.sessionId() === sent.sessionId;
   }
 
   private _signalExpired(): void {
     try {
-      hooks.onExpired();
+      this.hooks.onExpired();
     } catch (e) {
       // The kick-out is not awaited; its failure belongs to the uncaught-error handler.
       queueMicrotask(() => {
@@ -242,6 +229,8 @@ export class RestApiService extends ChangeNotifier {
 
 /** The receiver of all method wrappers. */
 export class RestAPI implements RestSender {
+  constructor(private readonly client: RestApiService) {}
+
   /**
    * Sends one backend method with its parameters (an empty map by default). Completes, after cb
    * and whatever it awaits have finished, with cb's result; with undefined when there is no cb,
@@ -253,7 +242,7 @@ export class RestAPI implements RestSender {
     options: SendRequestOptions = {},
   ): Promise<R | undefined> {
     const { params = {}, ...sendOptions } = options;
-    return RestApiService.shared._sendRequestBody({ methodName: method, params }, cb, sendOptions);
+    return this.client._sendRequestBody({ methodName: method, params }, cb, sendOptions);
   }
 
   /**
@@ -270,27 +259,9 @@ export class RestAPI implements RestSender {
   }
 }
 
-/** The client (process-wide). */
-export const RESTService: RestApiService = RestApiService.shared;
-
-/** The method wrappers, by group (`rAPI.Authent.login`) and flat (`rAPI.login`). */
-export const rAPI: RestApi = makeRestApi(new RestAPI());
-
-/** Reply decoding (process-wide). */
-export const RESTParser: RestAPIParser = RESTService.parser;
-
-export interface InitRESTOptions {
-  /** The environment's name; the build setting VITE_ENV_TYPE by default. */
-  envType?: unknown;
-  /** The HTTP transport; the platform's own by default. */
-  transport?: HttpTransport;
-}
-
-/** Start-up step: selects the backend environment (and the platform's HTTP transport). */
-export async function initRESTSrv(options: InitRESTOptions = {}): Promise<void> {
-  const envType = 'envType' in options ? options.envType : import.meta.env.VITE_ENV_TYPE;
-  await RESTService._init(envType);
-  RESTService.transport = options.transport ?? createHttpTransport();
+/** The method wrappers over client, by group (`api.Authent.login`) and flat (`api.login`). */
+export function createRestApi(client: RestApiService, stores: RestApiStores): RestApi {
+  return makeRestApi(new RestAPI(client), stores);
 }
 
 export { APIMethod };
@@ -301,6 +272,7 @@ export { ResponseInfo } from './model/response_info';
 export { RESTEnvEnum } from './config/rest_api_config';
 export type {
   RestApi,
+  RestApiStores,
   RestApiGroups,
   CreateRefundInput,
   RefundApiType,

@@ -14,22 +14,10 @@ import { BranchInfo } from '../../model/branch_info';
 import { DbService, GlobalKey } from '../db/db_service';
 import { CredentialStore, SecureKey } from '../db/credential_store';
 import { setStoreLogSink } from '../db/store_log';
-import { initRESTSrv, rAPI, resetSessionHooks } from '../rest_api/rest_api_service';
-import type { CallOutcome } from '../rest_api/rest_api_service';
+import { RestApiService, createRestApi } from '../rest_api/rest_api_service';
+import type { CallOutcome, RestApi } from '../rest_api/rest_api_service';
 import { Analytics } from '../analytics/analytics';
-import {
-  UserService,
-  canRefundTransaction,
-  canViewBranch,
-  canViewDashboard,
-  canViewSettlementPayout,
-  canViewTransactionBranch,
-  canViewTransactionRefund,
-  canViewUserManagement,
-  initUserSrv,
-  setSessionUi,
-  whenUserSrvReady,
-} from './user_service';
+import { UserService } from './user_service';
 import type { SessionUi } from './user_service';
 
 const reply = (data: unknown, status = 200): StubReply => ({
@@ -92,25 +80,28 @@ let web: FakeWebViewPlatform;
 let pushToken: ReturnType<typeof vi.fn<() => Promise<string | null>>>;
 let ui: FakeUi;
 let service: UserService;
+let rAPI: RestApi;
 
+/** A user service over the test's stores and client; the client follows the newest one. */
 function create(): UserService {
   const wrapper = new Analytics(analytics, () => s.analyticsUserId);
   const s: UserService = new UserService({
     db,
     credentials: new CredentialStore(secure),
     api: rAPI,
-    analytics: () => wrapper,
+    setAnalyticsUserId: () => wrapper.setUserId(),
     pushToken,
     webView: () => web,
     cookieDomain: '.vudizeze.vn',
+    ui,
   });
+  service = s;
   return s;
 }
 
 async function build(): Promise<UserService> {
   const s = create();
   await s.loadStoredSignIn();
-  UserService.setShared(s);
   return s;
 }
 
@@ -129,7 +120,14 @@ beforeEach(async () => {
     });
     return (await handlers[methodName]?.(req)) ?? ok();
   });
-  await initRESTSrv({ envType: 'local', transport: stub });
+  const client = new RestApiService(stub, {
+    token: () => service.sessionHooks.token(),
+    isSignedIn: () => service.sessionHooks.isSignedIn(),
+    sessionId: () => service.sessionHooks.sessionId(),
+    onExpired: () => service.sessionHooks.onExpired(),
+  });
+  await client._init('local');
+  rAPI = createRestApi(client, { global: () => db._global });
   kv = new MemoryKvStore();
   db = new DbService(kv);
   await db._init();
@@ -138,36 +136,41 @@ beforeEach(async () => {
   web = new FakeWebViewPlatform();
   pushToken = vi.fn(async (): Promise<string | null> => 'push-1');
   ui = new FakeUi();
-  setSessionUi(ui);
   service = await build();
 });
 
 afterEach(async () => {
-  UserService.setShared(null);
-  setSessionUi(null);
-  resetSessionHooks();
   setStoreLogSink(null);
   await db.close();
 });
 
 describe('access rights', () => {
-  const rights: Array<[string, () => boolean, string]> = [
-    ['canViewDashboard', canViewDashboard, 'MC_VIEW_DASHBOARD'],
-    ['canViewTransactionBranch', canViewTransactionBranch, 'MC_VIEW_TRANSACTION_BRANCH'],
-    ['canViewTransactionRefund', canViewTransactionRefund, 'MC_VIEW_TRANSACTION_REFUND'],
-    ['canViewSettlementPayout', canViewSettlementPayout, 'MC_VIEW_BILLING_CYCLE'],
-    ['canViewBranch', canViewBranch, 'MC_VIEW_BRANCH'],
-    ['canViewUserManagement', canViewUserManagement, 'MC_VIEW_USER'],
-    ['canRefundTransaction', canRefundTransaction, 'MC_REFUND_TRANSACTION_IN_BRANCH'],
+  type Right =
+    | 'canViewDashboard'
+    | 'canViewTransactionBranch'
+    | 'canViewTransactionRefund'
+    | 'canViewSettlementPayout'
+    | 'canViewBranch'
+    | 'canViewUserManagement'
+    | 'canRefundTransaction';
+  const rights: Array<[Right, string]> = [
+    ['canViewDashboard', 'MC_VIEW_DASHBOARD'],
+    ['canViewTransactionBranch', 'MC_VIEW_TRANSACTION_BRANCH'],
+    ['canViewTransactionRefund', 'MC_VIEW_TRANSACTION_REFUND'],
+    ['canViewSettlementPayout', 'MC_VIEW_BILLING_CYCLE'],
+    ['canViewBranch', 'MC_VIEW_BRANCH'],
+    ['canViewUserManagement', 'MC_VIEW_USER'],
+    ['canRefundTransaction', 'MC_REFUND_TRANSACTION_IN_BRANCH'],
   ];
 
-  it.each(rights)('%s holds exactly when the rights box has %s', async (_name, getter, code) => {
-    expect(getter()).toBe(false);
+  it.each(rights)('%s holds exactly when the rights box has %s', async (name, code) => {
+    const holds = (right: Right): boolean => service[right]();
+    expect(holds(name)).toBe(false);
     await db.userFunctions.put(code, new UserFunctionInfo({ code }));
-    expect(getter()).toBe(true);
-    for (const [, other, otherCode] of rights) if (otherCode !== code) expect(other()).toBe(false);
+    expect(holds(name)).toBe(true);
+    for (const [other, otherCode] of rights) if (otherCode !== code) expect(holds(other)).toBe(false);
     await service.logout();
-    expect(getter()).toBe(false);
+    expect(holds(name)).toBe(false);
   });
 });
 
@@ -183,30 +186,6 @@ describe('sign-in state', () => {
     const again = await build();
     expect(again.isLoginOK).toBe(signedIn);
     expect(db._global.get(GlobalKey.userInfo)).not.toHaveProperty('token');
-  });
-
-  it('the start-up step reports ready only once the stored token has been read', async () => {
-    await service.signIn({ token: 'tok-s', phone_number: '0901' });
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const read = secure.get.bind(secure);
-    secure.get = async (key) => {
-      await gate;
-      return read(key);
-    };
-    const restarted = create();
-    UserService.setShared(restarted);
-    let ready = false;
-    void whenUserSrvReady().then(() => (ready = true));
-    const step = initUserSrv();
-    await new Promise((r) => setTimeout(r, 5));
-    expect(ready).toBe(false);
-    expect(restarted.isLoginOK).toBe(false);
-    release();
-    await step;
-    await Promise.resolve();
-    expect(ready).toBe(true);
-    expect(restarted.token).toBe('tok-s');
   });
 
   it('sends the new token with the first request after sign-in', async () => {
@@ -260,7 +239,7 @@ describe('fetchRequireData', () => {
       expect(await service.fetchRequireData()).toBe(false);
       for (const box of [db.userFunctions, db.appInfos, db.branchs, db.stores, db.cashiers])
         expect(box.isEmpty).toBe(true);
-      expect(canViewDashboard()).toBe(false);
+      expect(service.canViewDashboard()).toBe(false);
       expect(methods()).not.toContain('MT_GetAllDepartment');
       expect(ui.loginRoots).toBe(0);
       expect(ui.navigator.routes).toHaveLength(0);

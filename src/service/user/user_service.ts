@@ -4,15 +4,15 @@
  * merchant's applications, branches, stores and cashiers.
  *
  * How the other parts use it:
- * - start-up: `initUserSrv()` (last start-up step) loads the stored sign-in; `userSrv().isLoginOK`
- *   then tells whether the application starts signed in;
+ * - start-up: the last start-up step builds it (the local store open) and loads the stored
+ *   sign-in (`loadStoredSignIn`); `isLoginOK` then tells whether the application starts signed in;
  * - sign-in (login screen): `signIn(replyData)` for an accepted reply, then `fetchRequireData()`;
  *   `storeRefusedSignIn(replyData)` for any other reply (it keeps no token);
  *   after a complete sign-in `saveLoginType(...)` and `saveRememberLogin(...)`;
  * - sign-out (personal tab, own-password screen): `logout()` and then the login screen as the
  *   root, or both at once with `logoutToLogin()`;
  * - the backend client calls `kickOut()` on an expired sign-in;
- * - screens test the rights with `canViewDashboard()` and the other getters below.
+ * - screens test the rights with `canViewDashboard()` and the other rights below.
  *
  * Nothing here logs the token, a password or a sign-in reply.
  */
@@ -24,19 +24,17 @@ import { UserInfo } from '../../model/user_info';
 import { VisibilityInfo } from '../../model/visibility_info';
 import { MerchantProfile } from '../../model/merchant_profile';
 import type { Box } from '../db/box';
-import { DbService, GlobalKey } from '../db/db_service';
-import { CredentialStore, SecureKey } from '../db/credential_store';
-import { rAPI, setSessionHooks } from '../rest_api/rest_api_service';
-import type { RestApi } from '../rest_api/rest_api_service';
+import type { DbService } from '../db/db_service';
+import { GlobalKey } from '../db/db_service';
+import type { CredentialStore } from '../db/credential_store';
+import { SecureKey } from '../db/credential_store';
+import type { RestApi, SessionHooks } from '../rest_api/rest_api_service';
 import type { CallOutcome } from '../rest_api/model/call_outcome';
 import { HANDLING_FAILED } from '../rest_api/model/call_outcome';
 import type { KeyedRecords } from '../rest_api/model/keyed_records';
 import type { DepartmentsRecord } from '../rest_api/public/extra/department';
 import { logSrv } from '../logger/logger_service';
-import { analyticsSrv } from '../analytics/analytics';
-import type { Analytics } from '../analytics/analytics';
-import { getFCMToken } from '../firebase/firebase_service';
-import { cookieDomainUrl, webViewPlatform } from '../../platform/webview';
+import { cookieDomainUrl } from '../../platform/webview';
 import type { WebViewPlatform } from '../../platform/webview';
 
 // ---- access rights ----------------------------------------------------------------------------
@@ -51,47 +49,6 @@ export const RightCode = {
   viewUserManagement: 'MC_VIEW_USER',
   refundTransaction: 'MC_REFUND_TRANSACTION_IN_BRANCH',
 } as const;
-
-/** True when the signed-in user holds the right: the box "user_functions" has a record under code. */
-export function hasRight(code: string): boolean {
-  const db = UserService.current?.deps.db ?? DbService.shared;
-  return db.isOpen && db.userFunctions.containsKey(code);
-}
-
-/** "MC_VIEW_DASHBOARD": the dashboard's data and its statistics entry. */
-export function canViewDashboard(): boolean {
-  return hasRight(RightCode.viewDashboard);
-}
-
-/** "MC_VIEW_TRANSACTION_BRANCH": payments, failed VietQR transactions, the transaction screens. */
-export function canViewTransactionBranch(): boolean {
-  return hasRight(RightCode.viewTransactionBranch);
-}
-
-/** "MC_VIEW_TRANSACTION_REFUND": the refund lists. */
-export function canViewTransactionRefund(): boolean {
-  return hasRight(RightCode.viewTransactionRefund);
-}
-
-/** "MC_VIEW_BILLING_CYCLE": the settlement payouts. */
-export function canViewSettlementPayout(): boolean {
-  return hasRight(RightCode.viewSettlementPayout);
-}
-
-/** "MC_VIEW_BRANCH": the QR-code entry. */
-export function canViewBranch(): boolean {
-  return hasRight(RightCode.viewBranch);
-}
-
-/** "MC_VIEW_USER": the staff-accounts entry. */
-export function canViewUserManagement(): boolean {
-  return hasRight(RightCode.viewUserManagement);
-}
-
-/** "MC_REFUND_TRANSACTION_IN_BRANCH": the refund button of a transaction's detail. */
-export function canRefundTransaction(): boolean {
-  return hasRight(RightCode.refundTransaction);
-}
 
 // ---- box fill ---------------------------------------------------------------------------------
 
@@ -138,17 +95,19 @@ export interface SessionUi {
   setLoginRoot(context: KxContext): void;
 }
 
-let sessionUi: SessionUi | null = null;
-
-/** Registers the user interface of the kick-out (null: none, the kick-out then does nothing). */
-export function setSessionUi(ui: SessionUi | null): void {
-  sessionUi = ui;
-}
-
 // ---- the service ------------------------------------------------------------------------------
 
 /** The stored kind of user: "manager" signs in by phone number, "employee" by user name. */
 export type StoredLoginType = 'manager' | 'employee';
+
+/** What `saveRememberLogin` stores or forgets. */
+export interface RememberLoginInput {
+  remember: boolean;
+  loginType: StoredLoginType;
+  phone: string;
+  name: string;
+  password: string;
+}
 
 /** The remembered sign-in of the login screen. */
 export interface RememberedLogin {
@@ -162,52 +121,21 @@ export interface UserServiceDeps {
   db: DbService;
   credentials: CredentialStore;
   api: RestApi;
-  analytics: () => Analytics;
+  /** Sets the analytics user id from the signed-in state (after sign-in and sign-out). */
+  setAnalyticsUserId: () => Promise<void>;
   /** The device's push token (for its withdrawal at sign-out), or null. */
   pushToken: () => Promise<string | null>;
   webView: () => WebViewPlatform;
   /** The portal cookie domain; its token cookie is removed at sign-out. */
   cookieDomain: string;
-  /** Register the backend client's session hooks (off in tests that build several services). */
-  registerSessionHooks: boolean;
-}
-
-/** The process-wide pieces, for what deps leaves out. */
-function withDefaults(deps: Partial<UserServiceDeps>): UserServiceDeps {
-  return {
-    db: deps.db ?? DbService.shared,
-    credentials: deps.credentials ?? CredentialStore.shared,
-    api: deps.api ?? rAPI,
-    analytics: deps.analytics ?? analyticsSrv,
-    pushToken: deps.pushToken ?? getFCMToken,
-    webView: deps.webView ?? webViewPlatform,
-    cookieDomain: deps.cookieDomain ?? import.meta.env.VITE_COOKIE_DOMAIN,
-    registerSessionHooks: deps.registerSessionHooks ?? true,
-  };
+  /** What the kick-out and the sign-out open on screen. */
+  ui: SessionUi;
 }
 
 /** The name of the portal's token cookie. */
 export const PORTAL_TOKEN_COOKIE = 'mc_token';
 
 export class UserService extends ChangeNotifier {
-  private static instance: UserService | null = null;
-
-  /** The process-wide service, built on first use (the local store must be open). */
-  static get shared(): UserService {
-    UserService.instance ??= new UserService();
-    return UserService.instance;
-  }
-
-  /** Replaces the process-wide service (tests); null forgets it. */
-  static setShared(service: UserService | null): void {
-    UserService.instance = service;
-  }
-
-  /** The process-wide service when it has been built, else null (never builds it). */
-  static get current(): UserService | null {
-    return UserService.instance;
-  }
-
   readonly deps: UserServiceDeps;
   /** The data of the last sign-in reply, kept whole; its "token" is the bearer token. */
   readonly userInfo: UserInfo;
@@ -222,26 +150,55 @@ export class UserService extends ChangeNotifier {
   private sessionToken = '';
   private loaded: Promise<void> | null = null;
 
-  /** Builds the three records from the general box; the token comes with `loadStoredSignIn`. */
-  constructor(deps: Partial<UserServiceDeps> = {}) {
+  /**
+   * Builds the three records from the general box (the local store must be open); the token
+   * comes with `loadStoredSignIn`.
+   */
+  constructor(deps: UserServiceDeps) {
     super();
-    this.deps = withDefaults(deps);
-    const stores = { global: this.deps.db._global, credentials: this.deps.credentials };
-    this.userInfo = new UserInfo(stores);
-    this.merchantProfile = new MerchantProfile(stores);
-    this.visibilityInfo = new VisibilityInfo(stores);
-    if (this.deps.registerSessionHooks) this.registerSessionHooks();
+    this.deps = deps;
+    const global = deps.db._global;
+    this.userInfo = new UserInfo({ global, credentials: deps.credentials });
+    this.merchantProfile = new MerchantProfile({ global });
+    this.visibilityInfo = new VisibilityInfo({ global });
   }
 
-  /** Tells the backend client the token, the signed-in state, the session and the kick-out. */
-  registerSessionHooks(): void {
-    setSessionHooks({
-      token: () => this.token,
-      isSignedIn: () => this.isLoginOK,
-      sessionId: () => this.sessionId(),
-      onExpired: () => void this.kickOut(),
-    });
+  /** What the backend client reads of the session: token, signed-in state, session, kick-out. */
+  readonly sessionHooks: SessionHooks = {
+    token: () => this.token,
+    isSignedIn: () => this.isLoginOK,
+    sessionId: () => this.sessionId(),
+    onExpired: () => void this.kickOut(),
+  };
+
+  // ---- access rights --------------------------------------------------------------------------
+
+  /** True when the signed-in user holds the right: the box "user_functions" has a record under code. */
+  hasRight(code: string): boolean {
+    const db = this.deps.db;
+    return db.isOpen && db.userFunctions.containsKey(code);
   }
+
+  /** "MC_VIEW_DASHBOARD": the dashboard's data and its statistics entry. */
+  canViewDashboard = (): boolean => this.hasRight(RightCode.viewDashboard);
+
+  /** "MC_VIEW_TRANSACTION_BRANCH": payments, failed VietQR transactions, the transaction screens. */
+  canViewTransactionBranch = (): boolean => this.hasRight(RightCode.viewTransactionBranch);
+
+  /** "MC_VIEW_TRANSACTION_REFUND": the refund lists. */
+  canViewTransactionRefund = (): boolean => this.hasRight(RightCode.viewTransactionRefund);
+
+  /** "MC_VIEW_BILLING_CYCLE": the settlement payouts. */
+  canViewSettlementPayout = (): boolean => this.hasRight(RightCode.viewSettlementPayout);
+
+  /** "MC_VIEW_BRANCH": the QR-code entry. */
+  canViewBranch = (): boolean => this.hasRight(RightCode.viewBranch);
+
+  /** "MC_VIEW_USER": the staff-accounts entry. */
+  canViewUserManagement = (): boolean => this.hasRight(RightCode.viewUserManagement);
+
+  /** "MC_REFUND_TRANSACTION_IN_BRANCH": the refund button of a transaction's detail. */
+  canRefundTransaction = (): boolean => this.hasRight(RightCode.refundTransaction);
 
   /** Reads the stored token from the secure store (once); completes when it has been read. */
   loadStoredSignIn(): Promise<void> {
@@ -339,7 +296,7 @@ export class UserService extends ChangeNotifier {
     }
     if (ok) {
       this.isKickedOut = false;
-      void this.deps.analytics().setUserId();
+      void this.deps.setAnalyticsUserId();
     } else if (alive()) {
       // A later session's data are its own: only this session's boxes are emptied.
       await db.logout().catch(() => undefined);
@@ -418,13 +375,7 @@ export class UserService extends ChangeNotifier {
    * password (to the secure store only), and the user name for an employee; a manager's sign-in
    * leaves the user name as it was.
    */
-  async saveRememberLogin(input: {
-    remember: boolean;
-    loginType: StoredLoginType;
-    phone: string;
-    name: string;
-    password: string;
-  }): Promise<void> {
+  async saveRememberLogin(input: RememberLoginInput): Promise<void> {
     const global = this.deps.db._global;
     const writes: Array<Promise<void>> = [global.put(GlobalKey.isRememberLogin, input.remember)];
     if (!input.remember) {
@@ -483,7 +434,7 @@ export class UserService extends ChangeNotifier {
     await db.logout().catch(() => logSrv.error('sign-out: lists not emptied'));
     this.merchantProfile.logout();
     this.removePortalCookie();
-    void this.deps.analytics().setUserId();
+    void this.deps.setAnalyticsUserId();
     this.isKickedOut = false;
     this.notifyListeners();
   }
@@ -491,9 +442,9 @@ export class UserService extends ChangeNotifier {
   /** Signs out (`logout`) and then makes the login screen the root of the application navigator. */
   async logoutToLogin(): Promise<void> {
     await this.logout();
-    const ui = sessionUi;
+    const ui = this.deps.ui;
     const context = ui?.currentContext() ?? null;
-    if (ui && context) ui.setLoginRoot(context);
+    if (context) ui.setLoginRoot(context);
   }
 
   private removePortalCookie(): void {
@@ -519,9 +470,9 @@ export class UserService extends ChangeNotifier {
    */
   kickOut(): Promise<void> {
     if (this.isKickedOut) return Promise.resolve();
-    const ui = sessionUi;
-    const context = ui?.currentContext() ?? null;
-    if (!ui || !context) {
+    const ui = this.deps.ui;
+    const context = ui.currentContext();
+    if (!context) {
       // Before the application root stands (a reply at start-up): kept until it does.
       this.pendingKickOut = this.sessionId();
       return Promise.resolve();
@@ -550,52 +501,4 @@ export class UserService extends ChangeNotifier {
     if (pending === null || pending !== this.sessionId() || !this.isLoginOK) return;
     void this.kickOut();
   }
-}
-
-/** The process-wide user service (`UserService.shared`). */
-export function userSrv(): UserService {
-  return UserService.shared;
-}
-
-/**
- * Starts the branch, store and cashier fetch of the signed-in user and completes at once; see
- * `UserService.getAllDepartment`. The staff and QR-code screens pass onCallback to learn when
- * the boxes have been refilled (or the fetch failed).
- */
-export function getAllDepartment(
-  options: { onCallback?: (outcome: CallOutcome<DepartmentsRecord>) => void } = {},
-): Promise<void> {
-  return UserService.shared.getAllDepartment(options);
-}
-
-/** Tells the user service, when it has been built, that the application root stands. */
-export function notifyRootReady(): void {
-  UserService.current?.onRootReady();
-}
-
-/** The process-wide user service when it has been built, else null. */
-export function currentUserService(): UserService | null {
-  return UserService.current;
-}
-
-/** The signed-in user's phone number, or null when nobody is signed in (analytics user id). */
-export function signedInPhoneNumber(): string | null {
-  return UserService.current?.analyticsUserId ?? null;
-}
-
-let markReady: (() => void) | null = null;
-const ready = new Promise<void>((resolve) => (markReady = resolve));
-
-/** Settles when the start-up step has read the stored sign-in (push registration waits for it). */
-export function whenUserSrvReady(): Promise<void> {
-  return ready;
-}
-
-/**
- * Start-up step (last, after the local store and push messaging): builds the user service with
- * its records and completes when the stored token has been read from the secure store.
- */
-export async function initUserSrv(): Promise<void> {
-  await UserService.shared.loadStoredSignIn();
-  markReady?.();
 }

@@ -1,19 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useNotifier } from '../../../widget/kx_model_mixin';
 import { cssColor } from '../../../res/kx_color';
-import { webViewPlatform } from '../../../platform/webview';
-import { currentUserService } from '../../../service/user/user_service';
 import { KxWebViewSession } from './kx_webview_session';
 import type { KxWebViewDeps } from './kx_webview_session';
 import css from './kx_webview.module.css';
-
-export function defaultWebViewDeps(): KxWebViewDeps {
-  return {
-    platform: webViewPlatform(),
-    token: () => currentUserService()?.token ?? '',
-    cookieDomain: import.meta.env.VITE_COOKIE_DOMAIN,
-  };
-}
 
 /** The thin progress line along the top edge: shown only between 0 and 100. */
 function ProgressLine(props: { session: KxWebViewSession }) {
@@ -40,19 +30,19 @@ export interface KxWebViewProps {
   title?: string;
   /** The platform closed the page with its own controls. */
   onClosed?: () => void;
-  deps?: KxWebViewDeps;
+  deps: KxWebViewDeps;
 }
 
 /** An embedded web page with its progress line; the portal's pages receive the user's token. */
 export function KxWebView(props: KxWebViewProps) {
   const sessionRef = useRef<KxWebViewSession | null>(null);
   // Made at the first build, so the cookie is asked for before the embedded view exists.
-  sessionRef.current ??= new KxWebViewSession(props.url, props.deps ?? defaultWebViewDeps());
+  sessionRef.current ??= new KxWebViewSession(props.url, props.deps);
   const session = sessionRef.current;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const onClosedRef = useRef(props.onClosed);
   onClosedRef.current = props.onClosed;
-  const embeds = (props.deps?.platform ?? webViewPlatform()).embedsInFrame;
+  const embeds = props.deps.platform.embedsInFrame;
 
   useEffect(() => {
     session.open(props.title ?? '', embeds ? frameRef.current : null, () => onClosedRef.current?.());

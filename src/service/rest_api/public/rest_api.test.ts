@@ -1,8 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FilterInfo } from '../../../model/filter_info';
 import { StubHttpTransport } from '../../../platform/http/stub_http_transport';
-import { DbService, GlobalKey, initDBSrv } from '../../db/db_service';
-import { initRESTSrv, rAPI, resetSessionHooks } from '../rest_api_service';
+import { MemoryKvStore } from '../../../platform/kv_store/memory_kv_store';
+import { DbService, GlobalKey } from '../../db/db_service';
+import { RestApiService, createRestApi, signedOutHooks } from '../rest_api_service';
+import type { RestApi } from '../rest_api_service';
 
 const cb = () => undefined;
 
@@ -16,11 +18,14 @@ function filter(entries: Record<string, unknown> = {}): FilterInfo {
 }
 
 let stub: StubHttpTransport;
+let rAPI: RestApi;
+const db = new DbService(new MemoryKvStore());
 
 beforeEach(async () => {
   stub = new StubHttpTransport(() => ({ status: 200, body: { response: '{"return_code":1}' } }));
-  await initRESTSrv({ envType: 'local', transport: stub });
-  resetSessionHooks();
+  const client = new RestApiService(stub, signedOutHooks);
+  await client._init('local');
+  rAPI = createRestApi(client, { global: () => db._global });
 });
 
 /** The method name and the parameters, as ordered pairs, of the one request sent. */
@@ -527,11 +532,11 @@ describe('method wrappers', () => {
 
 describe('Global.getAppData', () => {
   beforeAll(async () => {
-    await initDBSrv();
+    await db._init();
   });
 
   it('stores the maintenance notice and the time of storing on success', async () => {
-    const g = DbService.shared._global;
+    const g = db._global;
     await g.delete(GlobalKey.maintenance);
     await g.delete(GlobalKey.maintenanceTs);
     stub.handler = () => ({
@@ -556,7 +561,7 @@ describe('Global.getAppData', () => {
     ['a refusal', { status: 200, body: { response: '{"return_code":0,"maintenance_info":{"enable":1}}' } }],
     ['a server error', { status: 500, body: 'oops' }],
   ])('stores nothing on %s', async (_n, r) => {
-    const g = DbService.shared._global;
+    const g = db._global;
     await g.put(GlobalKey.maintenance, { enable: 0 });
     await g.put(GlobalKey.maintenanceTs, 7);
     stub.handler = () => r;

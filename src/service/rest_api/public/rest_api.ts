@@ -1,3 +1,4 @@
+import type { Box } from '../../db/box';
 import type { RestSender } from '../private/rest_types';
 import type { Authent } from './extra/authent';
 import { makeAuthent } from './extra/authent';
@@ -56,13 +57,19 @@ export type RestApi<S extends RestSender = RestSender> = S &
   TranslogBC &
   Users;
 
-export function makeRestApi<S extends RestSender>(sender: S): RestApi<S> {
+/** The local stores some wrappers write to. */
+export interface RestApiStores {
+  /** The general box (the maintenance state). */
+  global: () => Box<unknown>;
+}
+
+export function makeRestApi<S extends RestSender>(sender: S, stores: RestApiStores): RestApi<S> {
   const groups: RestApiGroups = {
     Authent: makeAuthent(sender),
     Dashboard: makeDashboard(sender),
     Department: makeDepartment(sender),
     DeviceToken: makeDeviceToken(sender),
-    Global: makeGlobal(sender),
+    Global: makeGlobal(sender, stores.global),
     Notification: makeNotification(sender),
     RefundTranslog: makeRefundTranslog(sender),
     SettlementPayout: makeSettlementPayout(sender),

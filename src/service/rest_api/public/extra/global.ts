@@ -1,11 +1,12 @@
-import { DbService, GlobalKey } from '../../../db/db_service';
+import type { Box } from '../../../db/box';
+import { GlobalKey } from '../../../db/db_service';
 import { millisecondsSinceEpoch } from '../../../../utils/extension/date_time_ex';
 import { APIMethod } from '../../config/api_method';
 import type { ResInfo } from '../../model/res_info';
 import type { RestSender, SendOptions } from '../../private/rest_types';
 
 /** The application data: the maintenance state. */
-export function makeGlobal(api: RestSender) {
+export function makeGlobal(api: RestSender, globalBox: () => Box<unknown>) {
   return {
     /**
      * Asks for the maintenance state; on success stores its "maintenance_info" under
@@ -17,7 +18,7 @@ export function makeGlobal(api: RestSender) {
         APIMethod.MT_GetAppData,
         async (res) => {
           if (res.success) {
-            const global = DbService.shared._global;
+            const global = globalBox();
             await Promise.all([
               global.put(GlobalKey.maintenance, res.response.maintenanceInfo),
               global.put(GlobalKey.maintenanceTs, millisecondsSinceEpoch()),
