@@ -70,6 +70,23 @@ test.describe('the staff list', () => {
     await expect(list.card('10003').getByTestId('staff-all-stores')).toHaveCount(0);
   });
 
+  test('an assignment whose store list holds a number shows as unknown, not as every store', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.reset('hostile');
+    const list = await openStaffList(page);
+    await list.scrollToEnd();
+    await expect(list.cards).toHaveCount(25);
+    const odd = list.card('10005');
+    await expect(odd.getByTestId('staff-unknown-stores')).toHaveText('Không xác định');
+    await expect(odd.getByTestId('staff-all-stores')).toHaveCount(0);
+    await expect(odd.getByTestId('staff-store')).toHaveCount(0);
+    // "-1" first means no store, whatever follows: no store section at all.
+    await expect(list.card('10004').getByTestId('staff-store')).toHaveCount(0);
+    await expect(list.card('10004').getByTestId('staff-all-stores')).toHaveCount(0);
+  });
+
   test('a store row of two lines collapses after a second and expands and collapses on taps', async ({
     page,
     sandbox,
@@ -100,6 +117,8 @@ test.describe('lock and unlock', () => {
   }) => {
     const list = await openStaffList(page);
     await list.openActions(STAFF_ID);
+    await expect(list.sheet.getByRole('button')).toHaveCount(4);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/staff-actions-sheet.png` });
     await list.action('deactivateAccount').click();
     await expect(list.infoDialog).toBeVisible();
