@@ -152,6 +152,36 @@ describe('routes', () => {
     expect(screen.getByText('y')).toBeTruthy();
   });
 
+  it('a new root is drawn over the page it replaces until it covers it; the old page takes no input', async () => {
+    const { navigator, context } = mountNavigator(counterScreen());
+    await flushFrames();
+    const old = seenModels.last!;
+    act(() => void setRoot(context, <div>new root</div>));
+    expect(navigator.routes).toHaveLength(1);
+    const oldLayer = screen.getByText('count 0').closest('[data-route-kind]')!;
+    expect(oldLayer.getAttribute('aria-hidden')).toBe('true');
+    expect(oldLayer.hasAttribute('inert')).toBe(true);
+    expect(screen.getByText('new root')).toBeTruthy();
+    expect(old.isAlive).toBe(true);
+    // The slide-in's end (or at the latest its time) removes the old page and disposes its model.
+    const newLayer = screen.getByText('new root').closest('[data-route-kind]')!;
+    // jsdom has no AnimationEvent, so React listens to the prefixed name there.
+    act(() => void newLayer.dispatchEvent(new Event('webkitAnimationEnd', { bubbles: true })));
+    expect(screen.queryByText('count 0')).toBeNull();
+    expect(old.isAlive).toBe(false);
+  });
+
+  it('a new root that just appears replaces at once; without an animation end the old page goes after the slide', async () => {
+    const { navigator, context } = mountNavigator(<div>old</div>);
+    act(() => void navigator.setRoot(<div>first screen</div>, 'none'));
+    expect(screen.queryByText('old')).toBeNull();
+    act(() => void setRoot(context, <div>next</div>));
+    expect(screen.getByText('first screen')).toBeTruthy();
+    await flushFrames(400);
+    expect(screen.queryByText('first screen')).toBeNull();
+    expect(screen.getByText('next')).toBeTruthy();
+  });
+
   it('closing the only route, by its context or its handle, leaves it on screen', async () => {
     const { navigator } = mountNavigator(<div>only</div>);
     const only = navigator.routes[0];

@@ -65,8 +65,13 @@ export class KxRoute<T = unknown> {
 
 export type BackOutcome = 'handled' | 'exit';
 
+/** The slide-in of a page takes 300 ms; replaced routes are drawn at most this long. */
+const LEAVING_MAX_MS = 400;
+
 export class KxNavigator extends ChangeNotifier {
   private stack: KxRoute[] = [];
+  private leaving: KxRoute[] = [];
+  private leavingTimer: ReturnType<typeof setTimeout> | null = null;
 
   get routes(): readonly KxRoute[] {
     return this.stack;
@@ -95,9 +100,44 @@ export class KxNavigator extends ChangeNotifier {
     const old = this.stack;
     const route = new KxRoute<T>(this, element, { kind: 'page', transition });
     this.stack = [route];
+    this.keepDrawnBelow(transition === 'none' ? [] : old);
     this.notifyListeners();
     for (const r of old) r.complete(undefined);
     return route;
+  }
+
+  /**
+   * What the view draws: the routes, and below them, while a new root slides in, what was on
+   * screen when it was set (the old top page and the routes over it), so that nothing else
+   * (the splash screen) shows through. Those are no longer routes: they have completed, take no
+   * input, and go when the new root covers them (`covered`).
+   */
+  get drawnRoutes(): readonly KxRoute[] {
+    return this.leaving.length === 0 ? this.stack : [...this.leaving, ...this.stack];
+  }
+
+  /** True for a replaced route that is only drawn until the new root covers it. */
+  isLeaving(route: KxRoute): boolean {
+    return this.leaving.includes(route);
+  }
+
+  /** The slide-in of route has ended: the replaced routes below it are no longer drawn. */
+  covered(route: KxRoute): void {
+    if (this.leaving.length === 0 || this.stack[0] !== route) return;
+    this.keepDrawnBelow([]);
+    this.notifyListeners();
+  }
+
+  private keepDrawnBelow(old: readonly KxRoute[]): void {
+    if (this.leavingTimer !== null) clearTimeout(this.leavingTimer);
+    this.leavingTimer = null;
+    let page = old.length - 1;
+    while (page > 0 && !old[page].opaque) page--;
+    this.leaving = old.slice(Math.max(page, 0));
+    if (this.leaving.length === 0) return;
+    // Without an animation end (reduced motion, a hidden page) they go after the slide's time.
+    const root = this.stack[0];
+    this.leavingTimer = setTimeout(() => this.covered(root), LEAVING_MAX_MS);
   }
 
   /** Pops the top route with the result when more than one route is on the stack. */

@@ -11,7 +11,8 @@ import css from './kx_navigator_view.module.css';
 export function KxNavigatorView(props: { navigator: KxNavigator }) {
   const nav = props.navigator;
   useNotifier(nav);
-  const routes = nav.routes;
+  // A new root's replaced routes come first, drawn until it covers them.
+  const routes = nav.drawnRoutes;
   // The page below the top full page stays drawn, so that the top one can slide in over it;
   // pages further down are kept (with their state) but not drawn.
   const opaque = routes.flatMap((r, i) => (r.opaque ? [i] : []));
@@ -19,14 +20,20 @@ export function KxNavigatorView(props: { navigator: KxNavigator }) {
   return (
     <div className={css.stack}>
       {routes.map((r, i) => (
-        <RouteLayer key={r.id} route={r} covered={i < drawnFrom} top={i === routes.length - 1} />
+        <RouteLayer
+          key={r.id}
+          route={r}
+          covered={i < drawnFrom}
+          leaving={nav.isLeaving(r)}
+          top={i === routes.length - 1}
+        />
       ))}
     </div>
   );
 }
 
-function RouteLayer(props: { route: KxRoute; covered: boolean; top: boolean }) {
-  const { route, covered, top } = props;
+function RouteLayer(props: { route: KxRoute; covered: boolean; leaving: boolean; top: boolean }) {
+  const { route, covered, leaving, top } = props;
   const ctx = useMemo<KxContext>(() => ({ navigator: route.navigator, route }), [route]);
   const o = route.options;
   const transition = o.transition && o.transition !== 'none' ? css[`t_${o.transition}`] : '';
@@ -76,8 +83,14 @@ function RouteLayer(props: { route: KxRoute; covered: boolean; top: boolean }) {
       <div
         className={cls}
         inert={!top || undefined}
-        aria-hidden={covered || undefined}
+        aria-hidden={covered || leaving || undefined}
         data-route-kind={o.kind}
+        data-leaving={leaving || undefined}
+        onAnimationEnd={
+          o.kind === 'page'
+            ? (e) => e.target === e.currentTarget && route.navigator.covered(route)
+            : undefined
+        }
       >
         {barrier}
         {o.kind === 'page' ? route.element : body}

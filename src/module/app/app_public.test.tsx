@@ -151,7 +151,8 @@ describe('the expired sign-in alert', () => {
     const { services } = await startTestServices();
     const { navigator, context } = mountNavigator(<div>home</div>);
     act(() => appSessionUi(() => createLogin(services)).setLoginRoot(context));
-    await flushFrames();
+    // The home screen is drawn below until the login screen has slid in over it.
+    await flushFrames(400);
     expect(navigator.routes).toHaveLength(1);
     expect(screen.queryByText('home')).toBeNull();
     expect(screen.getByTestId('login')).toBeTruthy();
