@@ -280,4 +280,5 @@ export type {
   CreateUserInput,
   UpdateUserInput,
   UserStoreInput,
+  QrInfoRecord,
 } from './public/rest_api';

@@ -91,7 +91,7 @@ const cases: Case[] = [
   ['getAllDepartment', () => rAPI.Department.getAllDepartment(), 'MT_GetAllDepartment', []],
   [
     'getQRInfo',
-    () => rAPI.getQRInfo('7', 'c9', cb),
+    () => rAPI.getQRInfo('7', 'c9'),
     'MT_QRInfo',
     [
       ['app_id', '7'],
@@ -517,7 +517,7 @@ describe('method wrappers', () => {
   });
 
   it('a callback wrapper completes with what the callback returned', async () => {
-    await expect(rAPI.getQRInfo('a1', 'c1', (res) => res.returnCode)).resolves.toBe(1);
+    await expect(rAPI.getGeneralConfig((res) => res.returnCode)).resolves.toBe(1);
   });
 
   it('sends an empty date when the period cannot be formatted', async () => {

@@ -6,7 +6,8 @@ import type { CallOutcome } from '../../model/call_outcome';
 import type { KeyedRecords } from '../../model/keyed_records';
 import { keyedRecords } from '../../model/keyed_records';
 import type { ResInfo } from '../../model/res_info';
-import type { ResCallback, RestSender, SendOptions } from '../../private/rest_types';
+import type { RestSender, SendOptions } from '../../private/rest_types';
+import { get } from '../../../../utils/extension/map_ex';
 
 /** The merchant's branches, stores and cashiers, each keyed by "id". */
 export interface DepartmentsRecord {
@@ -24,6 +25,24 @@ function departmentsRecord(res: ResInfo): DepartmentsRecord {
   };
 }
 
+/** A counter's payment QR code. */
+export interface QrInfoRecord {
+  /** "qr_info": the content of the QR code, encoded unchanged. */
+  readonly qrInfo: string;
+  /** "is_vietqr": the code is a VietQR code (false unless the reply says true). */
+  readonly isVietQr: boolean;
+}
+
+/**
+ * A reply without a QR text to draw (no "qr_info", not a text, or empty) is no QR code: the
+ * decode throws, so the call ends refused and the screen shows its failure toast.
+ */
+export function qrInfoRecord(res: ResInfo): QrInfoRecord {
+  const qrInfo = get(res.gMap, 'qr_info');
+  if (typeof qrInfo !== 'string' || qrInfo === '') throw new Error('The reply holds no QR text');
+  return { qrInfo, isVietQr: get(res.gMap, 'is_vietqr') === true };
+}
+
 /** Branches, stores and cashiers, and a store's QR code. */
 export function makeDepartment(api: RestSender) {
   return {
@@ -32,13 +51,9 @@ export function makeDepartment(api: RestSender) {
       return api.call(APIMethod.MT_GetAllDepartment, departmentsRecord, { ...options });
     },
 
-    getQRInfo<R>(
-      appId: string,
-      cashierId: string,
-      cb: ResCallback<R>,
-      options?: SendOptions,
-    ): Promise<R | undefined> {
-      return api._sendRequest(APIMethod.MT_QRInfo, cb, {
+    /** The QR code of a counter (`cashier_id`) for an application (`app_id`). */
+    getQRInfo(appId: string, cashierId: string, options?: SendOptions): Promise<CallOutcome<QrInfoRecord>> {
+      return api.call(APIMethod.MT_QRInfo, qrInfoRecord, {
         ...options,
         params: { app_id: appId, cashier_id: cashierId },
       });
