@@ -1,0 +1,12 @@
+/** Colours of the QR card (ARGB), named for what they paint. */
+export const QrCardColors = {
+  /** The QR symbol's modules. */
+  qrModule: 0xff000000,
+  /** The names on the card. */
+  cardText: 0xff001f3e,
+  /** The panel the dialog shows the card on. */
+  panel: 0xffe8f2ff,
+  /** The guide box of the QR code screen. */
+  guideBox: 0xffeaf3ff,
+  guideText: 0xff001f3e,
+} as const;
