@@ -517,7 +517,7 @@ describe('method wrappers', () => {
   });
 
   it('a callback wrapper completes with what the callback returned', async () => {
-    await expect(rAPI.getGeneralConfig((res) => res.returnCode)).resolves.toBe(1);
+    await expect(rAPI.markAllAsReadNotification((res) => res.returnCode)).resolves.toBe(1);
   });
 
   it('sends an empty date when the period cannot be formatted', async () => {
