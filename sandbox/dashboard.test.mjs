@@ -195,6 +195,27 @@ describe('MT_QRInfo', () => {
     expect(reply.qr_info.slice(-4)).toBe(crc.toString(16).toUpperCase().padStart(4, '0'));
   });
 
+  it('gives each counter and application a code of its own, naming the store, application and counter', async () => {
+    const codes = new Set();
+    for (const [app, cashier] of [
+      ['2001', 'CN01_CH01_QT01'],
+      ['2003', 'CN01_CH01_QT01'],
+      ['2001', 'CN01_CH01_QT02'],
+      ['2002', 'CN01_CH01_QT01'],
+    ])
+      codes.add((await t.ok('MT_QRInfo', { app_id: app, cashier_id: cashier }, manager)).qr_info);
+    expect(codes.size).toBe(4);
+    const reply = await t.ok('MT_QRInfo', { app_id: '2003', cashier_id: 'CN02_CH01_QT03' }, manager);
+    expect(reply.qr_info).toContain('6239' + '0309CN02_CH01' + '05042003' + '0714CN02_CH01_QT03');
+  });
+
+  it('fails on request through the fault switch', async () => {
+    await t.control('POST', '/__control/faults', { methods: ['MT_QRInfo'], returnCode: 4, count: 1 });
+    const params = { app_id: '2001', cashier_id: 'CN01_CH01_QT01' };
+    expect((await t.call('MT_QRInfo', params, manager)).payload.return_code).toBe(4);
+    expect((await t.call('MT_QRInfo', params, manager)).payload.return_code).toBe(1);
+  });
+
   it('answers a payment address for any other application', async () => {
     const reply = await t.ok('MT_QRInfo', { app_id: '2002', cashier_id: 'CN02_CH02_QT01' }, manager);
     expect(reply).toEqual({

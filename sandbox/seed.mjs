@@ -1167,6 +1167,10 @@ function addHostileRecords(data, now) {
     { ...link(5), notify_type: 9, $rawData: '[1,2,3]' },
     { ...link(6), notify_type: 'abc', $data: { TITLE: 'Loại không rõ' } },
   );
+  // A counter of an older id form, without "_" (its branch and store cannot be read from it).
+  if (data.stores.some((s) => s.id === 'CN01_CH01')) {
+    data.cashiers.push({ id: 'QUAYLE01', name: 'Quầy lẻ (mã cũ)', store_id: 'CN01_CH01', default_app: '' });
+  }
   if (data.staff.length > 4) {
     data.staff[3].$stores = ['-1', data.stores[0].id];
     // An assignment whose list holds a number: unreadable, so neither "all stores" nor a store.

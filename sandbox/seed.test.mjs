@@ -212,6 +212,8 @@ describe('scenarios', () => {
     expect(staff.user_stores.length).toBe(staff.users.length - 1);
     expect(staff.user_stores.some((s) => s.store_ids[0] === '-1' && s.store_ids.length > 1)).toBe(true);
     expect(staff.user_stores.some((s) => s.store_ids.some((id) => typeof id === 'number'))).toBe(true);
+    const places = await t.ok('MT_GetAllDepartment', {}, token);
+    expect(places.cashiers.filter((c) => !c.id.includes('_')).map((c) => c.id)).toEqual(['QUAYLE01']);
   });
 
   it('two_bank_accounts and the default differ only in the profile', async () => {

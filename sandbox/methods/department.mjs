@@ -30,8 +30,11 @@ function tlv(id, value) {
   return `${id}${String(value.length).padStart(2, '0')}${value}`;
 }
 
-/** A static VietQR (EMV merchant-presented) payload for the merchant's account and a cashier. */
-function vietQrPayload(merchant, cashierId) {
+/**
+ * A static VietQR (EMV merchant-presented) payload for the merchant's account: its additional
+ * data name the store (03), the application (05) and the cashier (07).
+ */
+export function vietQrPayload(merchant, cashier, appId) {
   const account = merchant.bank_account[0]?.number ?? '0000000000';
   const beneficiary =
     tlv('00', 'A000000727') + tlv('01', tlv('00', '970436') + tlv('01', account)) + tlv('02', 'QRIBFTTA');
@@ -43,7 +46,12 @@ function vietQrPayload(merchant, cashierId) {
     tlv('58', 'VN') +
     tlv('59', 'SUONG SOM COFFEE') +
     tlv('60', 'HO CHI MINH') +
-    tlv('62', tlv('07', cashierId.slice(0, 25)));
+    tlv(
+      '62',
+      tlv('03', cashier.store_id.slice(0, 25)) +
+        tlv('05', appId.slice(0, 25)) +
+        tlv('07', cashier.id.slice(0, 25)),
+    );
   const withCrcTag = `${body}6304`;
   return withCrcTag + crc16(withCrcTag);
 }
@@ -71,7 +79,7 @@ export const departmentMethods = {
       const cashier = visiblePlaces(ctx.state, ctx.session).cashiers.find((c) => c.id === cashierId);
       if (!cashier) return refuse(RC.notFound, 'unknown cashier');
       if (app.$vietqr)
-        return ok({ qr_info: vietQrPayload(ctx.state.data.merchant, cashier.id), is_vietqr: true });
+        return ok({ qr_info: vietQrPayload(ctx.state.data.merchant, cashier, app.id), is_vietqr: true });
       const query = new URLSearchParams({ app_id: app.id, cashier_id: cashier.id });
       return ok({ qr_info: `https://qr.vudizeze.vn/pay?${query.toString()}`, is_vietqr: false });
     },
