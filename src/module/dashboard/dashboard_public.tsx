@@ -43,7 +43,8 @@ export function dashboardScreens(services: AppServices): DashboardOpeners {
     translogEmvcoFail: null,
     statistic: null,
     settlementPayout: null,
-    manageQrCode: null,
+    manageQrCode: () =>
+      import('../manage_qr_code/manage_qr_code_public').then((m) => m.createManageQrCode(services)),
     userManagement: () =>
       import('../user_management/user_management_public').then((m) => m.createUserManagement(services)),
     notify: null,
