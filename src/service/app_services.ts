@@ -13,6 +13,7 @@ import type { SecureStore } from '../platform/secure_store/secure_store';
 import type { PushPlatform } from '../platform/push';
 import type { AnalyticsPlatform } from '../platform/analytics';
 import type { WebViewPlatform } from '../platform/webview';
+import type { GalleryPlatform } from '../platform/gallery';
 import type { NetworkSource } from '../platform/network/network';
 import type { NotificationInfo } from '../model/notification_info';
 import { str } from '../utils/extension/map_ex';
@@ -38,6 +39,8 @@ export interface AppPlatforms {
   push: () => PushPlatform;
   analytics: () => AnalyticsPlatform;
   webView: () => WebViewPlatform;
+  /** Where saved pictures go (the QR card). */
+  gallery: () => GalleryPlatform;
   network: NetworkSource;
   /** The backend environment's name (the build setting VITE_ENV_TYPE in the application). */
   envType: unknown;

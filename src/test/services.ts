@@ -10,6 +10,7 @@ import { MemorySecureStore } from '../platform/secure_store/memory_secure_store'
 import { FakePushPlatform } from '../platform/push/fake_push_platform';
 import { FakeAnalyticsPlatform } from '../platform/analytics';
 import { FakeWebViewPlatform } from '../platform/webview/fake_webview_platform';
+import { FakeGalleryPlatform } from '../platform/gallery/fake_gallery_platform';
 import { FakeNetwork } from '../platform/network/network';
 import type { AppPlatforms, AppServices, AppUi } from '../service/app_services';
 import { buildAppServices } from '../service/app_services';
@@ -34,6 +35,7 @@ export interface TestGraph {
   push: FakePushPlatform;
   analytics: FakeAnalyticsPlatform;
   webView: FakeWebViewPlatform;
+  gallery: FakeGalleryPlatform;
   network: FakeNetwork;
   /** The backend methods sent, in order. */
   methods(): string[];
@@ -79,6 +81,7 @@ export function buildTestServices(options: TestGraphOptions = {}): TestGraph {
   const push = new FakePushPlatform();
   const analytics = new FakeAnalyticsPlatform();
   const webView = new FakeWebViewPlatform();
+  const gallery = new FakeGalleryPlatform();
   const network = new FakeNetwork();
   const services = buildAppServices(
     {
@@ -88,6 +91,7 @@ export function buildTestServices(options: TestGraphOptions = {}): TestGraph {
       push: () => push,
       analytics: () => analytics,
       webView: () => webView,
+      gallery: () => gallery,
       network,
       envType: 'local',
       cookieDomain: '.vudizeze.vn',
@@ -104,6 +108,7 @@ export function buildTestServices(options: TestGraphOptions = {}): TestGraph {
     push,
     analytics,
     webView,
+    gallery,
     network,
     methods: () => stub.bodies.map((b) => (b as { methodName: string }).methodName),
   };

@@ -4,6 +4,7 @@ import { createPlatformSecureStore } from '../../platform/secure_store/platform_
 import { createPushPlatform } from '../../platform/push';
 import { createAnalyticsPlatform } from '../../platform/analytics';
 import { webViewPlatform } from '../../platform/webview';
+import { galleryPlatform } from '../../platform/gallery';
 import { capacitorNetwork } from '../../platform/network/network';
 import type { AppPlatforms } from '../../service/app_services';
 
@@ -16,6 +17,7 @@ export function devicePlatforms(): AppPlatforms {
     push: createPushPlatform,
     analytics: createAnalyticsPlatform,
     webView: webViewPlatform,
+    gallery: galleryPlatform,
     network: capacitorNetwork(),
     envType: import.meta.env.VITE_ENV_TYPE,
     cookieDomain: import.meta.env.VITE_COOKIE_DOMAIN,

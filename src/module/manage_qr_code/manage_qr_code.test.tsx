@@ -13,6 +13,7 @@ import type { ManageQrCodeDeps, QrCard } from './manage_qr_code_model';
 import type { QrPlaces } from './manage_qr_code_picking';
 import { placesOf } from './manage_qr_code_picking';
 import { createManageQrCode, pickOne } from './manage_qr_code_public';
+import { buildTestServices } from '../../test/services';
 
 const ok = (record: QrInfoRecord): CallOutcome<QrInfoRecord> => ({
   kind: 'ok',
@@ -87,7 +88,7 @@ afterEach(() => {
 
 async function openScreen() {
   const mounted = mountNavigator(<div>home</div>);
-  void push(mounted.context, createManageQrCode(deps));
+  void push(mounted.context, createManageQrCode(buildTestServices().services, deps));
   await flushFrames(400);
   return mounted;
 }
@@ -110,6 +111,13 @@ function optionsShown(): string[] {
 }
 
 describe('loading', () => {
+  it('logs the screen view when the screen is created', () => {
+    const { services } = buildTestServices();
+    const logged = vi.spyOn(services.events, 'logAction');
+    createManageQrCode(services, deps);
+    expect(logged).toHaveBeenCalledWith('04.0015.000', 'screen_view');
+  });
+
   it('keeps the loading overlay up until the departments reply, then shows the rows', async () => {
     let answer!: (o: CallOutcome<unknown>) => void;
     refresh = () => new Promise((resolve) => (answer = resolve));

@@ -3,12 +3,9 @@ import type { KxContext } from '../../widget/kx_context';
 import { KxSelect } from '../../widget/kx_select';
 import { showGeneralBottomSheet } from '../../widget/kx_show_general_bottom_sheet';
 import { showKxDialog } from '../../utils/kx_modal_content';
-import { DbService } from '../../service/db/db_service';
-import { rAPI } from '../../service/rest_api/rest_api_service';
-import { userSrv } from '../../service/user/user_service';
-import { EventId, EventTrackerService } from '../../service/event_tracker/event_tracker_service';
-import type { EventKind } from '../../service/event_tracker/event_tracker_service';
-import { galleryPlatform } from '../../platform/gallery';
+import type { AppServices } from '../../service/app_services';
+import type { DbService } from '../../service/db/db_service';
+import { EventId } from '../../service/event_tracker/event_tracker_service';
 import type { ManageQrCodeDeps, PickRequest, QrCard } from './manage_qr_code_model';
 import { _ManageQrCodeModel } from './manage_qr_code_model';
 import type { QrPlaces } from './manage_qr_code_picking';
@@ -19,7 +16,7 @@ import { GenerateScreen, drawSymbolOnCanvas } from './widget/generate_screen';
 import { captureCardPng } from './widget/qr_card_capture';
 
 /** The stored branches, stores, counters and applications ("app_infos_1"). */
-export function storedPlaces(db: DbService = DbService.shared): QrPlaces {
+export function storedPlaces(db: DbService): QrPlaces {
   return placesOf({
     branches: db.branchs.values,
     stores: db.stores.values,
@@ -48,14 +45,11 @@ export function pickOne(context: KxContext, request: PickRequest): Promise<reado
   );
 }
 
-const logAction = (eventId: string, kind: EventKind) =>
-  void EventTrackerService.shared.logAction(eventId, kind);
-
-/** The process-wide pieces the QR card works with. */
-export function defaultGenerateScreenDeps(): GenerateScreenDeps {
+/** The QR card's pieces, from the application's services. */
+export function generateScreenDeps(services: AppServices): GenerateScreenDeps {
   return {
-    logAction,
-    gallery: galleryPlatform(),
+    logAction: (eventId, kind) => void services.events.logAction(eventId, kind),
+    gallery: services.platforms.gallery(),
     drawSymbol: drawSymbolOnCanvas,
     capturePng: captureCardPng,
   };
@@ -66,15 +60,16 @@ export function openQrCard(context: KxContext, card: QrCard, deps: GenerateScree
   void showKxDialog(context, <GenerateScreen card={card} deps={deps} />);
 }
 
-/** The process-wide pieces the QR code screen works with. */
-export function defaultManageQrCodeDeps(): ManageQrCodeDeps {
+/** The QR code screen's pieces, from the application's services. */
+export function manageQrCodeDeps(services: AppServices): ManageQrCodeDeps {
+  const { api, db, events } = services;
   return {
-    places: () => storedPlaces(),
-    refreshDepartments: () => userSrv().refreshDepartments(),
-    getQRInfo: (appId, cashierId) => rAPI.Department.getQRInfo(appId, cashierId),
-    logAction,
+    places: () => storedPlaces(db),
+    refreshDepartments: () => services.user.refreshDepartments(),
+    getQRInfo: (appId, cashierId) => api.Department.getQRInfo(appId, cashierId),
+    logAction: (eventId, kind) => void events.logAction(eventId, kind),
     pick: pickOne,
-    openCard: (context, card) => openQrCard(context, card, defaultGenerateScreenDeps()),
+    openCard: (context, card) => openQrCard(context, card, generateScreenDeps(services)),
   };
 }
 
@@ -82,10 +77,13 @@ export function defaultManageQrCodeDeps(): ManageQrCodeDeps {
  * The QR code screen, pushed from the dashboard's menu: logs its screen-view event, then
  * returns the screen, whose model is built with the given pieces on first render.
  */
-export function createManageQrCode(deps?: () => ManageQrCodeDeps) {
-  void EventTrackerService.shared.logAction(EventId.qrCodeView, 'screen_view');
+export function createManageQrCode(
+  services: AppServices,
+  deps: () => ManageQrCodeDeps = () => manageQrCodeDeps(services),
+) {
+  void services.events.logAction(EventId.qrCodeView, 'screen_view');
   return (
-    <ModelScope create={() => new _ManageQrCodeModel((deps ?? defaultManageQrCodeDeps)())}>
+    <ModelScope create={() => new _ManageQrCodeModel(deps())}>
       <ManageQrCodeView />
     </ModelScope>
   );

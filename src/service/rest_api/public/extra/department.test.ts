@@ -1,8 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StubHttpTransport } from '../../../../platform/http/stub_http_transport';
-import { initRESTSrv, rAPI, resetSessionHooks } from '../../rest_api_service';
+import { MemoryKvStore } from '../../../../platform/kv_store/memory_kv_store';
+import { DbService } from '../../../db/db_service';
+import { RestApiService, createRestApi, signedOutHooks } from '../../rest_api_service';
+import type { RestApi } from '../../rest_api_service';
 
 let stub: StubHttpTransport;
+let rAPI: RestApi;
+const db = new DbService(new MemoryKvStore());
 
 function replyWith(data: Record<string, unknown>, status = 200): void {
   stub.handler = () => ({ status, body: { response: JSON.stringify(data) } });
@@ -10,8 +15,9 @@ function replyWith(data: Record<string, unknown>, status = 200): void {
 
 beforeEach(async () => {
   stub = new StubHttpTransport();
-  await initRESTSrv({ envType: 'local', transport: stub });
-  resetSessionHooks();
+  const client = new RestApiService(stub, signedOutHooks);
+  await client._init('local');
+  rAPI = createRestApi(client, { global: () => db._global });
 });
 
 describe('Department.getQRInfo', () => {
