@@ -9,11 +9,11 @@ export const StaffColor = {
   /** The badge of one assigned store. */
   storeBadge: 0xff03ca77,
   /** The badge of a locked account. */
-  lockedBadge: 0xff99a5b2,
+  lockedBadge: 0xff5b6b7a,
   /** The badge of an account whose store assignment could not be read. */
-  unknownBadge: 0xff8c97a5,
+  unknownBadge: 0xff56667a,
   /** The ground of the guide sheet's pages. */
-  guideGround: 0xffeef5ff,
+  guideGround: 0xfff7faff,
   /** The dots of the guide sheet's pages. */
   dotIdle: 0xffd2dbe3,
 } as const;
