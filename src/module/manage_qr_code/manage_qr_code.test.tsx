@@ -13,7 +13,7 @@ import type { ManageQrCodeDeps, QrCard } from './manage_qr_code_model';
 import type { QrPlaces } from './manage_qr_code_picking';
 import { placesOf } from './manage_qr_code_picking';
 import { createManageQrCode, pickOne } from './manage_qr_code_public';
-import { buildTestServices } from '../../test/services';
+import { buildTestServices, reply, startTestServices } from '../../test/services';
 
 const ok = (record: QrInfoRecord): CallOutcome<QrInfoRecord> => ({
   kind: 'ok',
@@ -272,5 +272,36 @@ describe('the QR code request', () => {
     answer(ok({ qrInfo: 'PAYLOAD', isVietQr: false }));
     await flushFrames(50);
     expect(cards).toEqual([]);
+  });
+});
+
+describe('over the application services', () => {
+  it('refills the stored places, picks from them and sends the QR request as the backend expects', async () => {
+    const graph = await startTestServices();
+    await graph.services.db.appInfos.put('2001', new AppInfo({ id: '2001', name: 'Bán tại quầy' }));
+    graph.handlers.MT_GetAllDepartment = () =>
+      reply({
+        return_code: 1,
+        branches: [{ id: 'CN01', name: 'Chi nhánh Quận 1' }],
+        stores: [{ id: 'CN01_CH01', name: 'Lê Lợi', branch_id: 'CN01' }],
+        cashiers: [{ id: 'CN01_CH01_QT01', name: 'Quầy 1', store_id: 'CN01_CH01', default_app: '' }],
+      });
+    graph.handlers.MT_QRInfo = () => reply({ return_code: 1, qr_info: '000201PAYLOAD', is_vietqr: true });
+    const mounted = mountNavigator(<div>home</div>);
+    void push(mounted.context, createManageQrCode(graph.services));
+    await flushFrames(400);
+    // One branch, one store, one counter and one application: all chosen at the store's pick.
+    expect(screen.queryByTestId('qr-row-branch')).toBeNull();
+    await pickRow('qr-row-store', 'Lê Lợi');
+    expect(rowValue('qr-row-cashier')).toContain('Quầy 1');
+    expect(rowValue('qr-row-app')).toContain('Bán tại quầy');
+    fireEvent.click(showButton());
+    await flushFrames(50);
+    const sent = graph.stub.bodies.filter((b) => (b as { methodName: string }).methodName === 'MT_QRInfo');
+    expect(sent).toEqual([
+      { methodName: 'MT_QRInfo', params: { app_id: '2001', cashier_id: 'CN01_CH01_QT01' } },
+    ]);
+    expect(screen.getByTestId('qr-card').getAttribute('data-vietqr')).toBe('true');
+    expect(screen.getByTestId('qr-card-store').textContent).toBe('Lê Lợi');
   });
 });

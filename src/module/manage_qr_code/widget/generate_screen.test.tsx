@@ -97,6 +97,14 @@ describe('the card', () => {
     expect(items.map((i) => (i.kind === 'qr' ? ['qr', i.top] : [i.testId, i.line.top]))).toEqual(expected);
   });
 
+  it('the back action closes the dialog and nothing under it', async () => {
+    const { navigator } = await openCard(other);
+    navigator.handleBack();
+    await flushFrames(400);
+    expect(screen.queryByTestId('qr-card-dialog')).toBeNull();
+    expect(screen.getByText('screen')).toBeTruthy();
+  });
+
   it('the close button closes the dialog', async () => {
     await openCard(other);
     fireEvent.click(screen.getByTestId('qr-card-close'));
