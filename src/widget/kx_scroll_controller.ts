@@ -3,23 +3,26 @@
  * (`jumpTo`). Several views may take turns: the last one attached is moved.
  */
 export class KxScrollController {
-  private element: HTMLElement | null = null;
+  private element_: HTMLElement | null = null;
 
   /** A ref callback: the scrolling element, or null when it leaves. */
   readonly attach = (el: HTMLElement | null): void => {
-    if (el !== null) this.element = el;
+    if (el !== null) this.element_ = el;
   };
 
+  /** The element attached last, or null. */
+  readonly element = (): HTMLElement | null => this.element_;
+
   get offset(): number {
-    return this.element?.scrollTop ?? 0;
+    return this.element_?.scrollTop ?? 0;
   }
 
   /** Moves to the offset at once, without an animation; nothing when no element is attached. */
   jumpTo(offset: number): void {
-    if (this.element) this.element.scrollTop = offset;
+    if (this.element_) this.element_.scrollTop = offset;
   }
 
   dispose(): void {
-    this.element = null;
+    this.element_ = null;
   }
 }

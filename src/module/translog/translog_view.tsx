@@ -21,6 +21,7 @@ import { useModel, useNotifier } from '../../widget/kx_model_mixin';
 import { KxRefreshIndicator } from '../../widget/kx_refresh_indicator';
 import { KxSpinner } from '../../widget/kx_spinner';
 import { KxTitleBar } from '../../widget/kx_title_bar';
+import { KxWindowedList } from '../../widget/kx_windowed_list';
 import { useWidth } from '../../widget/kx_use_width';
 import { REFUND_CHIPS, TRANSLOG_CHIPS, _TranslogModel, dateLabel, hasActiveFilter } from './translog_model';
 import css from './translog_view.module.css';
@@ -76,47 +77,50 @@ function StatusChips(props: {
   );
 }
 
-// One memoised component per row kind: a new page renders its own rows only.
+// One memoised component per row kind: a new page draws no row again.
 const PaymentRow = memo(function PaymentRow(props: { row: TransLogInfo; model: _TranslogModel }) {
-  return (
-    <li className={css.row}>
-      {buildTransItem(props.row, () => void props.model.onItemTranslogClick(props.row))}
-    </li>
-  );
+  return buildTransItem(props.row, () => void props.model.onItemTranslogClick(props.row));
 });
 const RefundRow = memo(function RefundRow(props: { row: RefundTransLogInfo; model: _TranslogModel }) {
-  return (
-    <li className={css.row}>
-      {buildRefundItem(props.row, () => void props.model.onItemRefundClick(props.row))}
-    </li>
-  );
+  return buildRefundItem(props.row, () => void props.model.onItemRefundClick(props.row));
 });
 const VietQRRow = memo(function VietQRRow(props: { row: TransLogEMVCOInfo; model: _TranslogModel }) {
-  return (
-    <li className={css.row}>
-      {buildVietQRItem(props.row, () => void props.model.onItemVietQRClick(props.row))}
-    </li>
-  );
+  return buildVietQRItem(props.row, () => void props.model.onItemVietQRClick(props.row));
 });
 
-/** The rows, the spinner row while more remain, or the empty state (a spinner until the first load ends). */
-function Rows<T>(props: {
+/**
+ * The rows (only those near the visible part are drawn), the spinner row while more remain, or
+ * the empty state (a spinner until the first load ends).
+ */
+function Rows<T extends object>(props: {
+  model: _TranslogModel;
   paging: PagingInfo<T>;
-  row: (item: T, index: number) => ReactNode;
-  testId: string;
+  estimate: number;
+  row: (item: T) => ReactNode;
 }) {
   const { paging } = props;
   if (paging.items.length === 0)
     return buildEmptyV2('assets/images/empty_transaction.png', paging.loaded, l10n.empty_data);
   return (
-    <ul className={css.rows} data-testid={props.testId} data-count={paging.items.length}>
-      {paging.items.map(props.row)}
-      {paging.shouldLoadMore && (
-        <li className={css.spinnerRow} data-testid="translog-more">
-          <KxSpinner size={20} stroke={2} />
-        </li>
-      )}
-    </ul>
+    <>
+      <KxWindowedList
+        items={paging.items}
+        estimate={props.estimate}
+        scroller={props.model.scrollController.element}
+        renderRow={props.row}
+        className={css.rows}
+        rowClassName={css.row}
+        testId="translog-rows"
+        after={
+          paging.shouldLoadMore && (
+            <div className={css.spinnerRow} data-testid="translog-more" role="progressbar">
+              <KxSpinner size={20} stroke={2} />
+            </div>
+          )
+        }
+      />
+      <div className={css.end} />
+    </>
   );
 }
 
@@ -128,7 +132,6 @@ function ListFrame<T>(props: {
   testId: string;
 }) {
   const { paging } = props;
-  useNotifier(paging.isLoading);
   return (
     <KxLazyScrollView
       onLoadMore={() => paging.loadMore()}
@@ -151,6 +154,8 @@ function ListFrame<T>(props: {
 function PaymentList(props: { model: _TranslogModel }) {
   const { model } = props;
   const paging = model.dataTranslog;
+  // The list part also follows its loading flag, which turns off after the last notification.
+  useNotifier(paging.isLoading);
   return (
     <ListFrame model={model} paging={paging} testId="translog-payments">
       {buildSummaryHeader(
@@ -164,11 +169,7 @@ function PaymentList(props: { model: _TranslogModel }) {
         current={model.filter.transStatus}
         onTap={(s) => void model.onQuickSelectTranslogStatusClick(s)}
       />
-      <Rows
-        paging={paging}
-        testId="translog-rows"
-        row={(r, i) => <PaymentRow key={i} row={r} model={model} />}
-      />
+      <Rows model={model} paging={paging} estimate={124} row={(r) => <PaymentRow row={r} model={model} />} />
     </ListFrame>
   );
 }
@@ -176,6 +177,8 @@ function PaymentList(props: { model: _TranslogModel }) {
 function RefundList(props: { model: _TranslogModel }) {
   const { model } = props;
   const paging = model.dataRefund;
+  // The list part also follows its loading flag, which turns off after the last notification.
+  useNotifier(paging.isLoading);
   return (
     <ListFrame model={model} paging={paging} testId="translog-refunds">
       {buildSummaryHeader(
@@ -189,11 +192,7 @@ function RefundList(props: { model: _TranslogModel }) {
         current={model.filter.refundStatus}
         onTap={(s) => void model.onQuickSelectRefundStatusClick(s)}
       />
-      <Rows
-        paging={paging}
-        testId="translog-rows"
-        row={(r, i) => <RefundRow key={i} row={r} model={model} />}
-      />
+      <Rows model={model} paging={paging} estimate={82} row={(r) => <RefundRow row={r} model={model} />} />
     </ListFrame>
   );
 }
@@ -201,14 +200,12 @@ function RefundList(props: { model: _TranslogModel }) {
 function VietQRList(props: { model: _TranslogModel }) {
   const { model } = props;
   const paging = model.dataVietQR;
+  // The list part also follows its loading flag, which turns off after the last notification.
+  useNotifier(paging.isLoading);
   return (
     <ListFrame model={model} paging={paging} testId="translog-vietqr">
       <div style={{ height: 8 }} />
-      <Rows
-        paging={paging}
-        testId="translog-rows"
-        row={(r, i) => <VietQRRow key={i} row={r} model={model} />}
-      />
+      <Rows model={model} paging={paging} estimate={150} row={(r) => <VietQRRow row={r} model={model} />} />
     </ListFrame>
   );
 }
@@ -228,7 +225,7 @@ export function TranslogView() {
             type="button"
             className={css.filterButton}
             onClick={() => void model.onFilterClick()}
-            data-testid="translog-filter"
+            data-testid="translog-filter-button"
             data-active={dot}
           >
             {l10n.filter}
