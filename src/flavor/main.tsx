@@ -1,8 +1,24 @@
 import { Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installGuardedZone, runZonedCrashReport, startCrashReports } from '../utils/kx_crash_report';
+import {
+  installGuardedZone,
+  runZonedCrashReport,
+  runZonedLogError,
+  startCrashReports,
+} from '../utils/kx_crash_report';
+import { StartupFailure } from '../widget/kx_startup_failure';
+import type * as AppPublic from '../module/app/app_public';
 import { createSplash } from '../module/splash/splash_public';
 import '../res/global.css';
+
+type AppModule = typeof AppPublic;
+
+/**
+ * The start-up error's texts while no catalog is loaded: the app starts in Vietnamese
+ * (`error_occurred` and the retry button of the start-up gate).
+ */
+const LOAD_FAILURE_TEXT = 'Có lỗi xảy ra trong quá trình xử lý!';
+const RETRY_TEXT = 'Thử lại';
 
 /** The crash reporter starts after the first screen; this late it starts whatever happened. */
 const CRASH_REPORTS_LATEST_START_MS = 10_000;
@@ -25,8 +41,29 @@ export function mainApp(): void {
     // No StrictMode: it would build every model twice and send its first requests twice.
     const root = createRoot(el);
     // Keys keep the two roots apart: a model scope in the same place would otherwise be reused.
-    root.render(<Fragment key="boot">{createSplash()}</Fragment>);
-    void app.then(({ createApp }) => root.render(<Fragment key="app">{createApp()}</Fragment>));
+    const splash = createSplash();
+    root.render(<Fragment key="boot">{splash}</Fragment>);
+    const show = (loading: Promise<AppModule>): void => {
+      loading.then(
+        ({ createApp }) => root.render(<Fragment key="app">{createApp()}</Fragment>),
+        (error: unknown) => {
+          // The app's own code did not load: the start-up error with its retry, over the splash.
+          runZonedLogError(error);
+          startCrashReports();
+          root.render(
+            <Fragment key="boot">
+              {splash}
+              <StartupFailure
+                message={LOAD_FAILURE_TEXT}
+                retry={RETRY_TEXT}
+                onRetry={() => show(import('../module/app/app_public'))}
+              />
+            </Fragment>,
+          );
+        },
+      );
+    };
+    show(app);
     setTimeout(() => startCrashReports(), CRASH_REPORTS_LATEST_START_MS);
   });
 }

@@ -24,6 +24,7 @@ import { createWebview, isOpenableWebUrl, webViewDeps } from '../webview/webview
 import { createLogin } from '../login/login_public';
 import { appDataLoopTick } from './app_data_loop';
 import { MaintenanceGate } from './app_maintenance_gate';
+import { prefetchWhenIdle } from '../../utils/kx_lazy_module';
 
 /**
  * The application navigator, for code that runs outside any screen (notification routing,
@@ -64,7 +65,11 @@ export function defaultAppDeps(services: AppServices): { model: AppModelDeps; vi
       noNetworkText: () => l10n.no_network_connection,
       maintenanceGate: () => <MaintenanceGate db={services.db} />,
       useBrowserBack: true,
-      onRootReady: () => services.user.onRootReady(),
+      onRootReady: () => {
+        services.user.onRootReady();
+        // The first screen is usable: the other screens' code comes in idle time.
+        prefetchWhenIdle();
+      },
     },
   };
 }

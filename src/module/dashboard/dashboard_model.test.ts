@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
 import { TransactionType } from '../../config/transaction_type';
 import { RightCode } from '../../service/user/user_service';
 import { shortFmt } from '../../utils/extension/date_time_ex';
@@ -351,6 +352,29 @@ describe('the shared filter', () => {
     await model.onStatisticClick();
     await model.onTransLogClick();
     expect(kit.pushed).toEqual([]);
+  });
+});
+
+describe('a screen whose code does not load', () => {
+  it('shows the failure toast, opens nothing, and opens when a later tap loads it', async () => {
+    let fail = true;
+    const kit = makeKit({
+      openers: {
+        statistic: () =>
+          fail
+            ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+            : Promise.resolve(createElement('div', { 'data-screen': 'statistic' })),
+      },
+    });
+    const model = kit.model();
+    await expect(model.onStatisticClick()).resolves.toBeUndefined();
+    expect(kit.failures).toEqual(['error_occurred']);
+    expect(kit.pushed).toEqual([]);
+    fail = false;
+    void model.onStatisticClick();
+    await settle();
+    expect(kit.pushed.map((s) => (s.props as Record<string, string>)['data-screen'])).toEqual(['statistic']);
+    expect(kit.failures).toHaveLength(1);
   });
 });
 

@@ -120,6 +120,8 @@ export interface DashboardUi {
   pick(context: KxContext, request: PickRequest): Promise<string[] | undefined>;
   /** Shows a help card that only its buttons close; resolves "support" for the support button. */
   showSupportCard(context: KxContext, card: SupportCard): Promise<'support' | undefined>;
+  /** The failure toast (`error_occurred`). */
+  showFailure(context: KxContext): void;
 }
 
 export interface DashboardDeps {
@@ -389,7 +391,14 @@ export class _DashboardModel extends KxChangeNotifier {
   /** Opens a screen when it exists; resolves when it has closed (at once when there is none). */
   private async open<A extends unknown[]>(opener: ScreenOpener<A>, ...args: A): Promise<boolean> {
     if (opener === null || !this.isAlive) return false;
-    const screen = await opener(...args);
+    let screen: ReactElement;
+    try {
+      screen = await opener(...args);
+    } catch {
+      // The screen's code could not be loaded (offline): the failure toast, and nothing opens.
+      if (this.isAlive) this.deps.ui.showFailure(this.context);
+      return false;
+    }
     if (!this.isAlive) return false;
     await this.deps.ui.push(this.context, screen);
     return true;

@@ -3,6 +3,7 @@ import { KxSelect } from '../../widget/kx_select';
 import { showGeneralBottomSheet } from '../../widget/kx_show_general_bottom_sheet';
 import { push, setRoot } from '../../utils/kx_route';
 import { postDelay } from '../../utils/kx_process';
+import { lazyModule } from '../../utils/kx_lazy_module';
 import { str } from '../../utils/extension/map_ex';
 import type { AppServices } from '../../service/app_services';
 import { GlobalKey } from '../../service/db/db_service';
@@ -15,6 +16,8 @@ import { DashboardView } from './dashboard_view';
 import { showSupportCard } from './widget/support_card_dialog';
 import { createWebview, webViewDeps } from '../webview/webview_public';
 import { createLogin } from '../login/login_public';
+import { ICON_FAILED, showToast } from '../toast/toast_public';
+import { l10n } from '../../service/language/language_service';
 
 export {
   TransactionType,
@@ -25,15 +28,27 @@ export {
 } from '../../config/transaction_type';
 export type { DashboardOpeners, ScreenOpener } from './dashboard_model';
 
+// The screens' code, loaded when first opened or fetched in idle time before that.
+// The QR code screen brings the QR encoder, which only it needs: it loads with its screen.
+const loadManageQrCode = lazyModule(() => import('../manage_qr_code/manage_qr_code_public'), {
+  prefetch: false,
+});
+const loadUserManagement = lazyModule(() => import('../user_management/user_management_public'));
+const loadUpdatePassword = lazyModule(() => import('../update_password/update_password_public'));
+const loadIntroduce = lazyModule(() => import('../introduce/introduce_public'));
+
 /**
  * The screens the dashboard's entries and rows open. A screen that is still `null` leaves its
  * entry in place and opens nothing; wiring a new screen is its one line here, for instance
  *
- *   statistic: () => import('../statistic/statistic_public').then((m) => m.createStatistic()),
+ *   statistic: () => loadStatistic().then((m) => m.createStatistic()),
  *
- * (loaded on demand, so the first screen's bundle stays small). The transaction log and the
- * payout list get the dashboard's own filter record and copy its entries into their own; the
- * detail screens get the row's record and may update it in place.
+ * over a module-level `lazyModule(() => import('../statistic/statistic_public'))` (loaded on
+ * demand, so the first screen's bundle stays small, and prefetched in idle time; a screen that
+ * brings the chart library is made with `{ prefetch: false }`). A screen whose code fails to
+ * load shows the failure toast. The transaction log and the payout list get the dashboard's own
+ * filter record and copy its entries into their own; the detail screens get the row's record
+ * and may update it in place.
  */
 export function dashboardScreens(services: AppServices): DashboardOpeners {
   return {
@@ -43,14 +58,11 @@ export function dashboardScreens(services: AppServices): DashboardOpeners {
     translogEmvcoFail: null,
     statistic: null,
     settlementPayout: null,
-    manageQrCode: () =>
-      import('../manage_qr_code/manage_qr_code_public').then((m) => m.createManageQrCode(services)),
-    userManagement: () =>
-      import('../user_management/user_management_public').then((m) => m.createUserManagement(services)),
+    manageQrCode: () => loadManageQrCode().then((m) => m.createManageQrCode(services)),
+    userManagement: () => loadUserManagement().then((m) => m.createUserManagement(services)),
     notify: null,
-    updatePassword: () =>
-      import('../update_password/update_password_public').then((m) => m.createUpdatePassword(services)),
-    introduce: () => import('../introduce/introduce_public').then((m) => m.createIntroduce()),
+    updatePassword: () => loadUpdatePassword().then((m) => m.createUpdatePassword(services)),
+    introduce: () => loadIntroduce().then((m) => m.createIntroduce()),
     webview: (url, title) => createWebview(url, title, webViewDeps(services)),
     login: () => createLogin(services),
   };
@@ -95,6 +107,7 @@ const routes: DashboardUi = {
       ),
     ),
   showSupportCard,
+  showFailure: (context) => showToast(context, ICON_FAILED, l10n.error_occurred),
 };
 
 /** The dashboard's pieces, from the application's services. */

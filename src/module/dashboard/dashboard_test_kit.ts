@@ -100,6 +100,7 @@ export function makeKit(options: KitOptions = {}) {
   const pickAnswers: Array<string[] | undefined> = [];
   const cards: SupportCard[] = [];
   const cardAnswers: Array<'support' | undefined> = [];
+  const failures: string[] = [];
   const events: string[] = [];
   const launched: string[] = [];
   let launchResult = true;
@@ -193,6 +194,7 @@ export function makeKit(options: KitOptions = {}) {
         cards.push(card);
         return Promise.resolve(cardAnswers.shift());
       },
+      showFailure: () => void failures.push('error_occurred'),
     },
     logAction: (id, kind) => void events.push(`${id} ${kind}`),
     launchUri: (uri) => {
@@ -217,6 +219,7 @@ export function makeKit(options: KitOptions = {}) {
     pickAnswers,
     cards,
     cardAnswers,
+    failures,
     events,
     launched,
     logout,

@@ -226,7 +226,13 @@ export class _UserManagementModel extends KxChangeNotifier {
   private async openAndRefresh(target: StaffTarget, staff: UserManagementInfo | null): Promise<void> {
     const open = this.deps.openers[target];
     if (!open || !this.isAlive) return;
-    await open(this.context, staff);
+    try {
+      await open(this.context, staff);
+    } catch {
+      // The screen's code could not be loaded (offline): the failure toast, and no refresh.
+      if (this.isAlive) showToast(this.context, ICON_FAILED, l10n.error_occurred);
+      return;
+    }
     if (this.isAlive) await this.data.pullToRefresh();
   }
 

@@ -2,9 +2,14 @@ import { ModelScope } from '../../widget/kx_model_mixin';
 import type { AppServices } from '../../service/app_services';
 import { EventId } from '../../service/event_tracker/event_tracker_service';
 import { push } from '../../utils/kx_route';
+import { lazyModule } from '../../utils/kx_lazy_module';
 import type { StaffOpeners, UserManagementDeps } from './user_management_model';
 import { _UserManagementModel } from './user_management_model';
 import { UserManagementView } from './user_management_view';
+
+// The screens' code, loaded when first opened or fetched in idle time before that.
+const loadUpdateProfileUser = lazyModule(() => import('../update_profile_user/update_profile_user_public'));
+const loadChangePwdUser = lazyModule(() => import('../change_pwd_user/change_pwd_user_public'));
 
 /**
  * The screens the staff list opens, by target. A target left out opens nothing (the creation
@@ -14,11 +19,11 @@ import { UserManagementView } from './user_management_view';
 export function staffOpeners(services: AppServices): StaffOpeners {
   return {
     editProfile: (context, staff) =>
-      import('../update_profile_user/update_profile_user_public').then((m) =>
+      loadUpdateProfileUser().then((m) =>
         staff ? push(context, m.createUpdateProfileUser(services, staff)) : undefined,
       ),
     changePassword: (context, staff) =>
-      import('../change_pwd_user/change_pwd_user_public').then((m) =>
+      loadChangePwdUser().then((m) =>
         staff ? push(context, m.createChangePwdUser(services, staff.userId)) : undefined,
       ),
   };

@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyModule, prefetchWhenIdle, resetLazyModulesForTest } from './kx_lazy_module';
+
+afterEach(() => resetLazyModulesForTest());
+
+/** An idle scheduler driven by the test. */
+function manualIdle() {
+  const queue: Array<() => void> = [];
+  return {
+    idle: (task: () => void) => void queue.push(task),
+    async runOne(): Promise<boolean> {
+      const task = queue.shift();
+      if (!task) return false;
+      task();
+      await new Promise((r) => setTimeout(r, 0));
+      return true;
+    },
+  };
+}
+
+describe('lazyModule', () => {
+  it('loads once on success; a failed load is forgotten and the next call tries again', async () => {
+    const importer = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue('module');
+    const load = lazyModule(importer);
+    await expect(load()).rejects.toThrow('Failed to fetch');
+    await expect(load()).resolves.toBe('module');
+    await expect(load()).resolves.toBe('module');
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('prefetchWhenIdle', () => {
+  it('loads the listed modules one per idle period, skips a failure and those made with prefetch false', async () => {
+    const order: string[] = [];
+    const make =
+      (name: string, fail = false) =>
+      () => {
+        order.push(name);
+        return fail ? Promise.reject(new Error(name)) : Promise.resolve(name);
+      };
+    const a = lazyModule(make('a'));
+    lazyModule(make('charts'), { prefetch: false });
+    lazyModule(make('b', true));
+    lazyModule(make('c'));
+    const { idle, runOne } = manualIdle();
+    prefetchWhenIdle(idle);
+    prefetchWhenIdle(idle);
+    expect(order).toEqual([]);
+    await runOne();
+    expect(order).toEqual(['a']);
+    // A module that the loaded ones list (the screens a screen opens) is prefetched too.
+    lazyModule(make('d'));
+    while (await runOne());
+    expect(order).toEqual(['a', 'b', 'c', 'd']);
+    // Opening a prefetched screen loads nothing more.
+    await a();
+    expect(order).toEqual(['a', 'b', 'c', 'd']);
+  });
+});
