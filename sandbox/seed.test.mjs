@@ -228,3 +228,30 @@ describe('scenarios', () => {
     expect((await weekPayments(token)).data).toEqual([]);
   });
 });
+
+describe('what the dashboard shows', () => {
+  // Seven days in a row, just after midnight and in the morning (Asia/Ho_Chi_Minh).
+  const days = Array.from({ length: 7 }, (_, k) => startOfDayVN(TEST_NOW) + k * DAY_MS);
+  it.each(days.flatMap((day) => [day + 30 * 60 * 1000, day + 9 * 60 * 60 * 1000]))(
+    'has payments, refunds and failed VietQR transfers today, and a payout up to yesterday, at %i',
+    (now) => {
+      const d = buildData({ now });
+      const today = startOfDayVN(now) / 1000;
+      expect(d.payments.filter((p) => p.create_time >= today).length).toBeGreaterThan(0);
+      expect(d.refunds.filter((r) => r.refund_begin_time >= today).length).toBeGreaterThan(0);
+      expect(d.vietqr.filter((v) => v.trans_time >= today).length).toBeGreaterThan(0);
+      // A Sunday's latest cycle is Friday's (the weekend is settled as one): the dashboard then
+      // shows the payout as still being processed.
+      const sunday = new Date(now + 7 * 60 * 60 * 1000).getUTCDay() === 0;
+      const latest = d.payoutCycles.filter((c) => c.end_cycle_time >= today - 86400).length;
+      expect(latest > 0).toBe(!sunday);
+    },
+  );
+
+  it('has none of them in the empty scenario', () => {
+    const d = buildData({ scenario: 'empty', now: TEST_NOW });
+    expect([d.payments.length, d.refunds.length, d.vietqr.length, d.payoutCycles.length]).toEqual([
+      0, 0, 0, 0,
+    ]);
+  });
+});

@@ -213,11 +213,13 @@ describe('the tabs and the bell', () => {
 });
 
 describe('the personal tab', () => {
-  it('lists the entries in order, the bank card of a manager first, and no arrow on sign-out', async () => {
+  it('is built when its tab is first shown; lists the entries in order, the bank card of a manager first, and no arrow on sign-out', async () => {
     await draw();
+    expect(screen.queryByTestId('personal-logout')).toBeNull();
+    act(() => screen.getByTestId('tab-personal').click());
     const page = screen.getByTestId('dashboard-personal');
     const entries = within(page)
-      .getAllByRole('button', { hidden: true })
+      .getAllByRole('button')
       .map((b) => b.dataset.testid)
       .filter((id) => id?.startsWith('personal-'));
     expect(entries).toEqual([

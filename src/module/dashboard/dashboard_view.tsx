@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { KxAssetImage } from '../../widget/kx_asset_image';
 import { useModel } from '../../widget/kx_model_mixin';
 import { useLanguage } from '../../service/language/use_language';
@@ -50,6 +51,9 @@ function TabBar(props: { model: _DashboardModel }) {
 export function DashboardView() {
   const model = useModel(_DashboardModel);
   useLanguage();
+  // The personal page is built when its tab is first shown, and kept from then on.
+  const [personalBuilt, setPersonalBuilt] = useState(false);
+  if (model.tabIndex === 1 && !personalBuilt) setPersonalBuilt(true);
   return (
     <div className={css.screen} data-testid="dashboard">
       <main className={css.pages}>
@@ -69,7 +73,7 @@ export function DashboardView() {
           hidden={model.tabIndex !== 1}
           data-testid="dashboard-personal"
         >
-          <ProfilePage model={model} />
+          {(personalBuilt || model.tabIndex === 1) && <ProfilePage model={model} />}
         </div>
       </main>
       <TabBar model={model} />

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { KxAssetImage } from '../../../widget/kx_asset_image';
+import { KxRefreshIndicator } from '../../../widget/kx_refresh_indicator';
 import { l10n } from '../../../service/language/language_service';
 import { RightCode } from '../../../service/user/user_service';
 import { assetUrl } from '../../../res/assets';
@@ -9,7 +10,6 @@ import { DashboardColors as C } from '../../../res/dashboard_colors';
 import { MenuEntry, menuEntries } from '../dashboard_requests';
 import type { _DashboardModel } from '../dashboard_model';
 import { FunctionMenu } from './function_menu';
-import { PullToRefresh } from './pull_to_refresh';
 import { RecentList } from './recent_list';
 import { PayoutHelpLine, SummaryCard } from './summary_card';
 import css from '../dashboard_view.module.css';
@@ -73,7 +73,7 @@ export function HomePage(props: { model: _DashboardModel }) {
         </h1>
         <Bell model={model} />
       </header>
-      <PullToRefresh onRefresh={() => model.fetchDashboard()} testId="dashboard-scroller">
+      <KxRefreshIndicator onRefresh={() => model.fetchDashboard()} testId="dashboard-scroller">
         <div
           className={css.content}
           style={withSummary && header ? { backgroundImage: `url("${header}")` } : undefined}
@@ -90,7 +90,7 @@ export function HomePage(props: { model: _DashboardModel }) {
           <div style={{ height: 24 }} />
           <RecentList model={model} />
         </div>
-      </PullToRefresh>
+      </KxRefreshIndicator>
     </>
   );
 }
