@@ -9,4 +9,7 @@ export const QrCardColors = {
   /** The guide box of the QR code screen. */
   guideBox: 0xffeaf3ff,
   guideText: 0xff001f3e,
+  /** The card's download button and its label. */
+  downloadButton: 0xff0068ff,
+  downloadLabel: 0xffffffff,
 } as const;

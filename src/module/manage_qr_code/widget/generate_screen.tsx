@@ -155,7 +155,7 @@ export function GenerateScreen(props: { card: QrCard; deps: GenerateScreenDeps }
       <div className={css.buttons} style={{ width: CARD_WIDTH }}>
         <KxFlatButton
           onPressed={onDownload}
-          color={0xff0068ff}
+          color={QrCardColors.downloadButton}
           borderRadius={8}
           height={48}
           width="100%"
@@ -163,7 +163,10 @@ export function GenerateScreen(props: { card: QrCard; deps: GenerateScreenDeps }
           child={
             <span className={css.download}>
               <KxAssetImage asset="assets/images/ic_download.png" width={20} height={20} />
-              <KxText data={l10n.download} style={{ fontSize: 16, fontWeight: 'bold', color: 0xffffffff }} />
+              <KxText
+                data={l10n.download}
+                style={{ fontSize: 16, fontWeight: 'bold', color: QrCardColors.downloadLabel }}
+              />
             </span>
           }
         />
