@@ -10,11 +10,12 @@ const PHONE = '0901234567';
 const PASSWORD = 'Demo@1234';
 const SHOTS = 'test-results/screens';
 
-async function openQrCodes(page: Page): Promise<ManageQrCodePage> {
+async function openQrCodes(page: Page, as: 'manager' | 'employee' = 'manager'): Promise<ManageQrCodePage> {
   const login = new LoginPage(page);
   const home = new HomePage(page);
   await page.goto('/');
-  await login.signInManager(PHONE, PASSWORD);
+  if (as === 'manager') await login.signInManager(PHONE, PASSWORD);
+  else await login.signInEmployee('nhanvien01', PASSWORD);
   await home.waitShown();
   await home.menu.getByTestId('menu-qrCode').click();
   const qr = new ManageQrCodePage(page);
@@ -127,6 +128,21 @@ test.describe('store QR codes', () => {
     // Tapping again asks again.
     await qr.showQrCode();
     await expect(qr.card).toHaveAttribute('data-vietqr', 'true');
+  });
+
+  test('an employee of one branch: its branch is chosen, its row hidden, only its stores offered', async ({
+    page,
+  }) => {
+    const qr = await openQrCodes(page, 'employee');
+    await expect(qr.store).toBeVisible();
+    await expect(qr.branch).toHaveCount(0);
+    expect(await qr.options(qr.store)).toEqual(['Sương Sớm Lê Lợi', 'Sương Sớm Nguyễn Huệ']);
+    await qr.pick(qr.store, 'Sương Sớm Nguyễn Huệ');
+    await qr.pick(qr.cashier, 'Quầy giao hàng - Nguyễn Huệ');
+    // Two applications are the employee's: none is chosen for a counter without a default.
+    await expect(qr.show).toBeDisabled();
+    expect(await qr.options(qr.app)).toEqual(['Sương Sớm - Bán tại quầy', 'Sương Sớm - Đặt hàng online']);
+    await page.screenshot({ path: `${SHOTS}/qr-code-screen-one-branch.png` });
   });
 
   test('a counter whose id holds no "_" ends the loading with the failure toast', async ({
