@@ -18,7 +18,7 @@ export const flavorSettings: Record<FlavorName, Record<string, string>> = {
     VITE_HOST_PRODUCTION: 'https://api.vudizeze.vn',
     VITE_HOST_DEVELOPMENT: 'https://dev-api.vudizeze.vn',
     VITE_HOST_SANDBOX: 'https://sandbox-api.vudizeze.vn',
-    VITE_PORTAL_HOST: 'merchant.vudizeze.vn',
+    VITE_PORTAL_URL: 'https://merchant.vudizeze.vn',
     VITE_QR_HOST: 'qr.vudizeze.vn',
     VITE_COOKIE_DOMAIN: '.vudizeze.vn',
     VITE_CRASH_DSN: '',
@@ -33,7 +33,8 @@ export const flavorSettings: Record<FlavorName, Record<string, string>> = {
     VITE_HOST_DEVELOPMENT: sandboxOrigin,
     VITE_HOST_SANDBOX: sandboxOrigin,
     VITE_HOST_LOCAL: sandboxOrigin,
-    VITE_PORTAL_HOST: 'merchant.vudizeze.vn',
+    // The portal's pages (forgot password, home) come from the sandbox: no internet needed.
+    VITE_PORTAL_URL: `${sandboxOrigin}/pages/portal`,
     VITE_QR_HOST: 'qr.vudizeze.vn',
     VITE_COOKIE_DOMAIN: '.vudizeze.vn',
     // Crash reports of the local run go to the sandbox, which records them.

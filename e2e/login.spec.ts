@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { SANDBOX, expect, test } from './support';
 import type { Sandbox } from './support';
 import type { Page } from '@playwright/test';
 import { LoginPage } from './pages/login_page';
@@ -252,21 +252,27 @@ test.describe('remembered sign-in', () => {
 });
 
 test.describe('forgot password', () => {
-  test("the link opens the tab's page in the web view", async ({ page, sandbox }) => {
-    void sandbox;
-    await page.route('https://merchant.vudizeze.vn/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<p>forgot</p>' }),
-    );
-    const login = new LoginPage(page);
-    await page.goto('/');
-    await login.tab('employee').click();
-    await login.forgot.click();
-    await expect(page.getByTestId('webview')).toContainText('Quên mật khẩu?');
-    await expect(page.getByTestId('webview-frame')).toHaveAttribute(
-      'src',
-      'https://merchant.vudizeze.vn/forgot-password?emp=true',
-    );
-  });
+  for (const [tab, emp, account] of [
+    ['manager', 'false', 'Số điện thoại'],
+    ['employee', 'true', 'Tên đăng nhập'],
+  ] as const) {
+    test(`the ${tab} tab's link opens the sandbox's page in the web view`, async ({ page, sandbox }) => {
+      void sandbox;
+      const login = new LoginPage(page);
+      await page.goto('/');
+      await login.tab(tab).click();
+      await login.forgot.click();
+      await expect(page.getByTestId('webview')).toContainText('Quên mật khẩu?');
+      await expect(page.getByTestId('webview-frame')).toHaveAttribute(
+        'src',
+        `${SANDBOX}/pages/portal/forgot-password?emp=${emp}`,
+      );
+      const frame = page.frameLocator('[data-testid="webview-frame"]');
+      await expect(frame.locator(`[data-emp="${emp}"]`)).toBeVisible();
+      await expect(frame.getByText(account)).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/forgot-password-${tab}.png` });
+    });
+  }
 });
 
 test.describe('login screen layout', () => {

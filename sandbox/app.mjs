@@ -5,8 +5,8 @@
 import http from 'node:http';
 import { handleControl } from './control.mjs';
 import { DISPATCH_PATH, dispatch } from './dispatch.mjs';
-import { pageHtml } from './pages.mjs';
-import { DEFAULT_SEED, SCENARIOS, buildData } from './seed.mjs';
+import { indexHtml, pageHtml } from './pages.mjs';
+import { DEFAULT_SEED, DEMO_PASSWORD, DEMO_SIGN_INS, SCENARIOS, buildData } from './seed.mjs';
 
 export const DEFAULT_PORT = 18787;
 export const MAX_BODY_BYTES = 2 * 1024 * 1024;
@@ -153,8 +153,17 @@ export function createSandbox(options = {}) {
         return sendJson(res, 200, {});
       }
       if (path.startsWith('/pages/') && (req.method === 'GET' || req.method === 'HEAD')) {
-        const html = pageHtml(path.slice('/pages/'.length));
+        const html = pageHtml(path.slice('/pages/'.length), url.searchParams);
         if (html !== null) return send(res, 200, html, 'text/html; charset=utf-8');
+      }
+      if (path === '/' && (req.method === 'GET' || req.method === 'HEAD')) {
+        const html = indexHtml({
+          scenarios: SCENARIOS,
+          current: state.scenario,
+          signIns: DEMO_SIGN_INS,
+          password: DEMO_PASSWORD,
+        });
+        return send(res, 200, html, 'text/html; charset=utf-8');
       }
       return sendJson(res, 404, { ok: false, error: `nothing at ${req.method} ${path}` });
     } catch (error) {

@@ -278,6 +278,34 @@ describe('sandbox pages', () => {
     }
   });
 
+  it.each([
+    ['/pages/portal/forgot-password?emp=false', 'data-emp="false"'],
+    ['/pages/portal/forgot-password?emp=true', 'data-emp="true"'],
+    ['/pages/portal/home', 'Cổng thông tin'],
+  ])('serves the portal page %s', async (path, marker) => {
+    const res = await fetch(`${t.url}${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await res.text()).toContain(marker);
+  });
+
+  it('answers GET / with a page listing its pages, scenarios and demo sign-ins', async () => {
+    const res = await fetch(`${t.url}/`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await res.text();
+    for (const text of [
+      '/pages/help-center',
+      '/pages/portal/forgot-password',
+      'single_app',
+      '0901234567',
+      'nhanvien01',
+      'Demo@1234',
+      '/__control/reset',
+    ])
+      expect(html).toContain(text);
+  });
+
   it('points the support pages at unsafe addresses in the odd-records scenario', async () => {
     await fetch(`${t.url}/__control/reset`, {
       method: 'POST',

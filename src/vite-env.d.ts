@@ -7,7 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_HOST_DEVELOPMENT: string;
   readonly VITE_HOST_SANDBOX: string;
   readonly VITE_HOST_LOCAL?: string;
-  readonly VITE_PORTAL_HOST: string;
+  /** The merchant portal's base address (scheme, host and any path). */
+  readonly VITE_PORTAL_URL: string;
   readonly VITE_QR_HOST: string;
   readonly VITE_COOKIE_DOMAIN: string;
   readonly VITE_CRASH_DSN: string;

@@ -29,7 +29,7 @@ export const FlavorConfig = {
 
 /** The portal and QR page addresses of the flavours, from the build settings. */
 export function portalVariables(): Record<string, string> {
-  const portal = `https://${import.meta.env.VITE_PORTAL_HOST}`;
+  const portal = import.meta.env.VITE_PORTAL_URL.replace(/\/+$/, '');
   const qr = `https://${import.meta.env.VITE_QR_HOST}`;
   return {
     forgotPasswordManagerURL: `${portal}/forgot-password?emp=false`,
