@@ -36,3 +36,17 @@ export function connectBrowserBack(navigator: KxNavigator, exitApp: () => void):
   w.addEventListener('popstate', onPop);
   return () => w.removeEventListener('popstate', onPop);
 }
+
+/**
+ * The Escape key of a keyboard closes what the back gesture closes: it is handed to the
+ * navigator, but never leaves the application.
+ */
+export function connectEscapeKey(navigator: KxNavigator, target: Window = window): () => void {
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+    e.preventDefault();
+    navigator.handleBack();
+  };
+  target.addEventListener('keydown', onKey);
+  return () => target.removeEventListener('keydown', onKey);
+}

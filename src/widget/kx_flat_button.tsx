@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { AriaAttributes, CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../res/kx_color';
 import css from './kx_flat_button.module.css';
 
@@ -31,6 +31,8 @@ export interface KxFlatButtonProps {
   ariaLabel?: string;
   /** Its work is in flight (announced as busy). */
   busy?: boolean;
+  /** A toggle button: whether it is pressed (read by screen readers). */
+  ariaPressed?: AriaAttributes['aria-pressed'];
 }
 
 const BRAND_BLUE = 0xff0068ff;
@@ -76,6 +78,7 @@ export function KxFlatButton(props: KxFlatButtonProps) {
       data-testid={props.testId}
       aria-label={props.ariaLabel}
       aria-busy={props.busy || undefined}
+      aria-pressed={props.ariaPressed}
     >
       {props.child}
     </button>

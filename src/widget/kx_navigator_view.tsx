@@ -1,13 +1,20 @@
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { KxContextReact } from './kx_context';
 import type { KxContext } from './kx_context';
 import type { KxNavigator, KxRoute } from './kx_navigator';
 import { useNotifier } from './kx_model_mixin';
 import { cssColor } from '../res/kx_color';
+import { focusRouteTitle } from './kx_route_focus';
 import css from './kx_navigator_view.module.css';
 
-/** Draws the navigator's routes as layers; routes below the top full page are kept but hidden. */
+/**
+ * Draws the navigator's routes as layers; routes below the top full page are kept but hidden.
+ * Only the top route can be reached: every layer below it is inert (no focus, no taps, out of
+ * the accessibility tree). A page is the screen's main region; dialogs and sheets are modal
+ * dialogs named by their heading. A route that comes on top takes the focus: the element that
+ * held it when the route was last on top, else its title (see `focusRouteTitle`).
+ */
 export function KxNavigatorView(props: { navigator: KxNavigator }) {
   const nav = props.navigator;
   useNotifier(nav);
@@ -35,6 +42,28 @@ export function KxNavigatorView(props: { navigator: KxNavigator }) {
 function RouteLayer(props: { route: KxRoute; covered: boolean; leaving: boolean; top: boolean }) {
   const { route, covered, leaving, top } = props;
   const ctx = useMemo<KxContext>(() => ({ navigator: route.navigator, route }), [route]);
+  const layerRef = useRef<HTMLDivElement | null>(null);
+  // The element of this layer that last held the focus, given back when the layer is on top again.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    if (!layer) return;
+    const onFocusIn = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement && e.target !== layer) lastFocused.current = e.target;
+    };
+    layer.addEventListener('focusin', onFocusIn);
+    return () => layer.removeEventListener('focusin', onFocusIn);
+  }, []);
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    if (!top || !layer) return;
+    const last = lastFocused.current;
+    if (last && last.isConnected && layer.contains(last) && !isDisabled(last)) {
+      last.focus({ preventScroll: true });
+      return;
+    }
+    return focusRouteTitle(layer);
+  }, [top]);
   const o = route.options;
   const transition = o.transition && o.transition !== 'none' ? css[`t_${o.transition}`] : '';
   let body: ReactNode;
@@ -57,13 +86,14 @@ function RouteLayer(props: { route: KxRoute; covered: boolean; leaving: boolean;
           borderTopRightRadius: o.radius ?? 8,
         }}
         role="dialog"
+        aria-modal="true"
       >
         {route.element}
       </div>
     );
   } else if (o.kind === 'dialog') {
     body = (
-      <div className={css.dialogBox} role="dialog">
+      <div className={css.dialogBox} role="dialog" aria-modal="true">
         {route.element}
       </div>
     );
@@ -78,9 +108,12 @@ function RouteLayer(props: { route: KxRoute; covered: boolean; leaving: boolean;
   ]
     .filter(Boolean)
     .join(' ');
+  const Layer = o.kind === 'page' ? 'main' : 'div';
   return (
     <KxContextReact.Provider value={ctx}>
-      <div
+      <Layer
+        ref={layerRef}
+        tabIndex={-1}
         className={cls}
         inert={!top || undefined}
         aria-hidden={covered || leaving || undefined}
@@ -94,7 +127,11 @@ function RouteLayer(props: { route: KxRoute; covered: boolean; leaving: boolean;
       >
         {barrier}
         {o.kind === 'page' ? route.element : body}
-      </div>
+      </Layer>
     </KxContextReact.Provider>
   );
+}
+
+function isDisabled(el: HTMLElement): boolean {
+  return (el as HTMLButtonElement).disabled === true;
 }

@@ -1,5 +1,6 @@
 import { assetUrl } from '../res/assets';
 import { KxText } from './kx_text';
+import { KxHeading } from './kx_heading';
 
 /** Stands in for a screen that this build does not have yet, and says so. */
 export function PendingScreen(props: { what: string; testId: string }) {
@@ -17,7 +18,9 @@ export function PendingScreen(props: { what: string; testId: string }) {
       }}
     >
       <img src={assetUrl('assets/images/bg_logo_zodez.png')} alt="" style={{ width: 200, height: 66 }} />
-      <KxText data={props.what} style={{ fontSize: 14, color: 0xff66798b }} textAlign="center" />
+      <KxHeading>
+        <KxText data={props.what} style={{ fontSize: 14, color: 0xff66798b }} textAlign="center" />
+      </KxHeading>
     </div>
   );
 }

@@ -1,10 +1,12 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { ChangeEvent, CompositionEvent, ReactNode, Ref } from 'react';
 import { cssColor } from '../res/kx_color';
 import { KxText } from './kx_text';
 import { KxAssetImage } from './kx_asset_image';
 import { useNotifier } from './kx_model_mixin';
-import { useFormField } from './kx_form';
+import { useForm, useFormField } from './kx_form';
+import { controlLabels } from '../l10n/control_labels';
 import { applyFormatters } from './kx_text_input_formatter';
 import type { TextInputFormatter } from './kx_text_input_formatter';
 import type { TextEditingController, TextEditingValue } from './kx_text_editing_controller';
@@ -38,6 +40,19 @@ export interface KxTextFieldProps {
   prefix?: ReactNode;
   /** "assets/images/..." drawn 20 x 20 at the right inside the box (tap: `onSuffixTap`). */
   suffixIcon?: string;
+  /**
+   * The name of the `suffixIcon` button for screen readers. A named button is reached with Tab
+   * too; an unnamed one is left out of the Tab order, as a decoration.
+   */
+  suffixLabel?: string;
+  /** The `suffixIcon` button is a toggle: its state (pressed or not). */
+  suffixPressed?: boolean;
+  /**
+   * A password field with the eye button: hidden text while `visible` is false, the eye (or the
+   * struck eye) at the right, named "show password" with its pressed state, `onToggle` on tap.
+   * Takes the place of `obscureText`, `suffixIcon` and `onSuffixTap`.
+   */
+  passwordToggle?: { visible: boolean; onToggle: () => void };
   /** Shown at the right inside the box when there is no `suffixIcon` (tap: `onSuffixTap`). */
   suffix?: ReactNode;
   hintText?: string;
@@ -57,8 +72,12 @@ export interface KxTextFieldProps {
 
   /** The browser's autofill hint ("off", "username", "new-password", ...); "off" by default. */
   autoComplete?: string;
-  /** The Enter key of the keyboard. */
+  /**
+   * The Enter key of the keyboard. Without it, Enter in a field of a form moves to the next
+   * field, and in the form's last field runs the form's `onSubmit`.
+   */
   onSubmitted?: (text: string) => void;
+  /** The label of the phone keyboard's Enter key; "next" by default before another form field. */
   enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
   name?: string;
   inputRef?: Ref<HTMLInputElement>;
@@ -152,6 +171,9 @@ export function KxTextField(props: KxTextFieldProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
   const messageId = useId();
+  const form = useForm();
+  const validRef = useRef(validResult);
+  validRef.current = validResult;
 
   useEffect(() => {
     mounted.current = true;
@@ -184,10 +206,36 @@ export function KxTextField(props: KxTextFieldProps) {
     validate: () => {
       const v = propsRef.current.validator;
       const result = v ? (v(controller.text) ?? null) : null;
-      if (mounted.current) setValidResult(result);
+      validRef.current = result;
+      // Drawn at once, so that the message is on screen when the form moves the focus here.
+      if (mounted.current) flushSync(() => setValidResult(result));
       return result === null;
     },
+    element: () => inputRef.current,
+    message: () => validRef.current?.message ?? null,
   });
+
+  // Before another field of the form, the keyboard's Enter key says "next" unless told otherwise.
+  useLayoutEffect(() => {
+    const el = inputRef.current;
+    if (!el || propsRef.current.enterKeyHint !== undefined) return;
+    const next = form?.nextElement(el) ?? null;
+    if (next) el.setAttribute('enterkeyhint', 'next');
+    else el.removeAttribute('enterkeyhint');
+  });
+
+  const onEnter = () => {
+    const el = inputRef.current;
+    const onSubmitted = propsRef.current.onSubmitted;
+    if (onSubmitted) {
+      onSubmitted(controller.text);
+      return;
+    }
+    if (!form || !el) return;
+    const next = form.nextElement(el);
+    if (next) next.focus();
+    else form.onSubmit?.();
+  };
 
   /** Takes one edit: formats it (unless composing), shows the result and tells the owner. */
   const takeEdit = (el: HTMLInputElement, oldValue: TextEditingValue, format: boolean) => {
@@ -229,24 +277,38 @@ export function KxTextField(props: KxTextFieldProps) {
     propsRef.current.onChanged?.('');
   };
 
+  const toggle = props.passwordToggle;
+  const obscureText = toggle ? !toggle.visible : props.obscureText;
+  const suffixIcon = toggle
+    ? toggle.visible
+      ? 'assets/images/ic_eye.png'
+      : 'assets/images/ic_eye_slash.png'
+    : props.suffixIcon;
+  const onSuffixTap = toggle ? toggle.onToggle : props.onSuffixTap;
+  const suffixLabel = toggle ? controlLabels.showPassword : props.suffixLabel;
+  const suffixPressed = toggle ? toggle.visible : props.suffixPressed;
+
   const text = controller.text;
   const borderColor = getBorderColor(enabled, validResult, isFocused);
-  const hasSuffix = props.suffixIcon !== undefined || props.suffix !== undefined;
+  const hasSuffix = suffixIcon !== undefined || props.suffix !== undefined;
   const floated = isFocused || text !== '';
   const labelInside = isLabelInside && props.labelText !== undefined;
   const hintShown = !labelInside || floated;
 
   let right: ReactNode = null;
-  if (props.suffixIcon !== undefined) {
+  if (suffixIcon !== undefined) {
     right = (
       <button
         type="button"
         className={css.tapArea}
-        onClick={() => props.onSuffixTap?.()}
-        tabIndex={-1}
+        onClick={() => onSuffixTap?.()}
+        tabIndex={suffixLabel === undefined ? -1 : undefined}
+        aria-label={suffixLabel}
+        aria-hidden={suffixLabel === undefined || undefined}
+        aria-pressed={suffixLabel === undefined ? undefined : suffixPressed}
         data-testid="field-suffix"
       >
-        <KxAssetImage asset={props.suffixIcon} width={20} height={20} color={0xff60778c} />
+        <KxAssetImage asset={suffixIcon} width={20} height={20} color={0xff60778c} />
       </button>
     );
   } else if (props.suffix !== undefined) {
@@ -260,7 +322,7 @@ export function KxTextField(props: KxTextFieldProps) {
       <button
         type="button"
         className={css.clear}
-        aria-label="clear"
+        aria-label={controlLabels.clearText}
         tabIndex={-1}
         data-testid="field-clear"
         // The input keeps the focus (and the keyboard stays up) when the button is pressed.
@@ -321,7 +383,7 @@ export function KxTextField(props: KxTextFieldProps) {
             ref={setInputRef}
             className={inputClass}
             style={{ paddingRight: hasSuffix ? 8 : 16 }}
-            type={props.obscureText ? 'password' : 'text'}
+            type={obscureText ? 'password' : 'text'}
             inputMode={inputModeOf(props.keyboardType ?? 'text')}
             defaultValue={controller.text}
             disabled={!enabled}
@@ -346,7 +408,9 @@ export function KxTextField(props: KxTextFieldProps) {
               if (el.value === controller.text) controller.selection = readDom(el).selection;
             }}
             onKeyDown={(e) => {
-              if (e.key === 'Enter' && !composing.current) props.onSubmitted?.(controller.text);
+              if (e.key !== 'Enter' || composing.current || e.nativeEvent.isComposing) return;
+              e.preventDefault();
+              onEnter();
             }}
           />
         </div>

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { KxText } from './kx_text';
 import { titleBarGradient } from '../res/theme';
 import { assetUrl } from '../res/assets';
+import { KxHeading } from './kx_heading';
+import { controlLabels } from '../l10n/control_labels';
 import css from './kx_title_bar.module.css';
 
 export interface KxTitleBarProps {
@@ -10,12 +12,19 @@ export interface KxTitleBarProps {
   leadingIcon?: string;
   leadingSize?: { width: number; height: number };
   onLeading?: () => void;
+  /** What the leading button does, which names it for screen readers: back (default) or close. */
+  leadingAction?: 'back' | 'close';
+  /** A name of its own for the leading button, instead of the action's. */
   leadingLabel?: string;
   leadingTestId?: string;
   trailing?: ReactNode;
 }
 
-/** The screens' title bar: the brand gradient, a centred white bold title and a leading button. */
+/**
+ * The screens' title bar: the brand gradient, a centred white bold title and a leading button.
+ * The title is the screen's heading (the focus goes to it when the screen comes on top); the
+ * leading button is named in the current language.
+ */
 export function KxTitleBar(props: KxTitleBarProps) {
   const size = props.leadingSize ?? { width: 24, height: 24 };
   return (
@@ -25,7 +34,10 @@ export function KxTitleBar(props: KxTitleBarProps) {
           <button
             type="button"
             className={css.leading}
-            aria-label={props.leadingLabel ?? 'back'}
+            aria-label={
+              props.leadingLabel ??
+              (props.leadingAction === 'close' ? controlLabels.close : controlLabels.back)
+            }
             data-testid={props.leadingTestId}
             onClick={props.onLeading}
           >
@@ -38,7 +50,7 @@ export function KxTitleBar(props: KxTitleBarProps) {
             />
           </button>
         )}
-        <div className={css.title}>
+        <KxHeading className={css.title}>
           <KxText
             data={props.title}
             style={{ fontSize: 16, fontWeight: 'bold', color: 0xffffffff }}
@@ -46,7 +58,7 @@ export function KxTitleBar(props: KxTitleBarProps) {
             maxLines={1}
             overflow="ellipsis"
           />
-        </div>
+        </KxHeading>
         {props.trailing && <div className={css.trailing}>{props.trailing}</div>}
       </div>
     </div>

@@ -2,6 +2,7 @@ import { _AlertModel, AlertAction } from './alert_model';
 import { useModelNoListen } from '../../widget/kx_model_mixin';
 import { useWillPop } from '../../widget/kx_back';
 import { KxText } from '../../widget/kx_text';
+import { KxHeading } from '../../widget/kx_heading';
 import { KxFlatButton } from '../../widget/kx_flat_button';
 import { shadow32 } from '../../utils/kx_shadow';
 import css from './alert_view.module.css';
@@ -12,14 +13,20 @@ export function AlertView() {
   useWillPop(() => model.onBack());
   return (
     <div className={css.screen} onClick={() => model.onBackgroundTouch()} data-testid="alert">
-      <div className={css.card} style={{ boxShadow: shadow32 }} role="alertdialog" aria-label={f.title}>
-        <div className={css.title}>
+      <div
+        className={css.card}
+        style={{ boxShadow: shadow32 }}
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={f.title}
+      >
+        <KxHeading level={2} className={css.title}>
           <KxText
             data={f.title}
             style={{ fontSize: 18, fontWeight: 'bold', color: 0xff001f3e }}
             textAlign="center"
           />
-        </div>
+        </KxHeading>
         <div className={css.content}>{f.content}</div>
         <div style={{ height: 16 }} />
         <div style={{ height: 1, background: '#e4e9ec' }} />

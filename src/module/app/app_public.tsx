@@ -63,7 +63,7 @@ export function defaultAppDeps(services: AppServices): { model: AppModelDeps; vi
       langCode: () => langSrv.langCode,
       failureTexts: () => ({ message: l10n.error_occurred, retry: retryText() }),
       noNetworkText: () => l10n.no_network_connection,
-      maintenanceGate: () => <MaintenanceGate db={services.db} />,
+      maintenanceGate: (page) => <MaintenanceGate db={services.db} page={page} />,
       useBrowserBack: true,
       onRootReady: () => {
         services.user.onRootReady();

@@ -6,7 +6,8 @@ import { Environment } from '../../widget/kx_environment';
 import { KxNavigatorView } from '../../widget/kx_navigator_view';
 import { KxLocaleScope } from '../../widget/kx_locale';
 import { KxNavigator } from '../../widget/kx_navigator';
-import { connectBrowserBack } from '../../widget/kx_back';
+import { connectBrowserBack, connectEscapeKey } from '../../widget/kx_back';
+import { ensureAnnouncer } from '../../widget/kx_announce';
 import { KxText } from '../../widget/kx_text';
 import { themeCssVariables } from '../../res/theme';
 import { startCrashReports } from '../../utils/kx_crash_report';
@@ -28,8 +29,8 @@ export interface AppViewDeps {
   langCode: () => string;
   failureTexts: () => { message: string; retry: string };
   noNetworkText: () => string;
-  /** The maintenance layer over every page. */
-  maintenanceGate: () => ReactNode;
+  /** The page under the maintenance layer, which covers it (and makes it inert) while it shows. */
+  maintenanceGate: (page: ReactNode) => ReactNode;
   /** The browser's history drives the back gesture (not in unit tests). */
   useBrowserBack: boolean;
   /** Called once the application navigator exists (an early expired sign-in then runs). */
@@ -84,6 +85,8 @@ function AppRoot(props: { deps: AppViewDeps; networkState: ValueNotifier<Connect
       startCrashReports({ whenIdle: true });
     });
     deps.onRootReady();
+    // The live region exists before its first sentence, so that screen readers read that one too.
+    ensureAnnouncer();
     // Once, when the root first stands.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -92,11 +95,13 @@ function AppRoot(props: { deps: AppViewDeps; networkState: ValueNotifier<Connect
     const offNative = deps.lifecycle.onBackButton(() => {
       if (navigator.handleBack() === 'exit') deps.lifecycle.exitApp();
     });
+    const offEscape = connectEscapeKey(navigator);
     const offBrowser = deps.useBrowserBack
       ? connectBrowserBack(navigator, () => deps.lifecycle.exitApp())
       : () => {};
     return () => {
       offNative();
+      offEscape();
       offBrowser();
       if (deps.navigatorKey.navigator === navigator) deps.navigatorKey.navigator = null;
     };
@@ -119,8 +124,7 @@ function buildOverlayContent(
 ) {
   return (
     <>
-      <div className={css.layer}>{page}</div>
-      {deps.maintenanceGate()}
+      {deps.maintenanceGate(page)}
       <NoNetworkStrip state={networkState} text={deps.noNetworkText} />
     </>
   );
@@ -130,13 +134,18 @@ function NoNetworkStrip(props: { state: ValueNotifier<ConnectivityKind>; text: (
   useNotifier(props.state);
   const kind = props.state.value;
   const shown = kind !== 'wifi' && kind !== 'mobile';
+  // A live region that is always there; its text is hidden from screen readers while the strip
+  // is folded away, and read once when the strip unfolds.
   return (
     <div
       className={shown ? `${css.strip} ${css.stripShown}` : css.strip}
       data-testid="no-network-strip"
       data-shown={shown}
+      role="status"
     >
-      <KxText data={props.text()} />
+      <span aria-hidden={!shown || undefined}>
+        <KxText data={props.text()} />
+      </span>
     </div>
   );
 }

@@ -137,6 +137,8 @@ export class _LoginModel extends KxChangeNotifier {
   showError = false;
   /** Bumped by every reply that reports a lock-out, so that the countdown starts again. */
   lockoutSerial = 0;
+  /** Bumped by every refusal that shows the error line, so that each one is announced. */
+  refusalSerial = 0;
   /** True from the tap that starts a sign-in until its outcome has been handled. */
   private signingIn = false;
 
@@ -309,6 +311,7 @@ export class _LoginModel extends KxChangeNotifier {
         return;
       }
       if (this.errorLine.kind === 'lockout') this.lockoutSerial++;
+      this.refusalSerial++;
       this.showError = true;
       this.notifyListeners();
       return;

@@ -3,7 +3,10 @@ import { KxTextField } from '../../widget/kx_textfield';
 import { LengthLimitingTextInputFormatter } from '../../widget/kx_text_input_formatter';
 import { KxFlatButton } from '../../widget/kx_flat_button';
 import { KxText } from '../../widget/kx_text';
-import { KxCountdown } from '../../widget/kx_countdown';
+import { KxCountdown, timerText } from '../../widget/kx_countdown';
+import { KxHeading } from '../../widget/kx_heading';
+import { useAnnouncement } from '../../widget/kx_announce';
+import { controlLabels } from '../../l10n/control_labels';
 import { Consum } from '../../widget/kx_consum';
 import { useModel } from '../../widget/kx_model_mixin';
 import { buildLogo } from '../../utils/kx_ui';
@@ -19,7 +22,10 @@ const RED = 0xffd0021b;
 const GREY = 0xff66798b;
 const PHONE_FORMATTERS = [new LengthLimitingTextInputFormatter(PHONE_MAX_LENGTH)];
 
-/** A role button: 127 x 40, fully rounded; the current role is filled light blue with bold blue text. */
+/**
+ * A role button: 127 x 40, fully rounded; the current role is filled light blue with bold blue
+ * text. The two are a pair of toggle buttons: the current one is pressed.
+ */
 function buildOutlineBtn(text: string, selected: boolean, onTap: () => void, testId: string) {
   return (
     <KxFlatButton
@@ -31,6 +37,7 @@ function buildOutlineBtn(text: string, selected: boolean, onTap: () => void, tes
       splashColor={0x33008fe5}
       highlightColor={0x33008fe5}
       testId={testId}
+      ariaPressed={selected}
       child={
         <KxText
           data={text}
@@ -42,6 +49,19 @@ function buildOutlineBtn(text: string, selected: boolean, onTap: () => void, tes
       }
     />
   );
+}
+
+/** The sentence of the error line as it first shows (the countdown at its start). */
+function errorSentence(model: _LoginModel): string {
+  const line = model.errorLine;
+  switch (line.kind) {
+    case 'lockout':
+      return l10n.pwd_wrong_block_account(timerText(Math.max(0, line.seconds)));
+    case 'attempts':
+      return l10n.pwd_wrong_remaining(line.remainTimes);
+    case 'failure':
+      return l10n.login_failure;
+  }
 }
 
 /** The line under the form after a refused sign-in. */
@@ -69,6 +89,8 @@ function buildErrorMessage(model: _LoginModel) {
 export function LoginView() {
   const model = useModel(_LoginModel);
   const manager = model.loginType === LoginType.manager;
+  // Each refusal is read once; the countdown's later seconds are not read.
+  useAnnouncement(model.showError ? errorSentence(model) : null, model.refusalSerial);
   return (
     <div
       className={css.screen}
@@ -77,13 +99,14 @@ export function LoginView() {
       onClick={(e) => dismissKeyboardOnTap(e)}
     >
       <div className={css.body}>
+        <KxHeading hidden>{l10n.login}</KxHeading>
         <div className={css.top} />
         {buildLogo()}
-        <div className={css.roles} role="tablist">
+        <div className={css.roles} role="group" aria-label={controlLabels.signInTypes}>
           {buildOutlineBtn(l10n.manager, manager, model.onManagerClick, 'login-tab-manager')}
           {buildOutlineBtn(l10n.employee, !manager, model.onEmployeeClick, 'login-tab-employee')}
         </div>
-        <KxForm formKey={model.formKey}>
+        <KxForm formKey={model.formKey} onSubmit={() => void model.onLoginClick()}>
           {manager ? (
             <KxTextField
               key="phone"
@@ -96,6 +119,7 @@ export function LoginView() {
               inputFormatters={PHONE_FORMATTERS}
               validator={model.onPhoneValidator}
               name="phone_number"
+              autoComplete="username"
               testId="login-phone"
             />
           ) : (
@@ -108,6 +132,7 @@ export function LoginView() {
               height={52}
               validator={model.onNameValidator}
               name="user_name"
+              autoComplete="username"
               testId="login-username"
             />
           )}
@@ -121,11 +146,11 @@ export function LoginView() {
                 hintText={l10n.enter_password}
                 isLabelInside={false}
                 height={52}
-                obscureText={!visible.value}
-                suffixIcon={visible.value ? 'assets/images/ic_eye.png' : 'assets/images/ic_eye_slash.png'}
-                onSuffixTap={model.onPwdObsscureClick}
+                passwordToggle={{ visible: visible.value, onToggle: model.onPwdObsscureClick }}
                 validator={model.onPwdValidator}
                 name="password"
+                autoComplete="current-password"
+                enterKeyHint="go"
                 testId="login-password"
               />
             )}
@@ -162,7 +187,7 @@ export function LoginView() {
           </button>
         </div>
         {model.showError && (
-          <div className={css.error} data-testid="login-error" role="alert">
+          <div className={css.error} data-testid="login-error">
             {buildErrorMessage(model)}
           </div>
         )}

@@ -5,6 +5,7 @@ import { useBoxValue } from '../../service/db/use_box_value';
 import { MaintenanceInfo } from '../../model/maintenance_info';
 import { isMap } from '../../utils/extension/map_ex';
 import { KxText } from '../../widget/kx_text';
+import { KxHeading } from '../../widget/kx_heading';
 import { buildLogo } from '../../utils/kx_ui';
 import { assetUrl } from '../../res/assets';
 import css from './maintenance_view.module.css';
@@ -21,11 +22,13 @@ export function MaintenanceView() {
         <div style={{ height: 39 }} />
         <img className={css.picture} src={assetUrl('assets/images/bg_maintenace.png')} alt="" />
         <div style={{ height: 24 }} />
-        <KxText
-          data={info.title}
-          style={{ fontSize: 16, fontWeight: 'bold', color: 0xff001f3e }}
-          textAlign="center"
-        />
+        <KxHeading>
+          <KxText
+            data={info.title}
+            style={{ fontSize: 16, fontWeight: 'bold', color: 0xff001f3e }}
+            textAlign="center"
+          />
+        </KxHeading>
         <div style={{ height: 8 }} />
         <KxText
           data={info.description}

@@ -35,6 +35,8 @@ function buildPwdField(props: {
   subtitle?: string;
   validator: KxFieldValidator;
   onChanged?: () => void;
+  /** The browser's autofill hint: the user's current password, or a new one. */
+  autoComplete: 'current-password' | 'new-password';
   testId: string;
 }) {
   return (
@@ -47,12 +49,10 @@ function buildPwdField(props: {
           subtitle={props.subtitle}
           isLabelInside
           height={52}
-          obscureText={!visible.value}
-          suffixIcon={visible.value ? 'assets/images/ic_eye.png' : 'assets/images/ic_eye_slash.png'}
-          onSuffixTap={props.onEye}
+          passwordToggle={{ visible: visible.value, onToggle: props.onEye }}
           validator={props.validator}
           onChanged={props.onChanged}
-          autoComplete="new-password"
+          autoComplete={props.autoComplete}
           testId={props.testId}
         />
       )}
@@ -73,7 +73,7 @@ export function UpdatePasswordView() {
       <div className={css.body}>
         <div className={css.content}>
           {buildTitle()}
-          <KxForm formKey={model.formKey}>
+          <KxForm formKey={model.formKey} onSubmit={model.changePwd}>
             <div className={css.fields}>
               {buildPwdField({
                 controller: model.controllers[OLD],
@@ -82,6 +82,7 @@ export function UpdatePasswordView() {
                 label: l10n.old_password,
                 validator: model.onPwdValidator,
                 onChanged: model.onPwdChanged,
+                autoComplete: 'current-password',
                 testId: 'update-password-old',
               })}
               {buildPwdField({
@@ -91,6 +92,7 @@ export function UpdatePasswordView() {
                 label: l10n.a_new_password,
                 subtitle: l10n.rule_pwd,
                 validator: model.onNewPwdValidator,
+                autoComplete: 'new-password',
                 testId: 'update-password-new',
               })}
               {buildPwdField({
@@ -99,6 +101,7 @@ export function UpdatePasswordView() {
                 onEye: model.onConfirmPwdObsscureClick,
                 label: l10n.confirm_new_password,
                 validator: model.onConfirmPwdValidator,
+                autoComplete: 'new-password',
                 testId: 'update-password-confirm',
               })}
             </div>

@@ -12,7 +12,7 @@ export function WebviewView() {
         title={model.title}
         leadingIcon="assets/images/ic_close.png"
         leadingSize={{ width: 24, height: 23 }}
-        leadingLabel="close"
+        leadingAction="close"
         leadingTestId="webview-close"
         onLeading={() => model.onDismiss()}
       />
