@@ -6,7 +6,7 @@ import css from './kx_bottom_sheet.module.css';
 /** One row of the text sheet: 44 high, the label on up to two lines, the icon at the end. */
 export function buildListTile(onTap: () => void, icon: 'check' | null, label: string) {
   return (
-    <button type="button" className={css.tile} onClick={onTap}>
+    <button type="button" className={css.tile} onClick={onTap} aria-pressed={icon === 'check'}>
       <span className={css.label}>
         <KxText
           data={label}
@@ -16,7 +16,7 @@ export function buildListTile(onTap: () => void, icon: 'check' | null, label: st
         />
       </span>
       {icon === 'check' && (
-        <svg className={css.check} width="20" height="20" viewBox="0 0 20 20" aria-label="selected">
+        <svg className={css.check} width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
           <path
             d="M4 10.5l4 4 8-9"
             fill="none"

@@ -14,6 +14,7 @@ import type { RefundTransLogInfo } from '../model/refund_trans_log_info';
 import type { TransLogEMVCOInfo } from '../model/trans_log_emvco_info';
 import type { BankInfo } from '../model/bank_info';
 import { KxText } from '../widget/kx_text';
+import { controlLabels } from '../l10n/control_labels';
 import type { KxTextStyle } from '../widget/kx_text';
 import { KxAssetImage } from '../widget/kx_asset_image';
 import { KxSpinner } from '../widget/kx_spinner';
@@ -428,7 +429,9 @@ export function buildRowItem(label: string, onTap: () => void, value: string) {
 /**
  * The selector of a multiple choice: the placeholder while nothing is chosen; else a pill with
  * the first chosen label and a small clear icon (which calls `onClear`, not `onTap`), and with
- * two or more chosen "+" and the count of the others beside the arrow.
+ * two or more chosen "+" and the count of the others beside the arrow. A tap anywhere opens
+ * the choice; for the keyboard and screen readers the arrow is the button that opens it (named
+ * by the placeholder), beside the clear button, since a button cannot hold another.
  */
 export function buildDropDownItemMultiChoice(
   placeholder: string,
@@ -438,15 +441,7 @@ export function buildDropDownItemMultiChoice(
   onClear: () => void,
 ) {
   return (
-    <div
-      className={css.selector}
-      style={{ height: 53 }}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={onKeyTap(onTap)}
-      data-testid="dropdown-multi"
-    >
+    <div className={css.selector} style={{ height: 53 }} onClick={onTap} data-testid="dropdown-multi">
       {count <= 0 ? (
         <span className={css.selectorText}>{line(placeholder, { fontSize: 14, color: PLACEHOLDER })}</span>
       ) : (
@@ -455,7 +450,7 @@ export function buildDropDownItemMultiChoice(
           <button
             type="button"
             className={css.pillClear}
-            aria-label="clear"
+            aria-label={controlLabels.clearText}
             data-testid="dropdown-clear"
             onClick={(e) => {
               e.stopPropagation();
@@ -471,7 +466,18 @@ export function buildDropDownItemMultiChoice(
           <KxText data={`+${count - 1}`} style={{ fontSize: 14, fontWeight: 500, color: BLUE }} />
         </span>
       )}
-      <span style={{ marginLeft: 8, flex: 'none' }}>{arrowDown}</span>
+      <button
+        type="button"
+        className={css.selectorOpen}
+        aria-label={placeholder}
+        aria-haspopup="dialog"
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap();
+        }}
+      >
+        {arrowDown}
+      </button>
     </div>
   );
 }

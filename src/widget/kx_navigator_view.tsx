@@ -116,7 +116,7 @@ function RouteLayer(props: { route: KxRoute; covered: boolean; leaving: boolean;
         tabIndex={-1}
         className={cls}
         inert={!top || undefined}
-        aria-hidden={covered || leaving || undefined}
+        aria-hidden={!top || leaving || undefined}
         data-route-kind={o.kind}
         data-leaving={leaving || undefined}
         onAnimationEnd={

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { l10n } from '../service/language/language_service';
 import type { SelectInfo } from '../model/select_info';
 import { closeRoute } from '../utils/kx_route';
@@ -10,6 +10,8 @@ import { KxTextField } from './kx_textfield';
 import { TextEditingController } from './kx_text_editing_controller';
 import { acceptAll } from './kx_text_field_valid';
 import css from './kx_select.module.css';
+import { KxHeading } from './kx_heading';
+import { controlLabels } from '../l10n/control_labels';
 
 export interface KxSelectProps {
   /** The values chosen before the sheet opens (single choice: a one-element list). */
@@ -86,6 +88,7 @@ export function KxSelect(props: KxSelectProps) {
   const allChosen = selectedItems.length === options.length;
   const onSelectAll = () => setSelectedItems(allChosen ? [] : [...options]);
 
+  const titleId = useId();
   const title = (
     <KxText
       data={props.title}
@@ -95,7 +98,7 @@ export function KxSelect(props: KxSelectProps) {
       overflow="ellipsis"
     />
   );
-  const closeIcon = <KxAssetImage asset="assets/images/ic_close.png" width={16} height={16} alt="close" />;
+  const closeIcon = <KxAssetImage asset="assets/images/ic_close.png" width={16} height={16} />;
   const header = isMultiple ? (
     <div className={css.header} style={{ minHeight: 24 }}>
       <button
@@ -103,11 +106,13 @@ export function KxSelect(props: KxSelectProps) {
         className={css.side}
         onClick={() => closeWith(undefined)}
         data-testid="select-close"
-        aria-label="close"
+        aria-label={controlLabels.close}
       >
         {closeIcon}
       </button>
-      <div className={css.title}>{title}</div>
+      <KxHeading level={2} className={css.title} id={titleId}>
+        {title}
+      </KxHeading>
       <button
         type="button"
         className={`${css.side} ${css.sideEnd}`}
@@ -124,13 +129,15 @@ export function KxSelect(props: KxSelectProps) {
   ) : (
     <div className={css.header}>
       <div style={{ width: 16, flex: 'none' }} />
-      <div className={css.title}>{title}</div>
+      <KxHeading level={2} className={css.title} id={titleId}>
+        {title}
+      </KxHeading>
       <button
         type="button"
         className={css.closeEnd}
         onClick={() => closeWith(undefined)}
         data-testid="select-close"
-        aria-label="close"
+        aria-label={controlLabels.close}
       >
         {closeIcon}
       </button>
@@ -184,7 +191,12 @@ export function KxSelect(props: KxSelectProps) {
         </button>
       )}
       {options.length > 0 ? (
-        <div className={css.list} role="listbox" aria-multiselectable={isMultiple || undefined}>
+        <div
+          className={css.list}
+          role="listbox"
+          aria-labelledby={titleId}
+          aria-multiselectable={isMultiple || undefined}
+        >
           {shownItems.map((option) => {
             const chosen = selectedItems.includes(option);
             return (

@@ -216,13 +216,15 @@ export function KxTextField(props: KxTextFieldProps) {
   });
 
   // Before another field of the form, the keyboard's Enter key says "next" unless told otherwise.
-  useLayoutEffect(() => {
+  // The fields are known once all have mounted, and the keyboard reads the hint on focus.
+  const updateEnterHint = () => {
     const el = inputRef.current;
     if (!el || propsRef.current.enterKeyHint !== undefined) return;
     const next = form?.nextElement(el) ?? null;
     if (next) el.setAttribute('enterkeyhint', 'next');
     else el.removeAttribute('enterkeyhint');
-  });
+  };
+  useEffect(updateEnterHint);
 
   const onEnter = () => {
     const el = inputRef.current;
@@ -400,7 +402,10 @@ export function KxTextField(props: KxTextFieldProps) {
             onChange={onChange}
             onCompositionStart={onCompositionStart}
             onCompositionEnd={onCompositionEnd}
-            onFocus={() => setFocused(true)}
+            onFocus={() => {
+              updateEnterHint();
+              setFocused(true);
+            }}
             onBlur={() => setFocused(false)}
             onSelect={(e) => {
               if (composing.current) return;

@@ -26,7 +26,12 @@ export function MaintenanceGate(props: { db: DbService; page?: ReactNode }) {
   const covered = storedMaintenance(value).isEnabled;
   return (
     <>
-      <div className={css.layer} inert={covered || undefined} data-testid="maintenance-page">
+      <div
+        className={css.layer}
+        inert={covered || undefined}
+        aria-hidden={covered || undefined}
+        data-testid="maintenance-page"
+      >
         {props.page}
       </div>
       {covered && <MaintenanceCover db={db} />}

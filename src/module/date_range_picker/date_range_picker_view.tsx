@@ -1,5 +1,7 @@
 import { useModel, useModelNoListen } from '../../widget/kx_model_mixin';
 import { KxText } from '../../widget/kx_text';
+import { KxHeading } from '../../widget/kx_heading';
+import { controlLabels } from '../../l10n/control_labels';
 import { titleBarGradient } from '../../res/theme';
 import { l10n } from '../../service/language/language_service';
 import { shortFmt } from '../../utils/extension/date_time_ex';
@@ -58,12 +60,12 @@ export function DateRangePickerView() {
             type="button"
             className={css.leading}
             onClick={model.onCloseClick}
-            aria-label="close"
+            aria-label={controlLabels.close}
             data-testid="range-close"
           >
             <CloseIcon />
           </button>
-          <div className={css.title}>
+          <KxHeading level={2} className={css.title}>
             <KxText
               data={l10n.time_selection}
               style={{ fontSize: 16, fontWeight: 'bold', color: 0xffffffff }}
@@ -71,7 +73,7 @@ export function DateRangePickerView() {
               overflow="ellipsis"
               textAlign="center"
             />
-          </div>
+          </KxHeading>
           <div className={css.actions}>
             <button
               type="button"

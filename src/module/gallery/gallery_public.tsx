@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { ModelScope } from '../../widget/kx_model_mixin';
 import { KxNavigator } from '../../widget/kx_navigator';
 import { KxNavigatorView } from '../../widget/kx_navigator_view';
-import { connectBrowserBack } from '../../widget/kx_back';
+import { connectBrowserBack, connectEscapeKey } from '../../widget/kx_back';
 import { themeCssVariables } from '../../res/theme';
 import { _GalleryModel } from './gallery_model';
 import { GalleryView } from './gallery_view';
@@ -27,6 +27,7 @@ export function mountGallery(): void {
   const navigator = new KxNavigator();
   navigator.setRoot(createGallery());
   connectBrowserBack(navigator, () => {});
+  connectEscapeKey(navigator);
   createRoot(el).render(
     <div
       style={{ position: 'fixed', inset: 0, fontFamily: 'var(--kx-font)', ...themeCssVariables() }}

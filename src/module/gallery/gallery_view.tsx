@@ -109,14 +109,20 @@ function LazyList(props: {
       threshold={100}
       onLoadMore={() => paging.loadMore()}
       child={
-        <div className={css.lazyList} style={{ height: props.height }} data-testid={`${props.testId}-scroll`}>
+        <ul
+          className={css.lazyList}
+          style={{ height: props.height }}
+          data-testid={`${props.testId}-scroll`}
+          // A list that scrolls is reached with Tab, so that the keyboard can scroll it.
+          tabIndex={0}
+        >
           {paging.items.map((r) => (
-            <div key={r.id} className={css.lazyRow}>
+            <li key={r.id} className={css.lazyRow}>
               {r.label}
-            </div>
+            </li>
           ))}
-          {paging.isLoading.value && <div className={css.lazyRow}>…</div>}
-        </div>
+          {paging.isLoading.value && <li className={css.lazyRow}>…</li>}
+        </ul>
       }
     />
   );
