@@ -112,11 +112,15 @@ test.describe('keyboard, focus and screen readers', () => {
     await page.keyboard.press('Enter');
     await home.waitShown();
     await expectFocused(page.getByRole('heading', { level: 1 }));
+    await expect(page.getByRole('main')).toHaveCount(1);
     await expectAccessible(page, 'home');
 
     // The own-password screen: its title takes the focus; Escape closes it like the back gesture,
     // and the focus goes back to the button that opened it.
-    await home.changePassword.click();
+    await home.tabPersonal.click();
+    await expect(home.personal.root).toBeVisible();
+    await expectAccessible(page, 'home, personal tab');
+    await home.personal.changePassword.click();
     const title = page.getByRole('heading', { level: 1, name: 'Đổi mật khẩu' });
     await expectFocused(title);
     await expect(page.getByRole('main')).toHaveCount(1);
@@ -127,13 +131,13 @@ test.describe('keyboard, focus and screen readers', () => {
     await expectAccessible(page, 'own password, field errors');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('update-password')).toHaveCount(0);
-    await expectFocused(home.changePassword);
+    await expectFocused(home.personal.changePassword);
 
-    await home.about.click();
+    await home.personal.about.click();
     await expectFocused(page.getByRole('heading', { level: 1, name: 'Thông tin ứng dụng' }));
     await expectAccessible(page, 'About');
     await page.keyboard.press('Escape');
-    await expectFocused(home.about);
+    await expectFocused(home.personal.about);
   });
 
   test('an alert takes the focus to its title, never to its buttons', async ({ page, context, sandbox }) => {

@@ -31,6 +31,17 @@ export const DESIGN_FIXED_CONTRAST: readonly { fg: string; bg: string; where: st
     where: 'grey 0xFF8C97A5 on white (2.96:1): the developer and address lines of the About screen',
   },
   {
+    fg: '#04be04',
+    bg: '#ffffff',
+    where: 'success green 0xFF04BE04 on white (2.5:1): the status of a successful transaction',
+  },
+  {
+    fg: '#0068ff',
+    bg: '#e6f0ff',
+    where:
+      'brand blue 0xFF0068FF on the light box 0xFFE6F0FF (4.13:1): the description box of a transaction card',
+  },
+  {
     fg: '#0068ff',
     bg: '#f2f7ff',
     where: 'brand blue 0xFF0068FF on the light blue fill 0xFFF2F7FF (4.41:1): the chosen role button',

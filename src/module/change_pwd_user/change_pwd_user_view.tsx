@@ -37,9 +37,7 @@ function buildPwdField(props: {
           labelText={props.label}
           subtitle={props.subtitle}
           isLabelInside
-          obscureText={!visible.value}
-          suffixIcon={visible.value ? 'assets/images/ic_eye.png' : 'assets/images/ic_eye_slash.png'}
-          onSuffixTap={props.onEye}
+          passwordToggle={{ visible: visible.value, onToggle: props.onEye }}
           validator={props.validator}
           autoComplete="new-password"
           name={props.name}

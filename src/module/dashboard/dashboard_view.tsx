@@ -56,7 +56,8 @@ export function DashboardView() {
   if (model.tabIndex === 1 && !personalBuilt) setPersonalBuilt(true);
   return (
     <div className={css.screen} data-testid="dashboard">
-      <main className={css.pages}>
+      {/* The page layer of the navigator is the screen's main region. */}
+      <div className={css.pages}>
         <div
           id="dashboard-page-0"
           role="tabpanel"
@@ -75,7 +76,7 @@ export function DashboardView() {
         >
           {(personalBuilt || model.tabIndex === 1) && <ProfilePage model={model} />}
         </div>
-      </main>
+      </div>
       <TabBar model={model} />
     </div>
   );

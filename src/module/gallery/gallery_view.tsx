@@ -232,9 +232,7 @@ export function GalleryView() {
                   <KxTextField
                     controller={model.password}
                     labelText={l10n.password}
-                    obscureText={obscure}
-                    suffixIcon={obscure ? 'assets/images/ic_eye_slash.png' : 'assets/images/ic_eye.png'}
-                    onSuffixTap={() => (model.obscure.value = !obscure)}
+                    passwordToggle={{ visible: !obscure, onToggle: () => (model.obscure.value = !obscure) }}
                     validator={pwdRule}
                     autoComplete="new-password"
                     testId="tf-password"
