@@ -56,7 +56,7 @@ export class ManageQrCodePage {
     await row.getByRole('button').click();
     await expect(this.sheet).toBeVisible();
     const labels = await this.sheet.getByTestId('select-option').allTextContents();
-    await this.sheet.getByLabel('close').click();
+    await this.sheet.getByTestId('select-close').click();
     await expect(this.sheet).toHaveCount(0);
     return labels.map((l) => l.trim());
   }

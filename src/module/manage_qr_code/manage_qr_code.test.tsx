@@ -170,7 +170,7 @@ describe('picking', () => {
     fireEvent.click(within(screen.getByTestId('qr-row-store')).getByRole('button'));
     await flushFrames(400);
     expect(optionsShown()).toEqual([]);
-    fireEvent.click(within(screen.getByTestId('kx-select')).getByLabelText('close'));
+    fireEvent.click(within(screen.getByTestId('kx-select')).getByTestId('select-close'));
     await flushFrames(400);
 
     await pickRow('qr-row-branch', 'Chi nhánh 1');
