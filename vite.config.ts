@@ -1,11 +1,56 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
 import { APP_PORT, settingsFor } from './build/flavors.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+/**
+ * The app's root chunk is imported by the entry only after the entry has run; a preload hint in
+ * the page lets the browser fetch and compile it (with its CSS) while the entry draws the splash.
+ */
+function preloadAppRoot(rootModule: string): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-app-root',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunk = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(rootModule),
+        );
+        if (!chunk || chunk.type !== 'chunk') return [];
+        const css = [...(chunk.viteMetadata?.importedCss ?? [])];
+        // The entry itself is already being loaded by its script tag.
+        const shared = chunk.imports.filter((f) => {
+          const c = bundle[f];
+          return !(c && c.type === 'chunk' && c.isEntry);
+        });
+        return [
+          ...[chunk.fileName, ...shared].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...css.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const settings = settingsFor(mode);
@@ -17,6 +62,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      preloadAppRoot('/src/module/app/app_public.tsx'),
       {
         name: 'flavor-entry',
         transformIndexHtml: {

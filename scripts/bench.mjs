@@ -32,7 +32,7 @@ const SLOW = 4;
 /** A crash-report address that nothing answers (every request outside loopback is refused). */
 const CRASH_DSN = 'https://0123456789abcdef0123456789abcdef@crash.invalid/11';
 /** Marked by the dashboard once today's figures are drawn. */
-const DASHBOARD_READY = '[data-dashboard-ready="true"]';
+const DASHBOARD_READY = '[data-testid="summary-card"][data-figures="today"]';
 /** The stand-in that the home screen shows while there is no dashboard. */
 const DASHBOARD_STANDIN = '[data-testid="dashboard-pending"]';
 const SIGN_IN = { phone: '0901234567', password: 'Demo@1234' };
