@@ -9,7 +9,9 @@
 //   - the login screen is usable when its inputs are enabled, it lies fully on screen, and no
 //     animation runs on it or on any element around it (the page transition has finished);
 //   - the home screen is drawn when its root lies fully on screen with no animation around it;
-//   - the dashboard shows today's figures when an element matches DASHBOARD_READY.
+//   - the dashboard shows today's figures when an element matches DASHBOARD_READY;
+// each counted from the start of the frame after the one on which it is found (so the time
+// includes drawing that frame).
 //
 // Environment: BENCH_RUNS (default 11, at least 11 for a report), BENCH_PICKER_RUNS (default 7).
 // Every server listens on a free loopback port, so parallel runs never collide; nothing is
@@ -117,9 +119,15 @@ function pageProbe() {
       return !!el && still(el);
     },
   };
+  // A screen found usable at the start of a frame is on the glass once that frame has been
+  // drawn: its time is the start of the next frame (style, layout and paint of the first one
+  // included).
+  const seen = {};
   const frame = (now) => {
     for (const name of w.__bench.watch) {
-      if (w.__bench.reached[name] === undefined && check[name]()) w.__bench.reached[name] = now;
+      if (w.__bench.reached[name] !== undefined) continue;
+      if (seen[name]) w.__bench.reached[name] = now;
+      else if (check[name]()) seen[name] = true;
     }
     requestAnimationFrame(frame);
   };
