@@ -23,16 +23,26 @@ export function runZonedCrashReport(runner: () => void): void {
   runner();
 }
 
+/** How long after the first screen the reporter waits, so the screen's first loads come first. */
+export const CRASH_REPORTS_AFTER_FIRST_SCREEN_MS = 2000;
+
 /**
  * Starts the crash reporter: loads its library and sends the queued reports. Called once the
- * first screen is drawn (the library then loads while the browser is idle) and at once when
- * the start-up fails, so that its error goes out. Later calls change nothing.
+ * first screen is drawn (`afterFirstScreen`: the library then loads a little later, while the
+ * browser is idle, so that the first screen's own requests and redraws come first) and at once
+ * when the start-up fails, so that its error goes out. Later calls change nothing.
  */
-export function startCrashReports(options: { whenIdle?: boolean } = {}): void {
+export function startCrashReports(options: { afterFirstScreen?: boolean } = {}): void {
   const start = (): void => void reporter.start();
-  const idle = globalThis.requestIdleCallback;
-  if (options.whenIdle && typeof idle === 'function') idle(start, { timeout: 2000 });
-  else start();
+  if (!options.afterFirstScreen) {
+    start();
+    return;
+  }
+  setTimeout(() => {
+    const idle = globalThis.requestIdleCallback;
+    if (typeof idle === 'function') idle(start, { timeout: 2000 });
+    else start();
+  }, CRASH_REPORTS_AFTER_FIRST_SCREEN_MS);
 }
 
 /** Sends an error that escaped the app's code to the crash reporter, when it is enabled. */

@@ -79,10 +79,10 @@ function AppRoot(props: { deps: AppViewDeps; networkState: ValueNotifier<Connect
 
   useEffect(() => {
     // The first screen is on screen: mark it for the start-up measurements, then let the crash
-    // reporter load while the browser is idle.
+    // reporter load once the screen's first loads are done.
     requestAnimationFrame(() => {
       performance.mark('first-screen');
-      startCrashReports({ whenIdle: true });
+      startCrashReports({ afterFirstScreen: true });
     });
     deps.onRootReady();
     // The live region exists before its first sentence, so that screen readers read that one too.
