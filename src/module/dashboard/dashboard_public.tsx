@@ -52,7 +52,8 @@ const loadIntroduce = lazyModule(() => import('../introduce/introduce_public'));
  */
 export function dashboardScreens(services: AppServices): DashboardOpeners {
   return {
-    translog: null,
+    translog: (filter) =>
+      import('../translog/translog_public').then((m) => m.createTranslog(services, filter)),
     translogDetail: null,
     refundDetail: null,
     translogEmvcoFail: null,
