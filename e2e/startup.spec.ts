@@ -105,4 +105,17 @@ test.describe('start-up', () => {
       .toBe(1);
     expect(reporterLoads).toHaveLength(1);
   });
+
+  test('the page carries the app icon', async ({ page, sandbox }) => {
+    void sandbox;
+    await page.goto('/');
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(href).toBe('/favicon.svg');
+    const icon = await page.request.get(href!);
+    expect(icon.ok()).toBe(true);
+    expect(icon.headers()['content-type']).toMatch(/^image\/svg\+xml/);
+    await page.setViewportSize({ width: 128, height: 128 });
+    await page.goto('/favicon.svg');
+    await page.screenshot({ path: 'test-results/screens/favicon.png' });
+  });
 });
