@@ -54,8 +54,11 @@ test.describe('loading code', () => {
     const home = await signInManager(page);
     await fetched(page, 'introduce_public-');
     await fetched(page, 'update_password_public-');
+    // The no-network strip covers the bottom tabs while offline, as it lies over every page:
+    // the personal tab is opened first, then the network goes.
+    await home.personal.open();
     await context.setOffline(true);
-    await home.openAbout();
+    await home.personal.about.click();
     await expect(page.getByTestId('introduce')).toBeVisible();
     await context.setOffline(false);
   });
