@@ -46,6 +46,16 @@ export const DESIGN_FIXED_CONTRAST: readonly { fg: string; bg: string; where: st
     bg: '#f2f7ff',
     where: 'brand blue 0xFF0068FF on the light blue fill 0xFFF2F7FF (4.41:1): the chosen role button',
   },
+  {
+    fg: '#ffffff',
+    bg: '#03ca77',
+    where: 'white bold on the store badge green 0xFF03CA77 (2.16:1): the stores of a staff card',
+  },
+  {
+    fg: '#ffffff',
+    bg: '#008fe5',
+    where: 'white bold on the all-stores badge blue 0xFF008FE5 (3.47:1): a staff card that sees every store',
+  },
 ];
 
 interface ContrastData {

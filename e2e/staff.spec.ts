@@ -1,6 +1,7 @@
 import { SANDBOX, expect, test } from './support';
 import type { Sandbox } from './support';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { LoginPage } from './pages/login_page';
 import { HomePage } from './pages/home_page';
 import { UserManagementPage } from './pages/user_management_page';
@@ -56,6 +57,7 @@ test.describe('the staff list', () => {
     ]);
     expect(await sent(sandbox, 'MT_GetAllDepartment')).toHaveLength(2);
 
+    await expectAccessible(page, 'the staff list');
     await list.scrollToEnd();
     await expect(list.cards).toHaveCount(25);
     await expect(list.loadingRow).toHaveCount(0);
@@ -120,6 +122,7 @@ test.describe('lock and unlock', () => {
     await expect(list.sheet.getByRole('button')).toHaveCount(4);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/staff-actions-sheet.png` });
+    await expectAccessible(page, 'the actions sheet');
     await list.action('deactivateAccount').click();
     await expect(list.infoDialog).toBeVisible();
     await expect(list.infoDialog).toContainText('Lưu ý');
@@ -127,6 +130,7 @@ test.describe('lock and unlock', () => {
     await expect(list.infoDialog).toBeVisible();
     await expect(list.confirmIn(list.infoDialog)).not.toBeFocused();
     await page.screenshot({ path: `${SHOTS}/staff-lock-info.png` });
+    await expectAccessible(page, 'the first lock dialog');
     await list.confirmIn(list.infoDialog).click();
 
     await expect(list.confirmDialog).toBeVisible();
@@ -138,6 +142,8 @@ test.describe('lock and unlock', () => {
       '• Tên nhân viên: Nguyễn Thị Lan',
     );
     await page.screenshot({ path: `${SHOTS}/staff-lock-confirm.png` });
+    await expectAccessible(page, 'the lock confirmation');
+    await expect(list.confirmIn(list.confirmDialog)).not.toBeFocused();
     await sandbox.clearLog();
     await list.confirmIn(list.confirmDialog).dblclick();
     await expect(list.toast).toHaveText('Cập nhật thông tin thành công');
@@ -204,6 +210,7 @@ test.describe('the staff forms', () => {
     await expect(form.message('confirmPwd')).toHaveText('Xác nhận mật khẩu mới chưa trùng khớp');
     await form.update.click();
     await page.screenshot({ path: `${SHOTS}/staff-password-form.png` });
+    await expectAccessible(page, 'the password reset with field errors');
     expect(await sent(sandbox, 'MT_ChangePasswordStaff')).toEqual([]);
 
     await form.confirm.fill('Moi@12345');
@@ -251,6 +258,7 @@ test.describe('the staff forms', () => {
     await expect(form.message('full_name')).toHaveText('Bạn chưa nhập họ và tên');
     await form.update.click();
     await page.screenshot({ path: `${SHOTS}/staff-profile-form.png` });
+    await expectAccessible(page, 'the staff profile with field errors');
     expect(await sent(sandbox, 'MT_UpdateUser')).toEqual([]);
 
     await form.username.fill('nhanvien01.lan');
@@ -283,6 +291,7 @@ test.describe('the staff forms', () => {
     await expect(list.guide).toBeVisible();
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/staff-guide-sheet.png` });
+    await expectAccessible(page, 'the guide sheet');
     await expect(page.getByTestId('guide-pager')).toHaveAttribute('data-page', '0');
     await expect(page.getByTestId('guide-pager')).toHaveAttribute('data-page', '1', { timeout: 4000 });
     await page.getByTestId('guide-close').click();

@@ -58,7 +58,7 @@ export function ChangePwdUserView() {
         leadingTestId="change-pwd-user-back"
         onLeading={() => model.onDismiss()}
       />
-      <main className={css.body}>
+      <div className={css.body}>
         <h2 className={css.title}>
           <KxText
             data={l10n.change_password_title}
@@ -97,7 +97,7 @@ export function ChangePwdUserView() {
             testId: 'change-pwd-user-update',
           })}
         </div>
-      </main>
+      </div>
     </div>
   );
 }

@@ -22,7 +22,7 @@ export function UpdateProfileUserView() {
         leadingTestId="update-profile-user-back"
         onLeading={() => model.onDismiss()}
       />
-      <main className={css.body}>
+      <div className={css.body}>
         <KxForm formKey={model.formKey}>
           <form className={css.fields} autoComplete="off" onSubmit={(e) => e.preventDefault()}>
             <KxTextField
@@ -66,7 +66,7 @@ export function UpdateProfileUserView() {
             testId: 'update-profile-user-update',
           })}
         </div>
-      </main>
+      </div>
     </div>
   );
 }

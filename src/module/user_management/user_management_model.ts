@@ -141,7 +141,8 @@ export class _UserManagementModel extends KxChangeNotifier {
   /** The more icon of a card: the actions sheet, then what its choice opens. */
   onStaffClick = (staff: UserManagementInfo): void => {
     if (!this.isAlive) return;
-    void showSelectActionsSheet(this.context, staff.status === StaffStatus.active).then((value) =>
+    const title = staff.displayName || staff.username;
+    void showSelectActionsSheet(this.context, staff.status === StaffStatus.active, title).then((value) =>
       this.onStaffAction(staff, value),
     );
   };

@@ -196,7 +196,7 @@ export function UserManagementView() {
         leadingTestId="user-management-back"
         onLeading={() => model.onDismiss()}
       />
-      <main className={css.body}>
+      <div className={css.body}>
         <KxLazyScrollView
           onLoadMore={() => model.data.loadMore()}
           threshold={100}
@@ -212,7 +212,7 @@ export function UserManagementView() {
             </KxRefreshIndicator>
           }
         />
-      </main>
+      </div>
     </div>
   );
 }

@@ -1,12 +1,11 @@
 import type { KxContext } from '../../../widget/kx_context';
 import { KxAssetImage } from '../../../widget/kx_asset_image';
 import { KxText } from '../../../widget/kx_text';
+import { KxHeading } from '../../../widget/kx_heading';
 import { StaffColor } from '../../../res/staff_palette';
 import { cssColor } from '../../../res/kx_color';
 import { CloseIcon, showConfirmDialog } from './staff_dialog';
 import css from './staff_widgets.module.css';
-
-const TITLE_ID = 'confirm-account-title';
 
 export interface ConfirmAccountFields {
   username: string;
@@ -32,9 +31,9 @@ export function ModalConfirmDeactivateAccount(props: ConfirmAccountFields) {
     <div className={css.dialogBody}>
       <CloseIcon testId="confirm-account-close" />
       <KxAssetImage asset={props.picture} width={80} height={80} />
-      <h2 id={TITLE_ID} tabIndex={-1} className={css.dialogTitle}>
+      <KxHeading level={2} className={css.dialogTitle}>
         <KxText data={props.title} style={{ fontSize: 16, fontWeight: 'bold', color: StaffColor.ink }} />
-      </h2>
+      </KxHeading>
       <div className={css.accountLines}>
         {buildLine('• Tài khoản: ', props.username, 'confirm-account-username')}
         {buildLine('• Tên nhân viên: ', props.displayName, 'confirm-account-name')}
@@ -48,10 +47,5 @@ export function showConfirmDeactivateAccount(
   context: KxContext,
   fields: ConfirmAccountFields,
 ): Promise<boolean> {
-  return showConfirmDialog(
-    context,
-    <ModalConfirmDeactivateAccount {...fields} />,
-    TITLE_ID,
-    'confirm-account-dialog',
-  );
+  return showConfirmDialog(context, <ModalConfirmDeactivateAccount {...fields} />, 'confirm-account-dialog');
 }

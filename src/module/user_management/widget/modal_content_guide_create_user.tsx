@@ -4,6 +4,7 @@ import type { KxContext } from '../../../widget/kx_context';
 import { useKxContext } from '../../../widget/kx_context';
 import { KxAssetImage } from '../../../widget/kx_asset_image';
 import { KxText } from '../../../widget/kx_text';
+import { KxHeading } from '../../../widget/kx_heading';
 import { showGeneralBottomSheet } from '../../../widget/kx_show_general_bottom_sheet';
 import { buildPrimaryButton } from '../../../utils/kx_ui_button';
 import { closeRoute } from '../../../utils/kx_route';
@@ -63,9 +64,9 @@ export function ModalContentGuideCreateUser() {
           <KxAssetImage asset="assets/images/ic_close.png" width={24} height={24} />
         </button>
       </div>
-      <h2 className={css.guideTitle}>
+      <KxHeading level={2} className={css.guideTitle}>
         <KxText data={l10n.introduce} style={{ fontSize: 16, fontWeight: 'bold', color: StaffColor.ink }} />
-      </h2>
+      </KxHeading>
       <p className={css.guideText} style={{ color: cssColor(StaffColor.label) }} data-testid="guide-text">
         {`${l10n.employee_accounts_permissions} `}
         <strong style={{ color: cssColor(StaffColor.brand) }}>{`${l10n.get_notified_transaction} `}</strong>

@@ -1,12 +1,11 @@
 import type { KxContext } from '../../../widget/kx_context';
 import { KxAssetImage } from '../../../widget/kx_asset_image';
 import { KxText } from '../../../widget/kx_text';
+import { KxHeading } from '../../../widget/kx_heading';
 import { l10n } from '../../../service/language/language_service';
 import { StaffColor } from '../../../res/staff_palette';
 import { CloseIcon, showConfirmDialog } from './staff_dialog';
 import css from './staff_widgets.module.css';
-
-const TITLE_ID = 'deactivate-info-title';
 
 /** The first dialog of the lock: what a locked account can no longer do. */
 export function ModalDeactivateAccountInfo() {
@@ -14,9 +13,9 @@ export function ModalDeactivateAccountInfo() {
     <div className={css.dialogBody}>
       <CloseIcon testId="deactivate-info-close" />
       <KxAssetImage asset="assets/images/info_lg.png" width={80} height={80} />
-      <h2 id={TITLE_ID} tabIndex={-1} className={css.dialogTitle}>
+      <KxHeading level={2} className={css.dialogTitle}>
         <KxText data={l10n.mind} style={{ fontSize: 16, fontWeight: 'bold', color: StaffColor.ink }} />
-      </h2>
+      </KxHeading>
       <KxText
         data={l10n.deactivate_account_info}
         style={{ fontSize: 14, color: StaffColor.label }}
@@ -28,5 +27,5 @@ export function ModalDeactivateAccountInfo() {
 
 /** Shows the first lock dialog; true when it was confirmed. */
 export function showDeactivateAccountInfo(context: KxContext): Promise<boolean> {
-  return showConfirmDialog(context, <ModalDeactivateAccountInfo />, TITLE_ID, 'deactivate-info-dialog');
+  return showConfirmDialog(context, <ModalDeactivateAccountInfo />, 'deactivate-info-dialog');
 }

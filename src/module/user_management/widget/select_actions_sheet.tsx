@@ -3,6 +3,7 @@ import { useKxContext } from '../../../widget/kx_context';
 import { KxFlatButton } from '../../../widget/kx_flat_button';
 import { KxAssetImage } from '../../../widget/kx_asset_image';
 import { KxText } from '../../../widget/kx_text';
+import { KxHeading } from '../../../widget/kx_heading';
 import { showGeneralBottomSheet } from '../../../widget/kx_show_general_bottom_sheet';
 import { buildLine } from '../../../utils/kx_ui';
 import { closeRoute } from '../../../utils/kx_route';
@@ -36,13 +37,19 @@ function buildItem(action: StaffAction, onTap: () => void) {
   );
 }
 
-/** The four actions on one account; the fourth locks an active account or unlocks any other. */
-export function SelectActionsSheet(props: { isActive: boolean }) {
+/**
+ * The four actions on one account; the fourth locks an active account or unlocks any other. The
+ * account's name titles the sheet for screen readers only.
+ */
+export function SelectActionsSheet(props: { isActive: boolean; title: string }) {
   const ctx = useKxContext();
   const actions = actionsFor(props.isActive);
   return (
     <div className={css.sheet} data-testid="staff-actions-sheet">
-      <ul className={css.plainList} aria-label={l10n.user_management}>
+      <KxHeading level={2} hidden>
+        {props.title}
+      </KxHeading>
+      <ul className={css.plainList}>
         {actions.map((a, i) => (
           <li key={a.value}>
             {i > 0 && buildLine()}
@@ -58,10 +65,15 @@ export function SelectActionsSheet(props: { isActive: boolean }) {
 export function showSelectActionsSheet(
   context: KxContext,
   isActive: boolean,
+  title: string,
 ): Promise<ModelType | undefined> {
   return new Promise((resolve) => {
-    showGeneralBottomSheet<ModelType>(context, () => <SelectActionsSheet isActive={isActive} />, {
-      functionWithValueAfterClose: resolve,
-    });
+    showGeneralBottomSheet<ModelType>(
+      context,
+      () => <SelectActionsSheet isActive={isActive} title={title} />,
+      {
+        functionWithValueAfterClose: resolve,
+      },
+    );
   });
 }

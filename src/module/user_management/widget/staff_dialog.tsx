@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { KxContext } from '../../../widget/kx_context';
 import { useKxContext } from '../../../widget/kx_context';
@@ -28,23 +27,12 @@ export function CloseIcon(props: { testId: string }) {
 
 /**
  * A confirmation card: the body, `confirm` (closes the dialog with true, once) and `cancel`
- * (closes it). The heading takes the focus when the dialog opens, never the confirm button.
+ * (closes it). The dialog is named by the body's title, which takes the focus when it opens.
  */
-function ConfirmCard(props: { body: ReactNode; titleId: string; testId: string }) {
+function ConfirmCard(props: { body: ReactNode; testId: string }) {
   const ctx = useKxContext();
-  const rootRef = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    rootRef.current?.querySelector<HTMLElement>(`#${props.titleId}`)?.focus();
-  }, [props.titleId]);
   return (
-    <div
-      ref={rootRef}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={props.titleId}
-      className={css.dialog}
-      data-testid={props.testId}
-    >
+    <div className={css.dialog} data-testid={props.testId}>
       <KxModalContent
         action={ModalAction.two}
         content={props.body}
@@ -60,12 +48,8 @@ function ConfirmCard(props: { body: ReactNode; titleId: string; testId: string }
 export async function showConfirmDialog(
   context: KxContext,
   body: ReactNode,
-  titleId: string,
   testId: string,
 ): Promise<boolean> {
-  const result = await showKxDialog<boolean>(
-    context,
-    <ConfirmCard body={body} titleId={titleId} testId={testId} />,
-  );
+  const result = await showKxDialog<boolean>(context, <ConfirmCard body={body} testId={testId} />);
   return result === true;
 }
