@@ -56,6 +56,11 @@ export const DESIGN_FIXED_CONTRAST: readonly { fg: string; bg: string; where: st
     bg: '#008fe5',
     where: 'white bold on the all-stores badge blue 0xFF008FE5 (3.47:1): a staff card that sees every store',
   },
+  {
+    fg: '#03ca77',
+    bg: '#ffffff',
+    where: 'refund green 0xFF03CA77 on white (2.16:1): the status of a refunded refund card',
+  },
 ];
 
 interface ContrastData {

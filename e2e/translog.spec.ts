@@ -3,6 +3,7 @@ import type { Sandbox } from './support';
 import type { Page } from '@playwright/test';
 import { LoginPage } from './pages/login_page';
 import { HomePage } from './pages/home_page';
+import { expectAccessible } from './a11y';
 import { TranslogPage } from './pages/translog_page';
 import { RefundFilterPage, TranslogFilterPage, VietqrFilterPage } from './pages/filter_form_page';
 
@@ -74,6 +75,7 @@ test.describe('the transaction log', () => {
     expect(times.every((t) => t.startsWith(d.shown))).toBe(true);
     expect(Number(await log.summaryCount.textContent())).toBeGreaterThan(20);
     await page.screenshot({ path: `${SHOTS}/translog-payments.png` });
+    await expectAccessible(page, 'the payment list');
   });
 
   test('the dashboard’s see-all link opens the last seven days, and back returns to the dashboard', async ({
@@ -168,6 +170,7 @@ test.describe('the transaction log', () => {
     await filter.chip('3 Tháng').click();
     await filter.pickRecord('branch', 'Chi nhánh Quận 1');
     await page.screenshot({ path: `${SHOTS}/translog-filter.png` });
+    await expectAccessible(page, 'the payment filter');
     await filter.pickRecord('store', 'Sương Sớm Lê Lợi');
     await sandbox.clearLog();
     await filter.apply.click();
@@ -206,6 +209,7 @@ test.describe('the transaction log', () => {
     await expect(log.rows.first()).toBeVisible();
     await expect(log.rows.first().getByTestId('card-title')).toHaveText('Hoàn tiền');
     await page.screenshot({ path: `${SHOTS}/translog-refunds.png` });
+    await expectAccessible(page, 'the refund list');
     const all = Number(await log.summaryCount.textContent());
 
     await log.openFilter();
@@ -213,6 +217,7 @@ test.describe('the transaction log', () => {
     await filter.pickCode('filter-source', 'Ứng dụng VudizEze');
     await expect(filter.root.getByTestId('filter-refund-status')).toContainText('Đang xử lý');
     await page.screenshot({ path: `${SHOTS}/refund-filter.png` });
+    await expectAccessible(page, 'the refund filter');
     await filter.apply.click();
     await log.waitLoaded();
     const [call] = (await listCalls(sandbox, 'MT_ListRefundTransLogs')).slice(-1);
@@ -240,6 +245,7 @@ test.describe('the transaction log', () => {
     await log.waitLoaded();
     expect(await log.rowCount()).toBeGreaterThan(1);
     await page.screenshot({ path: `${SHOTS}/translog-vietqr.png` });
+    await expectAccessible(page, 'the failed VietQR list');
 
     await log.openFilter();
     await filter.waitShown();
@@ -247,6 +253,7 @@ test.describe('the transaction log', () => {
     await expect(filter.bankCode).toBeFocused();
     await filter.bankCode.fill(code);
     await page.screenshot({ path: `${SHOTS}/vietqr-filter.png` });
+    await expectAccessible(page, 'the failed-VietQR filter, code tab');
     await sandbox.clearLog();
     await filter.apply.click();
     await expect(log.filterDot).toBeVisible();
@@ -262,5 +269,6 @@ test.describe('the transaction log', () => {
     await expect(log.empty).toHaveAttribute('data-loaded', 'true');
     await expect(log.empty).toContainText('Hiện bạn chưa có giao dịch nào');
     await expect(log.moreSpinner).toHaveCount(0);
+    await expectAccessible(page, 'an empty payment list');
   });
 });

@@ -60,19 +60,21 @@ function StatusChips(props: {
   const ref = useRef<HTMLDivElement | null>(null);
   const width = useWidth(ref);
   return (
-    <div className={css.chips} ref={ref} data-testid="translog-chips">
-      {width > 0 &&
-        props.chips.map((c) => (
-          <span key={c.status} style={{ display: 'contents' }}>
-            {buildItemSelect(
-              props.current === c.status,
-              3,
-              l10n[c.label],
-              () => props.onTap(c.status),
-              width,
-            )}
-          </span>
-        ))}
+    <div className={css.chipsBand}>
+      <div className={css.chips} ref={ref} data-testid="translog-chips">
+        {width > 0 &&
+          props.chips.map((c) => (
+            <span key={c.status} style={{ display: 'contents' }}>
+              {buildItemSelect(
+                props.current === c.status,
+                3,
+                l10n[c.label],
+                () => props.onTap(c.status),
+                width,
+              )}
+            </span>
+          ))}
+      </div>
     </div>
   );
 }
@@ -113,7 +115,7 @@ function Rows<T extends object>(props: {
         testId="translog-rows"
         after={
           paging.shouldLoadMore && (
-            <div className={css.spinnerRow} data-testid="translog-more" role="progressbar">
+            <div className={css.spinnerRow} data-testid="translog-more">
               <KxSpinner size={20} stroke={2} />
             </div>
           )
