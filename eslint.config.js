@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import screenPublicOnly from './build/eslint/screen_public_only.js';
+import layers from './build/eslint/layers.js';
+
+const house = { rules: { 'screen-public-only': screenPublicOnly, layers } };
 
 export default tseslint.config(
   {
@@ -16,13 +19,14 @@ export default tseslint.config(
       parserOptions: { project: './tsconfig.json', tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser },
     },
-    plugins: { 'react-hooks': reactHooks, house: { rules: { 'screen-public-only': screenPublicOnly } } },
+    plugins: { 'react-hooks': reactHooks, house },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/refs': 'off',
       'react-hooks/immutability': 'off',
       'house/screen-public-only': 'error',
+      'house/layers': ['error', { root: import.meta.dirname }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
@@ -45,5 +49,10 @@ export default tseslint.config(
     extends: [...tseslint.configs.recommended],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['sandbox/**/*.{js,mjs}'],
+    plugins: { house },
+    rules: { 'house/layers': ['error', { root: import.meta.dirname }] },
   },
 );

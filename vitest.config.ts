@@ -14,7 +14,12 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,mjs}', 'scripts/**/*.test.mjs'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'sandbox/**/*.test.{ts,mjs}',
+      'scripts/**/*.test.mjs',
+      'build/**/*.test.mjs',
+    ],
     setupFiles: ['./src/test_setup.ts'],
     env: { TZ: 'Asia/Ho_Chi_Minh' },
     css: { modules: { classNameStrategy: 'non-scoped' } },

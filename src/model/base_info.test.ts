@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryKvStore } from '../platform/kv_store/memory_kv_store';
 import { IdbKvStore } from '../platform/kv_store/idb_kv_store';
 import { Box } from '../service/db/box';
-import type { RecordAdapter } from '../service/db/box';
+import type { RecordAdapter } from './record_store';
 import type { StrMap } from '../utils/extension/map_ex';
 import { AppInfo, AppInfoAdapter } from './app_info';
 import type { BaseInfo } from './base_info';

@@ -1,6 +1,6 @@
 import type { MapSource, StrMap } from '../utils/extension/map_ex';
 import { clearAddAllSafe, gInt } from '../utils/extension/map_ex';
-import { ChangeNotifier } from '../widget/kx_change_notifier';
+import { ChangeNotifier } from '../utils/kx_change_notifier';
 
 /** The day's summary of the dashboard and the statistics screen; refilled in place. */
 export class DashboardInfo extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import type { MapSource, StrMap } from '../utils/extension/map_ex';
 import { clearAddAllSafe, get, getList, gInt, isStr, setKey, str } from '../utils/extension/map_ex';
 import { monday } from '../utils/extension/date_time_ex';
-import { ChangeNotifier } from '../widget/kx_change_notifier';
+import { ChangeNotifier } from '../utils/kx_change_notifier';
 
 /** A period: start and end date-times (the end is inclusive of its day for the backend). */
 export interface DateTimeRange {

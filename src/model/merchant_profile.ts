@@ -1,7 +1,7 @@
 import type { MapSource, StrMap } from '../utils/extension/map_ex';
 import { clearAddAllSafe, gList, isMap, str } from '../utils/extension/map_ex';
-import type { Box } from '../service/db/box';
-import { GlobalKey } from '../service/db/db_service';
+import type { EntryStore } from './record_store';
+import { GlobalKey } from './record_store';
 import { BankInfo } from './bank_info';
 
 /**
@@ -12,9 +12,9 @@ export class MerchantProfile {
   readonly map: StrMap = Object.create(null) as StrMap;
   /** One entry per map element of "bank_account", in order (other elements are skipped). */
   bankAccounts: BankInfo[] = [];
-  private readonly global: Box<unknown>;
+  private readonly global: EntryStore;
 
-  constructor(stores: { global: Box<unknown> }) {
+  constructor(stores: { global: EntryStore }) {
     this.global = stores.global;
     const stored = this.global.get(GlobalKey.merchantProfile);
     if (isMap(stored) && Object.keys(stored).length > 0) this.replace(stored);

@@ -1,6 +1,6 @@
 import type { MapSource, StrMap } from '../utils/extension/map_ex';
 import { clearAddAllSafe, gInt, setKey } from '../utils/extension/map_ex';
-import { ChangeNotifier } from '../widget/kx_change_notifier';
+import { ChangeNotifier } from '../utils/kx_change_notifier';
 
 /** The "page_info" object of the last list reply. */
 export class PageInfo extends ChangeNotifier {

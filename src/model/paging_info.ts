@@ -1,6 +1,6 @@
 import type { MapSource } from '../utils/extension/map_ex';
 import { get, isInt } from '../utils/extension/map_ex';
-import { ValueNotifier } from '../widget/kx_change_notifier';
+import { ValueNotifier } from '../utils/kx_change_notifier';
 import { PageInfo } from './page_info';
 
 export type PagingLoad<T> = (paging: PagingInfo<T>) => Promise<void>;

@@ -1,6 +1,6 @@
 import type { MapSource, StrMap } from '../utils/extension/map_ex';
 import { str } from '../utils/extension/map_ex';
-import { ChangeNotifier } from '../widget/kx_change_notifier';
+import { ChangeNotifier } from '../utils/kx_change_notifier';
 import { recordMap } from './record_map';
 
 /** One option of a picker: the text shown and the option's value. */

@@ -1,6 +1,6 @@
 import type { MapSource, StrMap } from '../utils/extension/map_ex';
 import { clearAddAllSafe, gList } from '../utils/extension/map_ex';
-import { ChangeNotifier } from '../widget/kx_change_notifier';
+import { ChangeNotifier } from '../utils/kx_change_notifier';
 import { mapsOf } from './record_map';
 import { StatisticInfo } from './statistic_info';
 

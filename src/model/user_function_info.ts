@@ -1,4 +1,4 @@
-import type { RecordAdapter } from '../service/db/box';
+import type { RecordAdapter } from './record_store';
 import type { StrMap } from '../utils/extension/map_ex';
 import { str } from '../utils/extension/map_ex';
 import { BaseInfo } from './base_info';

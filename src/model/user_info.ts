@@ -1,18 +1,18 @@
-import { ChangeNotifier } from '../widget/kx_change_notifier';
+import { ChangeNotifier } from '../utils/kx_change_notifier';
 import type { MapSource, StrMap } from '../utils/extension/map_ex';
 import { clearAddAllSafe, gInt, isMap, setKey, str } from '../utils/extension/map_ex';
-import type { Box } from '../service/db/box';
-import { GlobalKey } from '../service/db/db_service';
-import type { CredentialStore } from '../service/db/credential_store';
-import { SecureKey } from '../service/db/credential_store';
-import { copyMap } from '../service/db/stored_value';
+import type { EntryStore } from './record_store';
+import { GlobalKey } from './record_store';
+import type { SecretStore } from './record_store';
+import { SecureKey } from './record_store';
+import { copyMap } from '../utils/extension/map_ex';
 
 export { VisibilityInfo } from './visibility_info';
 
 /** Where a `UserInfo` keeps itself. */
 export interface UserInfoStores {
-  global: Box<unknown>;
-  credentials: CredentialStore;
+  global: EntryStore;
+  credentials: SecretStore;
 }
 
 const TOKEN = 'token';
@@ -30,8 +30,8 @@ const TOKEN = 'token';
 export class UserInfo extends ChangeNotifier {
   /** The record's map (null prototype: every key of the reply is a plain key). */
   readonly map: StrMap = Object.create(null) as StrMap;
-  private readonly global: Box<unknown>;
-  private readonly credentials: CredentialStore;
+  private readonly global: EntryStore;
+  private readonly credentials: SecretStore;
   /** Bumped by every fill and logout, so that a token read that ends later changes nothing. */
   private generation = 0;
 

@@ -1,6 +1,6 @@
 import type { MapSource, StrMap } from '../utils/extension/map_ex';
 import { clearAddAllSafe, gInt, gList, str } from '../utils/extension/map_ex';
-import { ChangeNotifier } from '../widget/kx_change_notifier';
+import { ChangeNotifier } from '../utils/kx_change_notifier';
 import { mapsOf } from './record_map';
 import { UserApps } from './user_apps';
 import { UserRolesInfo } from './user_roles_info';

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../widget/kx_change_notifier';
+import { ChangeNotifier } from '../utils/kx_change_notifier';
 import type { MapSource, StrMap } from '../utils/extension/map_ex';
 import { clearAddAllSafe, gBool, isMap } from '../utils/extension/map_ex';
-import type { Box } from '../service/db/box';
-import { GlobalKey } from '../service/db/db_service';
+import type { EntryStore } from './record_store';
+import { GlobalKey } from './record_store';
 
 /**
  * The signed-in user's feature flags (the "visibility" object of the required data), kept under
@@ -10,9 +10,9 @@ import { GlobalKey } from '../service/db/db_service';
  */
 export class VisibilityInfo extends ChangeNotifier {
   readonly map: StrMap = Object.create(null) as StrMap;
-  private readonly global: Box<unknown>;
+  private readonly global: EntryStore;
 
-  constructor(stores: { global: Box<unknown> }) {
+  constructor(stores: { global: EntryStore }) {
     super();
     this.global = stores.global;
     const stored = this.global.get(GlobalKey.visibility);

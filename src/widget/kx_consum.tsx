@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ChangeNotifier } from './kx_change_notifier';
+import type { ChangeNotifier } from '../utils/kx_change_notifier';
 import { useNotifier } from './kx_model_mixin';
 
 /** Binds a part of a page to an existing notifier; never disposes it. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { postDelay } from '../utils/kx_process';
 import { runZonedLogError, startCrashReports } from '../utils/kx_crash_report';
 import { KxText } from './kx_text';
-import { buildPrimaryButton } from '../utils/kx_ui_button';
+import { buildPrimaryButton } from './kx_ui_button';
 
 export interface EnvironmentProps {
   /** What is shown once the gate opens. */

@@ -2,14 +2,14 @@ import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { l10n } from '../service/language/language_service';
 import { shortFmt } from '../utils/extension/date_time_ex';
-import { dismissKeyboardOnTap } from '../utils/kx_keyboard';
+import { dismissKeyboardOnTap } from './kx_keyboard';
 import {
   buildDateBlock,
   buildDropDownItemSingleChoice,
   buildItemSelect,
   buildLine,
   buildRowItem,
-} from '../utils/kx_ui';
+} from './kx_ui';
 import { QUICK_DAYS } from './kx_filter_form_model';
 import type { FilterFormModel, RecordLevel } from './kx_filter_form_model';
 import { KxTitleBar } from './kx_title_bar';

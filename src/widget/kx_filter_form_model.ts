@@ -5,7 +5,7 @@ import { l10n } from '../service/language/language_service';
 import type { KxContext } from './kx_context';
 import { KxChangeNotifier } from './kx_model_mixin';
 import { TextEditingController } from './kx_text_editing_controller';
-import { pop } from '../utils/kx_route';
+import { pop } from './kx_route';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

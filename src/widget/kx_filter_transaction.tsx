@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { l10n } from '../service/language/language_service';
-import { ValueNotifier } from './kx_change_notifier';
+import { ValueNotifier } from '../utils/kx_change_notifier';
 import { useNotifier } from './kx_model_mixin';
 import { KxTextField } from './kx_textfield';
 import type { TextEditingController } from './kx_text_editing_controller';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxChangeNotifier, ModelScope, useModel } from './kx_model_mixin';
 import { Consum } from './kx_consum';
-import { ValueNotifier } from './kx_change_notifier';
-import { closeRoute, push, pop, present, presentFade, setRoot } from '../utils/kx_route';
+import { ValueNotifier } from '../utils/kx_change_notifier';
+import { closeRoute, push, pop, present, presentFade, setRoot } from './kx_route';
 import { postAfter, postDelay } from '../utils/kx_process';
 import { flushFrames, mountNavigator } from '../test/harness';
 

@@ -7,7 +7,7 @@ import { KxChangeNotifier, ModelScope, useModel, useModelNoListen } from './kx_m
 import { KxLocaleScope } from './kx_locale';
 import { KxNavigator } from './kx_navigator';
 import { KxNavigatorView } from './kx_navigator_view';
-import { push } from '../utils/kx_route';
+import { push } from './kx_route';
 import { flushFrames } from '../test/harness';
 
 const registry = new MessageRegistry();

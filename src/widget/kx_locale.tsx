@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import type { ChangeNotifier } from './kx_change_notifier';
+import type { ChangeNotifier } from '../utils/kx_change_notifier';
 
 /**
  * The language version of the screens below: it changes whenever the language service notifies

@@ -1,10 +1,10 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from './kx_change_notifier';
+import { ChangeNotifier } from '../utils/kx_change_notifier';
 import { KxContextReact } from './kx_context';
 import { useLocaleVersion } from './kx_locale';
 import type { KxContext } from './kx_context';
-import { pop } from '../utils/kx_route';
+import { pop } from './kx_route';
 import { nextFrame } from '../utils/kx_process';
 
 /**

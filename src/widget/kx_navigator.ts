@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ChangeNotifier } from './kx_change_notifier';
+import { ChangeNotifier } from '../utils/kx_change_notifier';
 
 /**
  * The application's navigator: a stack of routes kept in a notifier that the navigator view

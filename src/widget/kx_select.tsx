@@ -1,7 +1,7 @@
 import { useId, useRef, useState } from 'react';
 import { l10n } from '../service/language/language_service';
 import type { SelectInfo } from '../model/select_info';
-import { closeRoute } from '../utils/kx_route';
+import { closeRoute } from './kx_route';
 import { KxVietnameseParser } from '../utils/kx_vietnamese_parser';
 import { KxAssetImage } from './kx_asset_image';
 import { useKxContext } from './kx_context';

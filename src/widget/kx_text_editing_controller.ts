@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './kx_change_notifier';
+import { ChangeNotifier } from '../utils/kx_change_notifier';
 
 /** A caret or selection in a text: offsets in UTF-16 code units, `start` ≤ `end` once normalised. */
 export interface TextSelection {

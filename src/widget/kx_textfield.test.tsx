@@ -6,7 +6,7 @@ import { KxTextField, KxTextFieldValid, TextEditingController } from './kx_textf
 import type { KxTextFieldProps } from './kx_textfield';
 import { KxForm, KxFormKey } from './kx_form';
 import { FilteringTextInputFormatter } from './kx_text_input_formatter';
-import { KxCurrencyInputFormatter } from '../utils/kx_currency_input_formatter';
+import { KxCurrencyInputFormatter } from './kx_currency_input_formatter';
 
 const RED = 'ca2e55';
 const GREY = 'ccd2d8';

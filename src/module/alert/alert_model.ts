@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { KxChangeNotifier } from '../../widget/kx_model_mixin';
-import { closeRoute } from '../../utils/kx_route';
+import { closeRoute } from '../../widget/kx_route';
 import { postAfter } from '../../utils/kx_process';
 
 export enum AlertAction {

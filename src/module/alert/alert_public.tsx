@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ModelScope } from '../../widget/kx_model_mixin';
 import type { KxContext } from '../../widget/kx_context';
-import { presentFade } from '../../utils/kx_route';
+import { presentFade } from '../../widget/kx_route';
 import { KxText } from '../../widget/kx_text';
 import { l10n } from '../../service/language/language_service';
 import { _AlertModel, AlertAction, alertActionText } from './alert_model';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showAlert, AlertAction } from './alert_public';
 import { showToast, ICON_SUCCESS } from '../toast/toast_public';
 import { showLoading } from '../loading/loading_public';
-import { closeRoute, pop, push } from '../../utils/kx_route';
+import { closeRoute, pop, push } from '../../widget/kx_route';
 import type { KxContext } from '../../widget/kx_context';
 import { flushFrames, mountNavigator } from '../../test/harness';
 import { l10n } from '../../service/language/language_service';

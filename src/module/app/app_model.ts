@@ -1,5 +1,5 @@
 import { KxChangeNotifier } from '../../widget/kx_model_mixin';
-import { ValueNotifier } from '../../widget/kx_change_notifier';
+import { ValueNotifier } from '../../utils/kx_change_notifier';
 import type { ConnectivityKind, NetworkSource } from '../../platform/network/network';
 
 export const APP_DATA_PERIOD_MS = 30_000;

@@ -18,7 +18,7 @@ import type { NotificationInfo } from '../../model/notification_info';
 import { TransLogInfo } from '../../model/trans_log_info';
 import { RefundTransLogInfo } from '../../model/refund_trans_log_info';
 import { TransLogEMVCOInfo } from '../../model/trans_log_emvco_info';
-import { push, setRoot } from '../../utils/kx_route';
+import { push, setRoot } from '../../widget/kx_route';
 import { AlertAction, showAlert } from '../alert/alert_public';
 import { createWebview, isOpenableWebUrl, webViewDeps } from '../webview/webview_public';
 import { createLogin } from '../login/login_public';
@@ -169,7 +169,7 @@ export function deliverNotification(
 // ---- the services' user interface -------------------------------------------------------------
 
 /** The expired-sign-in alert and the login root (loginRoot), for the user service's kick-out. */
-export function appSessionUi(loginRoot: () => ReactElement): SessionUi {
+export function appSessionUi(loginRoot: () => ReactElement): SessionUi<KxContext> {
   return {
     currentContext: () => globalNavigatorKey.currentContext,
     showExpiredAlert(context, onClosed) {

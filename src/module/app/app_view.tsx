@@ -12,7 +12,7 @@ import { KxText } from '../../widget/kx_text';
 import { themeCssVariables } from '../../res/theme';
 import { startCrashReports } from '../../utils/kx_crash_report';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import type { ValueNotifier, ChangeNotifier } from '../../widget/kx_change_notifier';
+import type { ValueNotifier, ChangeNotifier } from '../../utils/kx_change_notifier';
 import type { ConnectivityKind } from '../../platform/network/network';
 import css from './app_view.module.css';
 

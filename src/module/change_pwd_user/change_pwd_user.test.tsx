@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResInfo } from '../../service/rest_api/rest_api_service';
 import type { CallOutcome } from '../../service/rest_api/rest_api_service';
 import { l10n } from '../../service/language/language_service';
-import { push } from '../../utils/kx_route';
+import { push } from '../../widget/kx_route';
 import { flushFrames, mountNavigator } from '../../test/harness';
 import { buildTestServices } from '../../test/services';
 import { createChangePwdUser } from './change_pwd_user_public';

@@ -1,11 +1,11 @@
 import { KxChangeNotifier } from '../../widget/kx_model_mixin';
-import { ValueNotifier } from '../../widget/kx_change_notifier';
+import { ValueNotifier } from '../../utils/kx_change_notifier';
 import { KxFormKey } from '../../widget/kx_form';
 import { TextEditingController } from '../../widget/kx_text_editing_controller';
 import { KxTextFieldValid } from '../../widget/kx_text_field_valid';
 import type { KxContext } from '../../widget/kx_context';
 import { Validator } from '../../utils/kx_validator';
-import { closeRoute } from '../../utils/kx_route';
+import { closeRoute } from '../../widget/kx_route';
 import { l10n } from '../../service/language/language_service';
 import type { CallOutcome } from '../../service/rest_api/rest_api_service';
 import { ICON_SUCCESS, showToast } from '../toast/toast_public';

@@ -1,4 +1,4 @@
-import type { ValueNotifier } from '../../widget/kx_change_notifier';
+import type { ValueNotifier } from '../../utils/kx_change_notifier';
 import type { TextEditingController } from '../../widget/kx_text_editing_controller';
 import type { KxFieldValidator } from '../../widget/kx_text_field_valid';
 import { KxForm } from '../../widget/kx_form';
@@ -7,8 +7,8 @@ import { KxText } from '../../widget/kx_text';
 import { Consum } from '../../widget/kx_consum';
 import { useModelNoListen } from '../../widget/kx_model_mixin';
 import { KxTitleBar } from '../../widget/kx_title_bar';
-import { buildOutlineButton, buildPrimaryButton } from '../../utils/kx_ui_button';
-import { dismissKeyboardOnTap } from '../../utils/kx_keyboard';
+import { buildOutlineButton, buildPrimaryButton } from '../../widget/kx_ui_button';
+import { dismissKeyboardOnTap } from '../../widget/kx_keyboard';
 import { l10n } from '../../service/language/language_service';
 import { StaffColor } from '../../res/staff_palette';
 import { CONFIRM_PWD, PWD, _ChangePwdUserModel } from './change_pwd_user_model';

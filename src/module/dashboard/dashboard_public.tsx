@@ -1,7 +1,7 @@
 import { ModelScope } from '../../widget/kx_model_mixin';
 import { KxSelect } from '../../widget/kx_select';
 import { showGeneralBottomSheet } from '../../widget/kx_show_general_bottom_sheet';
-import { push, setRoot } from '../../utils/kx_route';
+import { push, setRoot } from '../../widget/kx_route';
 import { postDelay } from '../../utils/kx_process';
 import { lazyModule } from '../../utils/kx_lazy_module';
 import { str } from '../../utils/extension/map_ex';

@@ -1,5 +1,5 @@
 import { KxChangeNotifier } from '../../widget/kx_model_mixin';
-import { closeRoute } from '../../utils/kx_route';
+import { closeRoute } from '../../widget/kx_route';
 import type { DateTimeRange } from '../../model/filter_info';
 
 /** The range being chosen on the date range picker, and the page's apply. */

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ModelScope } from '../../widget/kx_model_mixin';
 import type { KxContext } from '../../widget/kx_context';
-import { present } from '../../utils/kx_route';
+import { present } from '../../widget/kx_route';
 import type { DateTimeRange } from '../../model/filter_info';
 import { _DateRangePickerModel } from './date_range_picker_model';
 import { DateRangePickerView } from './date_range_picker_view';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useKxContext } from '../../widget/kx_context';
 import { useModelNoListen, useNotifier } from '../../widget/kx_model_mixin';
 import { Consum } from '../../widget/kx_consum';
-import type { ValueNotifier } from '../../widget/kx_change_notifier';
+import type { ValueNotifier } from '../../utils/kx_change_notifier';
 import { KxText } from '../../widget/kx_text';
 import { KxFlatButton } from '../../widget/kx_flat_button';
 import { KxTextField } from '../../widget/kx_textfield';
@@ -19,11 +19,12 @@ import { ExpansionWidget } from '../../widget/kx_expansion';
 import { KxLazyScrollView } from '../../widget/kx_lazy_scrollview';
 import { ExtendedWrap } from '../../widget/kx_extend_wrap';
 import { showGeneralBottomSheet } from '../../widget/kx_show_general_bottom_sheet';
-import { KxCurrencyInputFormatter } from '../../utils/kx_currency_input_formatter';
+import { KxCurrencyInputFormatter } from '../../widget/kx_currency_input_formatter';
 import { Validator } from '../../utils/kx_validator';
-import { dismissKeyboardOnTap } from '../../utils/kx_keyboard';
-import * as ui from '../../utils/kx_ui';
-import { buildOutlineButton, buildPrimaryButton } from '../../utils/kx_ui_button';
+import { dismissKeyboardOnTap } from '../../widget/kx_keyboard';
+import * as ui from '../../widget/kx_ui';
+import * as rows from '../../widget/kx_trans_rows';
+import { buildOutlineButton, buildPrimaryButton } from '../../widget/kx_ui_button';
 import { shadow16, shadow32, shadow8 } from '../../utils/kx_shadow';
 import { format } from '../../utils/extension/date_time_ex';
 import { l10n } from '../../service/language/language_service';
@@ -379,7 +380,7 @@ export function GalleryView() {
               data-shot={`bank-${b.name}`}
               className={css.bankSample}
             >
-              {ui.buildBankInfo(b.info)}
+              {rows.buildBankInfo(b.info)}
             </div>
           ))}
           <div className={css.sectionBody} data-shot="expansion-plain">
@@ -477,19 +478,19 @@ export function GalleryView() {
         <Section id="cards" title="Cards (kx_ui)">
           {transItems.map((t) => (
             <div key={t.name} data-testid={`trans-${t.name}`} data-shot={`trans-${t.name}`}>
-              {ui.buildTransItem(t.info, () => (model.selectResult.value = `tap trans ${t.name}`))}
+              {rows.buildTransItem(t.info, () => (model.selectResult.value = `tap trans ${t.name}`))}
             </div>
           ))}
           <div style={{ height: 16 }} />
           {refundItems.map((t) => (
             <div key={t.name} data-testid={`refund-${t.name}`} data-shot={`refund-${t.name}`}>
-              {ui.buildRefundItem(t.info, () => {})}
+              {rows.buildRefundItem(t.info, () => {})}
             </div>
           ))}
           <div style={{ height: 16 }} />
           {vietQRItems.map((t) => (
             <div key={t.name} data-testid={`vietqr-${t.name}`} data-shot={`vietqr-${t.name}`}>
-              {ui.buildVietQRItem(t.info, () => {})}
+              {rows.buildVietQRItem(t.info, () => {})}
             </div>
           ))}
         </Section>

@@ -1,7 +1,7 @@
 import { _IntroduceModel } from './introduce_model';
 import { useModel } from '../../widget/kx_model_mixin';
 import { KxText } from '../../widget/kx_text';
-import { buildLogo } from '../../utils/kx_ui';
+import { buildLogo } from '../../widget/kx_ui';
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { assetUrl } from '../../res/assets';
 import { l10n } from '../../service/language/language_service';

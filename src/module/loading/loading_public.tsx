@@ -1,6 +1,6 @@
 import { ModelScope } from '../../widget/kx_model_mixin';
 import type { KxContext } from '../../widget/kx_context';
-import { presentFade } from '../../utils/kx_route';
+import { presentFade } from '../../widget/kx_route';
 import { _LoadingModel } from './loading_model';
 import { LoadingView } from './loading_view';
 

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { KxChangeNotifier } from '../../widget/kx_model_mixin';
-import { ValueNotifier } from '../../widget/kx_change_notifier';
+import { ValueNotifier } from '../../utils/kx_change_notifier';
 import { KxFormKey } from '../../widget/kx_form';
 import { TextEditingController } from '../../widget/kx_text_editing_controller';
 import { KxTextFieldValid } from '../../widget/kx_text_field_valid';
 import type { KxContext } from '../../widget/kx_context';
 import type { MapSource } from '../../utils/extension/map_ex';
 import { get, gInt, isInt } from '../../utils/extension/map_ex';
-import { closeRoute, push, setRoot } from '../../utils/kx_route';
+import { closeRoute, push, setRoot } from '../../widget/kx_route';
 import { l10n } from '../../service/language/language_service';
 import type { RememberLoginInput, RememberedLogin, StoredLoginType } from '../../service/user/user_service';
 import type { CallOutcome } from '../../service/rest_api/rest_api_service';

@@ -6,7 +6,7 @@ import { MaintenanceInfo } from '../../model/maintenance_info';
 import { isMap } from '../../utils/extension/map_ex';
 import { KxText } from '../../widget/kx_text';
 import { KxHeading } from '../../widget/kx_heading';
-import { buildLogo } from '../../utils/kx_ui';
+import { buildLogo } from '../../widget/kx_ui';
 import { assetUrl } from '../../res/assets';
 import css from './maintenance_view.module.css';
 

@@ -7,7 +7,7 @@ import { StoreInfo } from '../../model/store_info';
 import { ResInfo } from '../../service/rest_api/rest_api_service';
 import type { CallOutcome, QrInfoRecord } from '../../service/rest_api/rest_api_service';
 import { l10n } from '../../service/language/language_service';
-import { push } from '../../utils/kx_route';
+import { push } from '../../widget/kx_route';
 import { flushFrames, mountNavigator } from '../../test/harness';
 import type { ManageQrCodeDeps, QrCard } from './manage_qr_code_model';
 import type { QrPlaces } from './manage_qr_code_picking';

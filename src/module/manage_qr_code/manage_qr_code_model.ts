@@ -1,7 +1,7 @@
 import { KxChangeNotifier } from '../../widget/kx_model_mixin';
 import type { KxContext } from '../../widget/kx_context';
 import type { SelectInfo } from '../../model/select_info';
-import { closeRoute } from '../../utils/kx_route';
+import { closeRoute } from '../../widget/kx_route';
 import { l10n } from '../../service/language/language_service';
 import type { CallOutcome, QrInfoRecord } from '../../service/rest_api/rest_api_service';
 import type { EventKind } from '../../service/event_tracker/event_tracker_service';

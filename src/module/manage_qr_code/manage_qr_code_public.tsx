@@ -2,7 +2,7 @@ import { ModelScope } from '../../widget/kx_model_mixin';
 import type { KxContext } from '../../widget/kx_context';
 import { KxSelect } from '../../widget/kx_select';
 import { showGeneralBottomSheet } from '../../widget/kx_show_general_bottom_sheet';
-import { showKxDialog } from '../../utils/kx_modal_content';
+import { showKxDialog } from '../../widget/kx_modal_content';
 import type { AppServices } from '../../service/app_services';
 import type { DbService } from '../../service/db/db_service';
 import { EventId } from '../../service/event_tracker/event_tracker_service';

@@ -1,8 +1,8 @@
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { KxAssetImage } from '../../widget/kx_asset_image';
 import { useModel } from '../../widget/kx_model_mixin';
-import { buildDropDownItemSingleChoice } from '../../utils/kx_ui';
-import { buildPrimaryButton } from '../../utils/kx_ui_button';
+import { buildDropDownItemSingleChoice } from '../../widget/kx_ui';
+import { buildPrimaryButton } from '../../widget/kx_ui_button';
 import { cssColor } from '../../res/kx_color';
 import { QrCardColors } from '../../res/qr_card_colors';
 import { l10n } from '../../service/language/language_service';

@@ -1,5 +1,5 @@
 import { KxChangeNotifier } from '../../widget/kx_model_mixin';
-import { closeRoute } from '../../utils/kx_route';
+import { closeRoute } from '../../widget/kx_route';
 import { postDelay } from '../../utils/kx_process';
 
 export const TOAST_MS = 2000;

@@ -1,6 +1,6 @@
 import { ModelScope } from '../../widget/kx_model_mixin';
 import type { KxContext } from '../../widget/kx_context';
-import { presentFade } from '../../utils/kx_route';
+import { presentFade } from '../../widget/kx_route';
 import { _ToastModel } from './toast_model';
 import { ToastView } from './toast_view';
 

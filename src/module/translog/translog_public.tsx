@@ -2,7 +2,7 @@ import type { FilterInfo } from '../../model/filter_info';
 import { TransactionType } from '../../config/transaction_type';
 import { EventId } from '../../service/event_tracker/event_tracker_service';
 import type { AppServices } from '../../service/app_services';
-import { push } from '../../utils/kx_route';
+import { push } from '../../widget/kx_route';
 import { ModelScope } from '../../widget/kx_model_mixin';
 import { KxSelect } from '../../widget/kx_select';
 import { showGeneralBottomSheet } from '../../widget/kx_show_general_bottom_sheet';

@@ -7,15 +7,9 @@ import type { TransLogInfo } from '../../model/trans_log_info';
 import { TransactionType } from '../../config/transaction_type';
 import { assetUrl } from '../../res/assets';
 import { l10n } from '../../service/language/language_service';
-import {
-  buildEmptyV2,
-  buildItemSelect,
-  buildRefundItem,
-  buildSummaryHeader,
-  buildTransItem,
-  buildVietQRItem,
-} from '../../utils/kx_ui';
-import { buildOutlineButton } from '../../utils/kx_ui_button';
+import { buildEmptyV2, buildItemSelect, buildSummaryHeader } from '../../widget/kx_ui';
+import { buildRefundItem, buildTransItem, buildVietQRItem } from '../../widget/kx_trans_rows';
+import { buildOutlineButton } from '../../widget/kx_ui_button';
 import { KxLazyScrollView } from '../../widget/kx_lazy_scrollview';
 import { useModel, useNotifier } from '../../widget/kx_model_mixin';
 import { KxRefreshIndicator } from '../../widget/kx_refresh_indicator';

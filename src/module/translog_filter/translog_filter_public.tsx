@@ -1,6 +1,6 @@
 import type { FilterInfo } from '../../model/filter_info';
 import type { AppServices } from '../../service/app_services';
-import { showTextBottomSheet } from '../../utils/kx_bottom_sheet';
+import { showTextBottomSheet } from '../../widget/kx_bottom_sheet';
 import type { FilterFormDeps } from '../../widget/kx_filter_form_model';
 import { ModelScope } from '../../widget/kx_model_mixin';
 import { KxSelect } from '../../widget/kx_select';

@@ -4,7 +4,7 @@ import type { StubReply } from '../../platform/http/stub_http_transport';
 import { StubHttpTransport } from '../../platform/http/stub_http_transport';
 import type { RestApi } from '../../service/rest_api/rest_api_service';
 import { l10n } from '../../service/language/language_service';
-import { push } from '../../utils/kx_route';
+import { push } from '../../widget/kx_route';
 import { flushFrames, mountNavigator } from '../../test/harness';
 import { startTestServices } from '../../test/services';
 import type { AppServices } from '../../service/app_services';

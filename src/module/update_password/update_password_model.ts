@@ -1,5 +1,5 @@
 import { KxChangeNotifier } from '../../widget/kx_model_mixin';
-import { ValueNotifier } from '../../widget/kx_change_notifier';
+import { ValueNotifier } from '../../utils/kx_change_notifier';
 import { KxFormKey } from '../../widget/kx_form';
 import { TextEditingController } from '../../widget/kx_text_editing_controller';
 import { KxTextFieldValid } from '../../widget/kx_text_field_valid';

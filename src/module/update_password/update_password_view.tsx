@@ -1,4 +1,4 @@
-import type { ValueNotifier } from '../../widget/kx_change_notifier';
+import type { ValueNotifier } from '../../utils/kx_change_notifier';
 import type { TextEditingController } from '../../widget/kx_text_editing_controller';
 import type { KxFieldValidator } from '../../widget/kx_text_field_valid';
 import { KxForm } from '../../widget/kx_form';
@@ -6,8 +6,8 @@ import { KxTextField } from '../../widget/kx_textfield';
 import { KxText } from '../../widget/kx_text';
 import { Consum } from '../../widget/kx_consum';
 import { useModel, useModelNoListen } from '../../widget/kx_model_mixin';
-import { buildPrimaryButton } from '../../utils/kx_ui_button';
-import { dismissKeyboardOnTap } from '../../utils/kx_keyboard';
+import { buildPrimaryButton } from '../../widget/kx_ui_button';
+import { dismissKeyboardOnTap } from '../../widget/kx_keyboard';
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { l10n } from '../../service/language/language_service';
 import { CONFIRM, NEW, OLD, _UpdatePasswordModel } from './update_password_model';

@@ -5,7 +5,7 @@ import { ResInfo } from '../../service/rest_api/rest_api_service';
 import type { CallOutcome } from '../../service/rest_api/rest_api_service';
 import type { UpdateUserInput } from '../../service/rest_api/public/rest_api';
 import { l10n } from '../../service/language/language_service';
-import { push } from '../../utils/kx_route';
+import { push } from '../../widget/kx_route';
 import { flushFrames, mountNavigator } from '../../test/harness';
 import { onStaffUpdateResponse } from '../change_pwd_user/change_pwd_user_public';
 import { buildTestServices } from '../../test/services';

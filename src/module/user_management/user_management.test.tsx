@@ -6,7 +6,7 @@ import { ResInfo } from '../../service/rest_api/rest_api_service';
 import type { CallOutcome } from '../../service/rest_api/rest_api_service';
 import type { StaffPageRecord } from '../../service/rest_api/public/rest_api';
 import { l10n } from '../../service/language/language_service';
-import { push } from '../../utils/kx_route';
+import { push } from '../../widget/kx_route';
 import { flushFrames, mountNavigator } from '../../test/harness';
 import type { StaffOpener, StaffTarget, UserManagementDeps } from './user_management_model';
 import { MEASURE_DELAY_MS, _UserManagementModel } from './user_management_model';

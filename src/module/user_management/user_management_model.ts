@@ -4,7 +4,7 @@ import type { ExtendedWrapHandle } from '../../widget/kx_extend_wrap';
 import { PagingInfo } from '../../model/paging_info';
 import type { StoreInfo } from '../../model/store_info';
 import type { UserManagementInfo } from '../../model/user_management_info';
-import { closeRoute } from '../../utils/kx_route';
+import { closeRoute } from '../../widget/kx_route';
 import { postDelay } from '../../utils/kx_process';
 import { l10n } from '../../service/language/language_service';
 import { EventId } from '../../service/event_tracker/event_tracker_service';

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreInfo } from '../../model/store_info';
 import { BranchInfo } from '../../model/branch_info';
-import { push } from '../../utils/kx_route';
+import { push } from '../../widget/kx_route';
 import { flushFrames, mountNavigator } from '../../test/harness';
 import { reply, startTestServices } from '../../test/services';
 import { createUserManagement } from './user_management_public';

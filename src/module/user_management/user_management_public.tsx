@@ -1,7 +1,7 @@
 import { ModelScope } from '../../widget/kx_model_mixin';
 import type { AppServices } from '../../service/app_services';
 import { EventId } from '../../service/event_tracker/event_tracker_service';
-import { push } from '../../utils/kx_route';
+import { push } from '../../widget/kx_route';
 import { lazyModule } from '../../utils/kx_lazy_module';
 import type { StaffOpeners, UserManagementDeps } from './user_management_model';
 import { _UserManagementModel } from './user_management_model';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeWebViewPlatform } from '../../platform/webview/fake_webview_platform';
-import { push } from '../../utils/kx_route';
+import { push } from '../../widget/kx_route';
 import { flushFrames, mountNavigator } from '../../test/harness';
 import { KxWebViewSession, tokenScript } from './widget/kx_webview_session';
 import type { KxWebViewDeps } from './widget/kx_webview_session';

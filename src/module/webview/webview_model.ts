@@ -1,5 +1,5 @@
 import { KxChangeNotifier } from '../../widget/kx_model_mixin';
-import { closeRoute } from '../../utils/kx_route';
+import { closeRoute } from '../../widget/kx_route';
 import type { KxWebViewDeps } from './widget/kx_webview_session';
 
 /** The web page screen's model: the address and the title, set once; it never notifies. */

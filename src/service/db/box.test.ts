@@ -4,7 +4,8 @@ import { MemoryKvStore } from '../../platform/kv_store/memory_kv_store';
 import type { KvStore } from '../../platform/kv_store/kv_store';
 import type { StrMap } from '../../utils/extension/map_ex';
 import { Box } from './box';
-import type { BoxEvent, RecordAdapter } from './box';
+import type { BoxEvent } from './box';
+import type { RecordAdapter } from '../../model/record_store';
 import { setStoreLogSink } from './store_log';
 
 let n = 0;

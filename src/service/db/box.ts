@@ -1,19 +1,9 @@
-import { ChangeNotifier } from '../../widget/kx_change_notifier';
-import type { StrMap } from '../../utils/extension/map_ex';
+import { ChangeNotifier } from '../../utils/kx_change_notifier';
 import { isMap } from '../../utils/extension/map_ex';
 import type { KvBoxBackend, KvOp, KvStore } from '../../platform/kv_store/kv_store';
+import type { RecordAdapter } from '../../model/record_store';
 import { cloneStored } from './stored_value';
 import { logStoreFailure, logStoreNote } from './store_log';
-
-/**
- * How a typed box writes and reads its records: a fixed type id and exactly one map per record.
- * `read` is given a fresh copy of the stored map and may keep it.
- */
-export interface RecordAdapter<T> {
-  readonly typeId: number;
-  write(record: T): Readonly<StrMap>;
-  read(map: StrMap): T;
-}
 
 /** One change of one key: the new value, or `deleted` when the key went away. */
 export interface BoxEvent<V> {

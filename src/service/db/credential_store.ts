@@ -1,13 +1,7 @@
 import type { SecureStore } from '../../platform/secure_store/secure_store';
 import { logStoreFailure } from './store_log';
 
-/** The names of the secure store's entries. */
-export const SecureKey = {
-  /** The sign-in token of the stored user record. */
-  token: 'user_token',
-  /** The remembered sign-in password. */
-  loginPwd: 'login_pwd',
-} as const;
+export { SecureKey } from '../../model/record_store';
 
 /**
  * The application's view of the platform's secure credential store: reads give the empty text

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../widget/kx_change_notifier';
+import { ChangeNotifier } from '../../utils/kx_change_notifier';
 import type { KvStore } from '../../platform/kv_store/kv_store';
 import type { AppInfo } from '../../model/app_info';
 import { AppInfoAdapter } from '../../model/app_info';
@@ -12,19 +12,9 @@ import type { UserFunctionInfo } from '../../model/user_function_info';
 import { UserFunctionInfoAdapter } from '../../model/user_function_info';
 import { Box } from './box';
 
-/** The keys of the general box `_global`. */
-export const GlobalKey = {
-  userInfo: 'user_info',
-  merchantProfile: 'MerchantProfile',
-  visibility: 'visibility',
-  hasNotificationUnread: 'has_notification_unread',
-  maintenance: 'maintenance',
-  maintenanceTs: 'maintenance_ts',
-  loginType: 'login_type',
-  isRememberLogin: 'is_remember_login',
-  loginPhone: 'login_phone',
-  loginName: 'login_name',
-} as const;
+import { GlobalKey } from '../../model/record_store';
+
+export { GlobalKey };
 
 /** The names of the boxes, in the order they are opened. */
 export const BoxName = {

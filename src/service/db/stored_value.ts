@@ -52,10 +52,3 @@ function copy(value: unknown, seen: Map<object, unknown>): unknown {
   for (const k of Object.keys(obj)) setKey(out, k, copy((obj as StrMap)[k], seen));
   return out;
 }
-
-/** A null-prototype shallow copy of a map's entries (own keys only). */
-export function copyMap(map: Readonly<StrMap>): StrMap {
-  const out = Object.create(null) as StrMap;
-  for (const k of Object.keys(map)) setKey(out, k, map[k]);
-  return out;
-}

@@ -2,7 +2,7 @@
  * The language service: the current locale, the localisations delegate that the application
  * root installs, and the messages object `l10n` on which every screen asks its texts.
  */
-import { ChangeNotifier } from '../../widget/kx_change_notifier';
+import { ChangeNotifier } from '../../utils/kx_change_notifier';
 import { createLocalizations, loadLocalizations } from '../../l10n/l10n';
 import type { AppLocalizations, Locale } from '../../l10n/l10n';
 import { messageRegistry } from '../../l10n/message_lookup';

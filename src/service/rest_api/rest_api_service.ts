@@ -6,7 +6,7 @@
  * carry passwords and tokens, and replies carry sign-in records.
  */
 import type { HttpResponse, HttpTransport } from '../../platform/http/http_transport';
-import { ChangeNotifier } from '../../widget/kx_change_notifier';
+import { ChangeNotifier } from '../../utils/kx_change_notifier';
 import { APIMethod, apiMethodOf } from './config/api_method';
 import type { RestApiEnvInfo } from './config/rest_api_config';
 import {

@@ -16,8 +16,7 @@
  *
  * Nothing here logs the token, a password or a sign-in reply.
  */
-import type { KxContext } from '../../widget/kx_context';
-import { ChangeNotifier } from '../../widget/kx_change_notifier';
+import { ChangeNotifier } from '../../utils/kx_change_notifier';
 import type { MapSource, StrMap } from '../../utils/extension/map_ex';
 import { clearAddAllSafe, str } from '../../utils/extension/map_ex';
 import { UserInfo } from '../../model/user_info';
@@ -83,16 +82,19 @@ export async function replaceBox<T>(
  * What the kick-out needs of the user interface; the application registers it when its root is
  * built (services do not open screens themselves).
  */
-export interface SessionUi {
+/**
+ * `C` is the screen framework's navigator context; the service only hands it back.
+ */
+export interface SessionUi<C extends object = object> {
   /** The application navigator's context, or null before the application root stands. */
-  currentContext(): KxContext | null;
+  currentContext(): C | null;
   /**
    * Shows the expired-sign-in alert on context; calls onClosed once when the alert closes, by
    * its button or any other way.
    */
-  showExpiredAlert(context: KxContext, onClosed: () => void): void;
+  showExpiredAlert(context: C, onClosed: () => void): void;
   /** Makes the login screen the only route of context's navigator. */
-  setLoginRoot(context: KxContext): void;
+  setLoginRoot(context: C): void;
 }
 
 // ---- the service ------------------------------------------------------------------------------

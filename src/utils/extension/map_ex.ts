@@ -160,3 +160,10 @@ export function clearAddAllSafe(target: StrMap | Map<string, unknown>, other: Ma
   for (const k of Object.keys(target)) delete target[k];
   for (const [k, v] of entries) setKey(target, k, v);
 }
+
+/** A null-prototype shallow copy of a map's entries (own keys only). */
+export function copyMap(map: Readonly<StrMap>): StrMap {
+  const out = Object.create(null) as StrMap;
+  for (const k of Object.keys(map)) setKey(out, k, map[k]);
+  return out;
+}

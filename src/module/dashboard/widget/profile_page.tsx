@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { KxAssetImage } from '../../../widget/kx_asset_image';
 import { KxTitleBar } from '../../../widget/kx_title_bar';
 import { l10n } from '../../../service/language/language_service';
-import { buildBankInfo } from '../../../utils/kx_ui';
+import { buildBankInfo } from '../../../widget/kx_trans_rows';
 import { cssColor } from '../../../res/kx_color';
 import { DashboardColors as C } from '../../../res/dashboard_colors';
 import type { _DashboardModel } from '../dashboard_model';

@@ -1,7 +1,7 @@
 import { KxAssetImage } from '../../../widget/kx_asset_image';
 import { KxText } from '../../../widget/kx_text';
 import { l10n } from '../../../service/language/language_service';
-import { buildRefundItem, buildTransItem, buildVietQRItem } from '../../../utils/kx_ui';
+import { buildRefundItem, buildTransItem, buildVietQRItem } from '../../../widget/kx_trans_rows';
 import { cssColor } from '../../../res/kx_color';
 import { DashboardColors as C } from '../../../res/dashboard_colors';
 import { TransactionType } from '../../../config/transaction_type';

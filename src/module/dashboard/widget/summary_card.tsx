@@ -2,7 +2,7 @@ import { KxAssetImage } from '../../../widget/kx_asset_image';
 import { KxText } from '../../../widget/kx_text';
 import { useNotifier } from '../../../widget/kx_model_mixin';
 import { l10n } from '../../../service/language/language_service';
-import { buildLine } from '../../../utils/kx_ui';
+import { buildLine } from '../../../widget/kx_ui';
 import { numFmt, priceFmt } from '../../../utils/kx_price';
 import { shortFmt } from '../../../utils/extension/date_time_ex';
 import { cssColor } from '../../../res/kx_color';

@@ -1,5 +1,5 @@
-import { KxModalContent, ModalAction, showKxDialog } from '../../../utils/kx_modal_content';
-import { closeRoute } from '../../../utils/kx_route';
+import { KxModalContent, ModalAction, showKxDialog } from '../../../widget/kx_modal_content';
+import { closeRoute } from '../../../widget/kx_route';
 import { useKxContext } from '../../../widget/kx_context';
 import type { KxContext } from '../../../widget/kx_context';
 import { l10n } from '../../../service/language/language_service';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { KxContext } from '../../../widget/kx_context';
 import { useKxContext } from '../../../widget/kx_context';
 import { KxAssetImage } from '../../../widget/kx_asset_image';
-import { KxModalContent, ModalAction, showKxDialog } from '../../../utils/kx_modal_content';
-import { closeRoute } from '../../../utils/kx_route';
+import { KxModalContent, ModalAction, showKxDialog } from '../../../widget/kx_modal_content';
+import { closeRoute } from '../../../widget/kx_route';
 import { l10n } from '../../../service/language/language_service';
 import css from './staff_widgets.module.css';
 

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../../widget/kx_change_notifier';
+import { ValueNotifier } from '../../../utils/kx_change_notifier';
 import { isTokenPage, isWebViewUrl } from '../../../platform/webview';
 import type { WebCookie, WebPage, WebViewPlatform } from '../../../platform/webview';
 import { PORTAL_TOKEN_COOKIE } from '../../../service/user/user_service';

@@ -1,5 +1,5 @@
-import type { KxContext } from '../widget/kx_context';
-import { KxText } from '../widget/kx_text';
+import type { KxContext } from './kx_context';
+import { KxText } from './kx_text';
 import { closeRoute } from './kx_route';
 import css from './kx_bottom_sheet.module.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useKxContext } from '../widget/kx_context';
-import type { KxContext } from '../widget/kx_context';
+import { useKxContext } from './kx_context';
+import type { KxContext } from './kx_context';
 import { closeRoute } from './kx_route';
 import { buildOutlineButton, buildPrimaryButton } from './kx_ui_button';
 import { l10n } from '../service/language/language_service';

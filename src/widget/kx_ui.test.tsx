@@ -2,8 +2,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import * as ui from './kx_ui';
+import * as rows from './kx_trans_rows';
 import { buildOutlineButton, buildPrimaryButton } from './kx_ui_button';
-import { shadow, shadow16, shadow32, shadow8 } from './kx_shadow';
+import { shadow, shadow16, shadow32, shadow8 } from '../utils/kx_shadow';
 import { TransLogInfo } from '../model/trans_log_info';
 import { RefundTransLogInfo } from '../model/refund_trans_log_info';
 import { TransLogEMVCOInfo } from '../model/trans_log_emvco_info';
@@ -47,7 +48,9 @@ describe('buildTransItem', () => {
     ],
     ['nothing: customers_pay', {}, 'Khách hàng thanh toán', 'assets/images/ic_charge.png'],
   ])('%s', (_n, map, title, icon) => {
-    const c = card(ui.buildTransItem(new TransLogInfo({ amount: 1000, trans_status: 2, ...map }), () => {}));
+    const c = card(
+      rows.buildTransItem(new TransLogInfo({ amount: 1000, trans_status: 2, ...map }), () => {}),
+    );
     expect(c.title).toBe(title);
     const el = c.icon!;
     expect(el.dataset.asset ?? el.getAttribute('aria-label')).toBe(icon);
@@ -59,7 +62,10 @@ describe('buildTransItem', () => {
     [0, '150.000đ', 'Đang xử lý', '400', 'rgb(208, 2, 27)', 'rgb(202, 46, 85)'],
   ])('trans_status %s: amount %s, status %s', (status, amount, text, weight, color, tint) => {
     const c = card(
-      ui.buildTransItem(new TransLogInfo({ amount: 150000, trans_status: status, create_time: T }), () => {}),
+      rows.buildTransItem(
+        new TransLogInfo({ amount: 150000, trans_status: status, create_time: T }),
+        () => {},
+      ),
     );
     expect(c.amount).toBe(amount);
     expect(c.status?.textContent).toBe(text);
@@ -70,16 +76,18 @@ describe('buildTransItem', () => {
   });
 
   it('shows each run of white space of the description as one blank; an empty one leaves the prefix alone', () => {
-    const a = card(ui.buildTransItem(new TransLogInfo({ description: 'Mua  hàng\n\tngày\r\n1' }), () => {}));
+    const a = card(
+      rows.buildTransItem(new TransLogInfo({ description: 'Mua  hàng\n\tngày\r\n1' }), () => {}),
+    );
     expect(a.get('card-description')?.textContent).toBe('Mô tả: Mua hàng ngày 1');
     a.get('card-description')!.remove();
-    render(<>{ui.buildTransItem(new TransLogInfo({}), () => {})}</>);
+    render(<>{rows.buildTransItem(new TransLogInfo({}), () => {})}</>);
     expect(screen.getByTestId('card-description').textContent).toBe('Mô tả: ');
   });
 
   it('reports a tap and opens nothing itself', () => {
     const onTap = vi.fn();
-    render(<>{ui.buildTransItem(new TransLogInfo({}), onTap)}</>);
+    render(<>{rows.buildTransItem(new TransLogInfo({}), onTap)}</>);
     fireEvent.click(screen.getByTestId('trans-item'));
     fireEvent.keyDown(screen.getByTestId('trans-item'), { key: 'Enter' });
     expect(onTap).toHaveBeenCalledTimes(2);
@@ -99,7 +107,7 @@ describe('buildRefundItem', () => {
       refund_status_string: phrase,
     };
     if (status !== undefined) map.refund_status = status;
-    const c = card(ui.buildRefundItem(new RefundTransLogInfo(map), () => {}));
+    const c = card(rows.buildRefundItem(new RefundTransLogInfo(map), () => {}));
     expect(c.title).toBe('Hoàn tiền');
     expect(c.amount).toBe(amount);
     expect(c.icon?.style.background).toBe(iconColor);
@@ -116,12 +124,12 @@ describe('buildVietQRItem', () => {
     ['BKPIDV', 'BIDV'],
     ['KPKPMB', 'KPMB'],
   ])('bank code %s reads as %s', (code, out) => {
-    expect(ui.vietQRBankCode(code)).toBe(out);
+    expect(rows.vietQRBankCode(code)).toBe(out);
   });
 
   it('an unknown bank after removing KP shows the charge icon (untinted) and customers_pay; the status is always failure', () => {
     const c = card(
-      ui.buildVietQRItem(
+      rows.buildVietQRItem(
         new TransLogEMVCOInfo({ bank_code: 'KPZZ', amount: 1000, trans_status: 2 }),
         () => {},
       ),
@@ -146,7 +154,7 @@ describe('buildVietQRItem', () => {
     ['OTHER', null],
   ])('revert_status %s shows its note', (status, note) => {
     const c = card(
-      ui.buildVietQRItem(
+      rows.buildVietQRItem(
         new TransLogEMVCOInfo({ bank_code: 'KPVCB', revert_status: status, revert_time: 0 }),
         () => {},
       ),
@@ -166,7 +174,7 @@ describe('buildBankInfo', () => {
     [{}, []],
   ])('opens on a header tap with the lines whose field is set (%j)', async (map, lines) => {
     vi.useFakeTimers();
-    render(<>{ui.buildBankInfo(new BankInfo(map))}</>);
+    render(<>{rows.buildBankInfo(new BankInfo(map))}</>);
     expect(screen.queryByTestId('expansion-body')).toBeNull();
     expect(screen.getByTestId('eye-closed')).toBeTruthy();
     fireEvent.click(screen.getByTestId('bank-info-header'));
@@ -254,7 +262,7 @@ describe('page pieces', () => {
   });
 
   it('a bank without a drawing shows a monogram of its code', () => {
-    render(<ui.BankLogo logo="assets/images/bank_VCB.png" code="VCB" />);
+    render(<rows.BankLogo logo="assets/images/bank_VCB.png" code="VCB" />);
     expect(screen.getByTestId('bank-monogram').textContent).toBe('VCB');
   });
 });

@@ -1,6 +1,6 @@
-import { priceFmt } from './kx_price';
-import type { TextInputFormatter } from '../widget/kx_text_input_formatter';
-import type { TextEditingValue } from '../widget/kx_text_editing_controller';
+import { priceFmt } from '../utils/kx_price';
+import type { TextInputFormatter } from './kx_text_input_formatter';
+import type { TextEditingValue } from './kx_text_editing_controller';
 
 /**
  * The formatter of money fields, placed after a digits-only formatter: keeps the amount within

@@ -2,9 +2,9 @@ import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { KxCurrencyInputFormatter } from './kx_currency_input_formatter';
-import { FilteringTextInputFormatter, applyFormatters } from '../widget/kx_text_input_formatter';
-import { textEditingValue } from '../widget/kx_text_editing_controller';
-import { KxTextField, TextEditingController } from '../widget/kx_textfield';
+import { FilteringTextInputFormatter, applyFormatters } from './kx_text_input_formatter';
+import { textEditingValue } from './kx_text_editing_controller';
+import { KxTextField, TextEditingController } from './kx_textfield';
 
 function moneyField(max: number) {
   const controller = new TextEditingController();

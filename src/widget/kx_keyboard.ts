@@ -1,4 +1,4 @@
-import type { KxContext } from '../widget/kx_context';
+import type { KxContext } from './kx_context';
 
 function isEditable(el: Element | null): el is HTMLElement {
   if (!(el instanceof HTMLElement)) return false;

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { KxFlatButton } from '../widget/kx_flat_button';
-import { KxSpinner } from '../widget/kx_spinner';
-import { KxText } from '../widget/kx_text';
-import type { KxTextStyle } from '../widget/kx_text';
+import { KxFlatButton } from './kx_flat_button';
+import { KxSpinner } from './kx_spinner';
+import { KxText } from './kx_text';
+import type { KxTextStyle } from './kx_text';
 
 const BLUE = 0xff0068ff;
 

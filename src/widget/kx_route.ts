@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { KxContext } from '../widget/kx_context';
-import type { KxRoute, RouteTransition } from '../widget/kx_navigator';
+import type { KxContext } from './kx_context';
+import type { KxRoute, RouteTransition } from './kx_navigator';
 
 /** The screens' only way to navigate. Every function returns the future of the route's result. */
 
