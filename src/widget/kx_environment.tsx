@@ -13,6 +13,8 @@ export interface EnvironmentProps {
   splash: ReactNode;
   /** Texts of the failure panel (read when it shows). */
   failureTexts: () => { message: string; retry: string };
+  /** Shown over the splash, unseen, between the end of the sequence and the opening. */
+  whileWaiting?: ReactNode;
 }
 
 /**
@@ -23,6 +25,7 @@ export interface EnvironmentProps {
 export function Environment(props: EnvironmentProps) {
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [waiting, setWaiting] = useState(false);
   const mounted = useRef(true);
   const running = useRef(false);
   const propsRef = useRef(props);
@@ -43,6 +46,7 @@ export function Environment(props: EnvironmentProps) {
       return;
     }
     performance.mark('startup-done');
+    if (mounted.current) setWaiting(true);
     await postDelay(200);
     running.current = false;
     if (mounted.current) setReady(true);
@@ -60,6 +64,7 @@ export function Environment(props: EnvironmentProps) {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div style={{ position: 'absolute', inset: 0 }}>{props.splash}</div>
+      {waiting && !ready && props.whileWaiting}
       {failed && !ready && <FailurePanel texts={props.failureTexts()} onRetry={() => void initServices()} />}
       {ready && <div style={{ position: 'absolute', inset: 0 }}>{props.app()}</div>}
     </div>
