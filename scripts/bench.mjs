@@ -13,7 +13,11 @@
 // each counted from the start of the frame after the one on which it is found (so the time
 // includes drawing that frame).
 //
-// Environment: BENCH_RUNS (default 11, at least 11 for a report), BENCH_PICKER_RUNS (default 7).
+// The transaction log is measured on the local flavour against the same sandbox: 2,000 payment
+// rows loaded by scrolling, then a scroll to the end and back, at 1x and 4x (scripts/bench_translog.mjs).
+//
+// Environment: BENCH_RUNS (default 11, at least 11 for a report), BENCH_PICKER_RUNS (default 7),
+// BENCH_LIST_RUNS (default 3).
 // Every server listens on a free loopback port, so parallel runs never collide; nothing is
 // fetched from outside this machine.
 import { build } from 'vite';
@@ -25,11 +29,13 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
 import { benchPicker } from './bench_picker.mjs';
+import { benchTranslog } from './bench_translog.mjs';
 import { createSandbox } from '../sandbox/app.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
 const PICKER_RUNS = Math.max(1, Number(process.env.BENCH_PICKER_RUNS ?? 7));
+const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3));
 const SLOW = 4;
 /** A crash-report address that nothing answers (every request outside loopback is refused). */
 const CRASH_DSN = 'https://0123456789abcdef0123456789abcdef@crash.invalid/11';
@@ -46,6 +52,7 @@ export const BUDGETS = {
   loginUsable4xMaxRatio: 2.0,
   storedSignInHome4xMaxRatio: 2.0,
   storedSignInDashboard4xMaxRatio: 2.5,
+  listLongestTask1xMaxMs: 50,
 };
 
 // ---- serving ----------------------------------------------------------------------------------
@@ -310,7 +317,21 @@ async function buildAll(sandboxUrl) {
       else process.env[k] = v;
     }
   }
-  await build({ root, mode: 'sandbox', build: { outDir: OUT.local, emptyOutDir: true }, ...quiet });
+  // The local flavour reaches the bench's own sandbox (the transaction log's rows come from it).
+  const local = {
+    VITE_HOST_LOCAL: sandboxUrl,
+    VITE_CRASH_DSN: `http://0123456789abcdef0123456789abcdef@${new URL(sandboxUrl).host}/11`,
+  };
+  const savedLocal = Object.fromEntries(Object.keys(local).map((k) => [k, process.env[k]]));
+  try {
+    Object.assign(process.env, local);
+    await build({ root, mode: 'sandbox', build: { outDir: OUT.local, emptyOutDir: true }, ...quiet });
+  } finally {
+    for (const [k, v] of Object.entries(savedLocal)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
   await build({
     root: path.join(root, 'bench/bare'),
     configFile: false,
@@ -352,6 +373,7 @@ async function main() {
   ];
   const runs = [];
   const picker = [];
+  const lists = [];
   try {
     // Warm-up, not counted: the first launch of each page pays for disk caches.
     for (const [, run] of kinds) await run();
@@ -363,6 +385,11 @@ async function main() {
       runs.push(r);
     }
     for (let i = 0; i < PICKER_RUNS; i++) picker.push(await benchPicker(browser, local.base));
+    for (let i = 0; i < LIST_RUNS; i++)
+      lists.push({
+        x1: await benchTranslog(browser, local.base, sandboxUrl, 1),
+        x4: await benchTranslog(browser, local.base, sandboxUrl, SLOW),
+      });
   } finally {
     await browser.close();
     app.server.close();
@@ -441,6 +468,22 @@ async function main() {
       openMs: stats(picker.map((p) => p.openMs)),
       longestTaskMs: stats(picker.map((p) => p.longestTaskMs)),
     },
+    transactionLog2000Rows: {
+      rows: stats(
+        lists.map((l) => l.x1.rows),
+        0,
+      ),
+      x1: {
+        loadLongestTaskMs: stats(lists.map((l) => l.x1.loadLongestTaskMs)),
+        scrollLongestTaskMs: stats(lists.map((l) => l.x1.scrollLongestTaskMs)),
+      },
+      x4: {
+        loadLongestTaskMs: stats(lists.map((l) => l.x4.loadLongestTaskMs)),
+        scrollLongestTaskMs: stats(lists.map((l) => l.x4.scrollLongestTaskMs)),
+      },
+      jsHeapAfterMb: stats(lists.map((l) => l.x1.heapMb)),
+      note: 'rows drawn by an own windowed list (only those near the visible part); 100 pages loaded by scrolling to the end',
+    },
   };
 
   const checks = [
@@ -454,6 +497,15 @@ async function main() {
       'x',
     ],
   ];
+  const listLongest = Math.max(
+    ...lists.map((l) => Math.max(l.x1.loadLongestTaskMs, l.x1.scrollLongestTaskMs)),
+  );
+  checks.push([
+    'transaction log, 2,000 rows: longest task loading and scrolling at 1x',
+    listLongest,
+    BUDGETS.listLongestTask1xMaxMs,
+    'ms',
+  ]);
   if (dashboardExists)
     checks.push([
       "stored sign-in to the dashboard with today's figures at 4x",
@@ -468,6 +520,7 @@ async function main() {
   const result = {
     runs: RUNS,
     pickerRuns: PICKER_RUNS,
+    listRuns: LIST_RUNS,
     viewport: '375x812',
     order: 'alternating app and bare page, rotated every run',
     note: 'times in ms from navigation start; ratios are per-run ratios to the bare page FCP at the same throttling',

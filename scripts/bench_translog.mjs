@@ -140,32 +140,19 @@ async function runOnce(browser, base, sandboxBase, rate) {
 }
 
 /**
+ * One run at the given CPU throttling rate.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} baseUrl the local flavour's address, without a trailing slash
- * @param {number} sandboxPort the sandbox port the local flavour was built for
+ * @param {string} sandboxUrl the sandbox the local flavour was built to reach (default scenario)
+ * @param {number} rate 1 or 4
+ * @returns {Promise<{ rows: number, loadLongestTaskMs: number, scrollLongestTaskMs: number, heapMb: number }>}
  */
-export async function benchTranslog(browser, baseUrl, sandboxPort) {
-  const base = baseUrl.replace(/\/+$/, '');
-  const sandbox = createSandbox({ scenario: 'default' });
-  const { url } = await sandbox.listen(sandboxPort, '127.0.0.1');
-  try {
-    const x1 = await runOnce(browser, base, url, 1);
-    const x4 = await runOnce(browser, base, url, 4);
-    return {
-      rows: x1.rows,
-      x1: { loadLongestTaskMs: x1.loadLongestTaskMs, scrollLongestTaskMs: x1.scrollLongestTaskMs },
-      x4: { loadLongestTaskMs: x4.loadLongestTaskMs, scrollLongestTaskMs: x4.scrollLongestTaskMs },
-      heapMb: x1.heapMb,
-      budgetTaskMs: 50,
-      within: x1.rows >= ROWS && x1.loadLongestTaskMs <= 50 && x1.scrollLongestTaskMs <= 50,
-    };
-  } finally {
-    await sandbox.close();
-  }
+export function benchTranslog(browser, baseUrl, sandboxUrl, rate) {
+  return runOnce(browser, baseUrl.replace(/\/+$/, ''), sandboxUrl.replace(/\/+$/, ''), rate);
 }
 
-// `node scripts/bench_translog.mjs [baseUrl]` runs it against a served local build made for
-// $SANDBOX_PORT (18787 by default).
+// `node scripts/bench_translog.mjs [baseUrl]` runs it once at 1x and once at 4x against a served
+// local build made for $SANDBOX_PORT (18787 by default), on a sandbox of its own on that port.
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const { chromium } = await import('@playwright/test');
   const { findChromium } = await import('./find_chromium.mjs');
@@ -173,11 +160,15 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     executablePath: findChromium() ?? undefined,
     args: ['--disable-gpu'],
   });
+  const sandbox = createSandbox({ scenario: 'default' });
+  const { url } = await sandbox.listen(Number(process.env.SANDBOX_PORT ?? 18787), '127.0.0.1');
   try {
-    const port = Number(process.env.SANDBOX_PORT ?? 18787);
     const base = process.argv[2] ?? `http://127.0.0.1:${process.env.APP_PORT ?? 18173}`;
-    console.log(JSON.stringify(await benchTranslog(browser, base, port), null, 2));
+    const x1 = await benchTranslog(browser, base, url, 1);
+    const x4 = await benchTranslog(browser, base, url, 4);
+    console.log(JSON.stringify({ x1, x4 }, null, 2));
   } finally {
     await browser.close();
+    await sandbox.close();
   }
 }
