@@ -110,6 +110,36 @@ test.describe('a sign-in reply that is no success', () => {
   });
 });
 
+test.describe('a new root', () => {
+  test('the login screen slides in over the home screen, which stays drawn below until covered', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    const home = await signedInManager(page);
+    await home.personal.open();
+    // Watches the whole switch: the home screen is kept below the sliding login screen.
+    const keptBelow = page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const check = (): void => {
+            const leaving = document.querySelector('[data-leaving]');
+            if (!leaving) return;
+            observer.disconnect();
+            resolve(leaving.querySelector('[data-testid="home"]') !== null);
+          };
+          const observer = new MutationObserver(check);
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        }),
+    );
+    await home.personal.logout.click();
+    expect(await keptBelow).toBe(true);
+    await new LoginPage(page).waitShown();
+    await expect(page.locator('[data-leaving]')).toHaveCount(0);
+    await expect(home.root).toHaveCount(0);
+  });
+});
+
 test.describe('sign-out', () => {
   test('withdraws the push token and signs out at the backend, both with the token, and only then clears the device', async ({
     page,

@@ -33,6 +33,7 @@ export type { DashboardOpeners, ScreenOpener } from './dashboard_model';
 const loadManageQrCode = lazyModule(() => import('../manage_qr_code/manage_qr_code_public'), {
   prefetch: false,
 });
+const loadTranslog = lazyModule(() => import('../translog/translog_public'));
 const loadUserManagement = lazyModule(() => import('../user_management/user_management_public'));
 const loadUpdatePassword = lazyModule(() => import('../update_password/update_password_public'));
 const loadIntroduce = lazyModule(() => import('../introduce/introduce_public'));
@@ -52,8 +53,7 @@ const loadIntroduce = lazyModule(() => import('../introduce/introduce_public'));
  */
 export function dashboardScreens(services: AppServices): DashboardOpeners {
   return {
-    translog: (filter) =>
-      import('../translog/translog_public').then((m) => m.createTranslog(services, filter)),
+    translog: (filter) => loadTranslog().then((m) => m.createTranslog(services, filter)),
     translogDetail: null,
     refundDetail: null,
     translogEmvcoFail: null,
