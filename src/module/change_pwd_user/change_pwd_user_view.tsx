@@ -10,7 +10,7 @@ import { KxTitleBar } from '../../widget/kx_title_bar';
 import { buildOutlineButton, buildPrimaryButton } from '../../widget/kx_ui_button';
 import { dismissKeyboardOnTap } from '../../widget/kx_keyboard';
 import { l10n } from '../../service/language/language_service';
-import { StaffColor } from '../../res/staff_palette';
+import { StaffColor } from '../../res/staff_colors';
 import { CONFIRM_PWD, PWD, _ChangePwdUserModel } from './change_pwd_user_model';
 import css from './change_pwd_user_view.module.css';
 

@@ -12,7 +12,7 @@ import { buildBadge, buildEmptyV2 } from '../../widget/kx_ui';
 import { buildOutlineButton } from '../../widget/kx_ui_button';
 import { shadow16 } from '../../utils/kx_shadow';
 import { l10n } from '../../service/language/language_service';
-import { StaffColor } from '../../res/staff_palette';
+import { StaffColor } from '../../res/staff_colors';
 import { cssColor } from '../../res/kx_color';
 import { ShowType, StaffStatus, storeSection } from './staff_rows';
 import { _UserManagementModel } from './user_management_model';

@@ -2,7 +2,7 @@ import type { KxContext } from '../../../widget/kx_context';
 import { KxAssetImage } from '../../../widget/kx_asset_image';
 import { KxText } from '../../../widget/kx_text';
 import { KxHeading } from '../../../widget/kx_heading';
-import { StaffColor } from '../../../res/staff_palette';
+import { StaffColor } from '../../../res/staff_colors';
 import { cssColor } from '../../../res/kx_color';
 import { CloseIcon, showConfirmDialog } from './staff_dialog';
 import css from './staff_widgets.module.css';

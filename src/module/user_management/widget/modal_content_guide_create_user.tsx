@@ -9,7 +9,7 @@ import { showGeneralBottomSheet } from '../../../widget/kx_show_general_bottom_s
 import { buildPrimaryButton } from '../../../widget/kx_ui_button';
 import { closeRoute } from '../../../widget/kx_route';
 import { l10n } from '../../../service/language/language_service';
-import { StaffColor } from '../../../res/staff_palette';
+import { StaffColor } from '../../../res/staff_colors';
 import { cssColor } from '../../../res/kx_color';
 import css from './staff_widgets.module.css';
 

@@ -3,7 +3,7 @@ import { KxAssetImage } from '../../../widget/kx_asset_image';
 import { KxText } from '../../../widget/kx_text';
 import { KxHeading } from '../../../widget/kx_heading';
 import { l10n } from '../../../service/language/language_service';
-import { StaffColor } from '../../../res/staff_palette';
+import { StaffColor } from '../../../res/staff_colors';
 import { CloseIcon, showConfirmDialog } from './staff_dialog';
 import css from './staff_widgets.module.css';
 

@@ -8,7 +8,7 @@ import { showGeneralBottomSheet } from '../../../widget/kx_show_general_bottom_s
 import { buildLine } from '../../../widget/kx_ui';
 import { closeRoute } from '../../../widget/kx_route';
 import { l10n } from '../../../service/language/language_service';
-import { StaffColor } from '../../../res/staff_palette';
+import { StaffColor } from '../../../res/staff_colors';
 import type { ModelType, StaffAction } from '../staff_rows';
 import { actionsFor } from '../staff_rows';
 import css from './staff_widgets.module.css';
