@@ -177,5 +177,9 @@ export function buildAppServices(platforms: AppPlatforms, ui: AppUi): AppService
 
 /** Runs the steps in order; the first that fails ends the sequence with its error. */
 export async function runStartup(steps: readonly StartupStep[]): Promise<void> {
-  for (const [, run] of steps) await run();
+  for (const [name, run] of steps) {
+    await run();
+    // The end of each step, for the start-up measurements.
+    performance.mark(`startup-step-${name}`);
+  }
 }

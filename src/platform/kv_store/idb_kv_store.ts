@@ -28,15 +28,17 @@ export class IdbKvStore implements KvStore {
 class IdbBoxBackend implements KvBoxBackend {
   constructor(private readonly db: IDBPDatabase) {}
 
+  /**
+   * Every entry, in key order: two requests in one transaction (the keys and the values, both
+   * in key order), not one request per entry, so that opening a box stays cheap at start-up.
+   */
   async loadAll(): Promise<Array<[string, unknown]>> {
     const tx = this.db.transaction(ENTRIES, 'readonly');
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
     const out: Array<[string, unknown]> = [];
-    let cursor = await tx.store.openCursor();
-    while (cursor) {
-      if (typeof cursor.key === 'string') out.push([cursor.key, cursor.value]);
-      cursor = await cursor.continue();
-    }
-    await tx.done;
+    keys.forEach((key, i) => {
+      if (typeof key === 'string') out.push([key, values[i]]);
+    });
     return out;
   }
 
