@@ -268,6 +268,23 @@ async function measureSignIn(browser, site, rate) {
     const storedHome = await waitReached(again, 'home');
     const standIn = (await again.locator(DASHBOARD_STANDIN).count()) > 0;
     const dashboard = standIn ? null : await waitReached(again, 'dashboard', 15_000).catch(() => null);
+    // The dashboard's first load starts after the home screen's first frame: its floor is that
+    // frame (marked when it has really been drawn) plus the first request's round trip.
+    const dashboardFloor =
+      dashboard === null
+        ? null
+        : await again.evaluate(() => {
+            const first = performance.getEntriesByName('first-screen')[0]?.startTime;
+            const started = performance.getEntriesByName('startup-done')[0]?.startTime;
+            if (first === undefined || started === undefined) return null;
+            // The dashboard's requests leave in the same frame callbacks as the mark, a moment before it.
+            const calls = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.endsWith('/send-request') && e.startTime >= started);
+            if (calls.length === 0) return null;
+            const call = calls.reduce((a, b) => (a.startTime <= b.startTime ? a : b));
+            return first + (call.responseEnd - call.startTime);
+          });
     const fcp = await fcpOf(again);
     const startTasks = await longTasks(again, 0, storedHome);
     return {
@@ -276,6 +293,7 @@ async function measureSignIn(browser, site, rate) {
       heapAfterSignInBytes: heap.usedSize,
       storedHome,
       storedDashboard: dashboard,
+      storedDashboardFloor: dashboardFloor,
       dashboardExists: !standIn,
       storedFcp: fcp,
       storedLongTasks: startTasks,
@@ -431,6 +449,11 @@ async function main() {
         ? {
             ms: stats(runs.map((r) => r.signIn4.storedDashboard)),
             ratio: ratioOf((r) => r.signIn4.storedDashboard ?? NaN, bareFcp4),
+            floor: {
+              note: "the first load starts after the home screen's first frame: that frame plus the first request's round trip",
+              ms: stats(runs.map((r) => r.signIn4.storedDashboardFloor ?? NaN)),
+              ratio: ratioOf((r) => r.signIn4.storedDashboardFloor ?? NaN, bareFcp4),
+            },
           }
         : 'no dashboard in this build (the home screen shows its stand-in)',
     },
