@@ -3,6 +3,7 @@ import type { Sandbox } from './support';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { LoginPage } from './pages/login_page';
 import { HomePage, PersonalTab } from './pages/home_page';
+import { expectAccessible } from './a11y';
 
 const PHONE = '0901234567';
 const EMPLOYEE = 'nhanvien01';
@@ -187,6 +188,7 @@ test.describe('the dashboard', () => {
     await expect(card).toContainText('8:00 sáng đến 13:00 chiều');
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/dashboard-support-card.png` });
+    await expectAccessible(page, 'the help card over an empty day');
     await page.mouse.click(10, 10);
     await page.waitForTimeout(300);
     await expect(card).toBeVisible();
@@ -285,9 +287,11 @@ test.describe('screens', () => {
       await home.waitFigures();
       await page.waitForTimeout(400);
       await page.screenshot({ path: `${SHOTS}/dashboard-${who}-home.png` });
+      await expectAccessible(page, `the ${who}'s home page`);
       const personal = new PersonalTab(page);
       await personal.open();
       await page.screenshot({ path: `${SHOTS}/dashboard-${who}-personal.png` });
+      await expectAccessible(page, `the ${who}'s personal tab`);
       await personal.logout.click();
       await new LoginPage(page).waitShown();
     }
