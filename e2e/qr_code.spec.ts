@@ -5,6 +5,7 @@ import type { Sandbox } from './support';
 import { LoginPage } from './pages/login_page';
 import { HomePage } from './pages/home_page';
 import { ManageQrCodePage, pngSize } from './pages/manage_qr_code_page';
+import { expectAccessible } from './a11y';
 
 const PHONE = '0901234567';
 const PASSWORD = 'Demo@1234';
@@ -34,6 +35,13 @@ test.describe('store QR codes', () => {
   }) => {
     const qr = await openQrCodes(page);
     await expect(qr.branch).toContainText('Chọn chi nhánh');
+    await expect(page.getByRole('heading', { level: 1, name: 'Quản lý mã QR' })).toBeFocused();
+    await expectAccessible(page, 'QR codes, nothing chosen');
+    await qr.branch.getByRole('button').click();
+    await expect(qr.sheet).toBeVisible();
+    await expectAccessible(page, 'QR codes, branch picker');
+    await qr.sheet.getByTestId('select-close').click();
+    await expect(qr.sheet).toHaveCount(0);
     expect(await qr.options(qr.store)).toEqual([]);
     expect(await qr.options(qr.branch)).toEqual(['Chi nhánh Quận 1', 'Chi nhánh Thủ Đức']);
     await qr.pick(qr.branch, 'Chi nhánh Quận 1');
@@ -46,6 +54,7 @@ test.describe('store QR codes', () => {
     await expect(qr.app).toHaveCount(0);
     await expect(qr.show).toBeEnabled();
     await page.screenshot({ path: `${SHOTS}/qr-code-screen.png` });
+    await expectAccessible(page, 'QR codes, counter chosen');
 
     await sandbox.clearLog();
     const payload = await qr.showQrCode();
@@ -58,6 +67,10 @@ test.describe('store QR codes', () => {
     await expect(qr.card.getByRole('img', { name: 'qr code' })).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/qr-card-vietqr.png` });
+    await expectAccessible(page, 'QR card, VietQR');
+    await expect(page.getByRole('dialog', { name: 'Quản lý mã QR' })).toBeVisible();
+    // The dialog takes the focus at its (unwritten) title, not at a button.
+    await expect(page.getByRole('heading', { level: 2, name: 'Quản lý mã QR' })).toBeFocused();
     expect(await qr.decodeShownCard()).toBe(payload);
 
     const downloading = page.waitForEvent('download');
@@ -95,6 +108,7 @@ test.describe('store QR codes', () => {
     await expect(qr.card.getByTestId('qr-card-badge')).toHaveCount(0);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/qr-card-other.png` });
+    await expectAccessible(page, 'QR card, other code');
     expect(await qr.decodeShownCard()).toBe(payload);
 
     const downloading = page.waitForEvent('download');
@@ -122,6 +136,7 @@ test.describe('store QR codes', () => {
     await sandbox.faults({ methods: ['MT_QRInfo'], returnCode: 4, count: 1 });
     await qr.show.click();
     await expect(qr.toast).toContainText('Có lỗi xảy ra trong quá trình xử lý!');
+    await expectAccessible(page, 'QR codes, failure toast');
     await expect(qr.dialog).toHaveCount(0);
     await expect(qr.cashier).toContainText('Quầy 1 - Làng Đại học');
     await expect(qr.toast).toHaveCount(0, { timeout: 4000 });

@@ -4,8 +4,8 @@ export const QrCardColors = {
   qrModule: 0xff000000,
   /** The names on the card. */
   cardText: 0xff001f3e,
-  /** The panel the dialog shows the card on. */
-  panel: 0xffe8f2ff,
+  /** The panel the dialog shows the card on (light enough for the blue close label).  */
+  panel: 0xfff6faff,
   /** The guide box of the QR code screen. */
   guideBox: 0xffeaf3ff,
   guideText: 0xff001f3e,

@@ -45,7 +45,8 @@ export function ManageQrCodeView() {
         leadingTestId="manage-qr-code-back"
         onLeading={() => model.onDismiss()}
       />
-      <main className={css.body}>
+      {/* The page layer of the navigator is the screen's main region. */}
+      <div className={css.body}>
         {buildHead()}
         {rows.branch !== null &&
           row('qr-row-branch', l10n.select_branch, rows.branch, () => void model.onSelectBranchClick())}
@@ -59,7 +60,7 @@ export function ManageQrCodeView() {
             testId: 'qr-show',
           })}
         </div>
-      </main>
+      </div>
     </div>
   );
 }

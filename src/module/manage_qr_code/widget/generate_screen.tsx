@@ -3,6 +3,7 @@ import { useKxContext } from '../../../widget/kx_context';
 import { KxFlatButton } from '../../../widget/kx_flat_button';
 import { KxText } from '../../../widget/kx_text';
 import { KxAssetImage } from '../../../widget/kx_asset_image';
+import { KxHeading } from '../../../widget/kx_heading';
 import { closeRoute } from '../../../widget/kx_route';
 import { buildOutlineButton } from '../../../widget/kx_ui_button';
 import { assetUrl } from '../../../res/assets';
@@ -95,6 +96,9 @@ export function GenerateScreen(props: { card: QrCard; deps: GenerateScreenDeps }
       style={{ background: cssColor(QrCardColors.panel) }}
       data-testid="qr-card-dialog"
     >
+      <KxHeading level={2} hidden>
+        {l10n.manage_qr_code}
+      </KxHeading>
       <div
         className={css.card}
         style={{ width: CARD_WIDTH, height: CARD_HEIGHT }}
