@@ -46,8 +46,14 @@ describe('prefetchWhenIdle', () => {
     lazyModule(make('b', true));
     lazyModule(make('c'));
     const { idle, runOne } = manualIdle();
+    vi.useFakeTimers();
     prefetchWhenIdle(idle);
     prefetchWhenIdle(idle);
+    // The first screen has two seconds to itself.
+    vi.advanceTimersByTime(1999);
+    expect(await runOne()).toBe(false);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
     expect(order).toEqual([]);
     await runOne();
     expect(order).toEqual(['a']);

@@ -40,12 +40,15 @@ const browserIdle: IdleScheduler = (task) => {
 
 let prefetching = false;
 
+/** The first screen has this long to itself before any prefetch (its own loads come first). */
+export const PREFETCH_AFTER_MS = 2000;
+
 /**
- * Loads the listed modules one per idle period, in the order they were made; modules listed
- * while it runs (by a module it loaded) are loaded too. A failed load is skipped (its screen
- * tries again when opened). Runs once; later calls do nothing.
+ * Loads the listed modules one per idle period, in the order they were made, starting afterMs
+ * after the call; modules listed while it runs (by a module it loaded) are loaded too. A failed
+ * load is skipped (its screen tries again when opened). Runs once; later calls do nothing.
  */
-export function prefetchWhenIdle(idle: IdleScheduler = browserIdle): void {
+export function prefetchWhenIdle(idle: IdleScheduler = browserIdle, afterMs = PREFETCH_AFTER_MS): void {
   if (prefetching) return;
   prefetching = true;
   let next = 0;
@@ -56,7 +59,7 @@ export function prefetchWhenIdle(idle: IdleScheduler = browserIdle): void {
       .catch(() => undefined)
       .then(() => idle(step));
   };
-  idle(step);
+  setTimeout(() => idle(step), afterMs);
 }
 
 /** Tests only: forget the listed loaders and allow another prefetch. */

@@ -440,6 +440,18 @@ describe('actions', () => {
     ]);
   });
 
+  it('a screen whose code cannot load shows the failure toast and refreshes nothing', async () => {
+    openers = {
+      editProfile: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    };
+    await openList();
+    await openSheet('u4');
+    await tap('staff-action-editProfile');
+    await flushFrames(50);
+    expect(screen.getByTestId('toast').textContent).toBe(l10n.error_occurred);
+    expect(listCalls()).toHaveLength(1);
+  });
+
   it('a target without a screen opens nothing and refreshes nothing', async () => {
     await openList();
     await openSheet('u4');
