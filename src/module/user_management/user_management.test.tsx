@@ -42,7 +42,8 @@ const accounts = Array.from({ length: 25 }, (_, i) => ({
   phone_number: `09000000${String(i + 1).padStart(2, '0')}`,
   status: (i + 1) % 5 === 0 ? 2 : 1,
 }));
-const storesOf = (id: string): string[] => (id === 'u6' ? ['S1', 'S2'] : id === 'u2' ? ['S1'] : []);
+const storesOf = (id: string): string[] =>
+  id === 'u6' || id === 'u21' ? ['S1', 'S2'] : id === 'u2' ? ['S1'] : [];
 
 function page(index: number, size: number, pageInfo?: Record<string, unknown>) {
   const rows = accounts.slice((index - 1) * size, index * size);
@@ -293,6 +294,21 @@ describe('cards', () => {
     expect(within(card('u6')).queryByTestId('staff-expand')).toBeNull();
     await flushFrames(MEASURE_DELAY_MS);
     expect(expand().textContent).toBe(l10n.show_more);
+  });
+});
+
+describe('measuring appended rows', () => {
+  it('rows of a next page are measured on their own; rows of earlier pages keep their limit', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(22);
+    await openList();
+    await flushFrames(MEASURE_DELAY_MS);
+    await tapIn(card('u6'), 'staff-expand');
+    expect(within(card('u6')).getByTestId('staff-expand').textContent).toBe(l10n.show_less);
+    await scrollToEnd();
+    expect(within(card('u21')).queryByTestId('staff-expand')).toBeNull();
+    await flushFrames(MEASURE_DELAY_MS);
+    expect(within(card('u21')).getByTestId('staff-expand').textContent).toBe(l10n.show_more);
+    expect(within(card('u6')).getByTestId('staff-expand').textContent).toBe(l10n.show_less);
   });
 });
 
