@@ -4,6 +4,8 @@
 // scrolls from the top to the end and back. Reports, at 1x and at 4x CPU throttling:
 //   loadLongestTaskMs:   the longest main-thread task while the 100 pages load,
 //   scrollLongestTaskMs: the longest main-thread task while scrolling top → end → top,
+//   ...OwnTaskMs:        the same without the crash reporter's tasks (its tracing ends an idle
+//                        span on a timer, which runs apart from the list),
 //   rows:                the rows drawn at the end,
 //   heapMb:              the JS heap after a garbage collection.
 // Task lengths come from the browser's trace, so tasks under 50 ms are measured too.
@@ -32,14 +34,30 @@ function rendererTasks(events, markName) {
 
 const round = (x) => Math.round(x * 10) / 10;
 
-/** The longest task that overlaps the window between two marks of the trace. */
+/** Whether a task runs the crash reporter's own code (its tracing ends a span on a timer). */
+function isCrashReporterTask(events, task) {
+  return events.some(
+    (e) =>
+      e.name === 'FunctionCall' &&
+      e.pid === task.pid &&
+      e.tid === task.tid &&
+      e.ts >= task.ts &&
+      e.ts <= task.ts + task.dur &&
+      String(e.args?.data?.url ?? '').includes('crash_report_sdk'),
+  );
+}
+
+/**
+ * The longest task that overlaps the window between two marks of the trace: of every task, and
+ * of the tasks that are not the crash reporter's.
+ */
 function longestBetween(events, tasks, from, to) {
   const a = events.find((e) => e.name === from)?.ts;
   const b = events.find((e) => e.name === to)?.ts;
-  if (a === undefined || b === undefined) return NaN;
-  return round(
-    tasks.filter((t) => t.ts + t.dur >= a && t.ts <= b).reduce((m, t) => Math.max(m, t.dur / 1000), 0),
-  );
+  if (a === undefined || b === undefined) return { all: NaN, own: NaN };
+  const inside = tasks.filter((t) => t.ts + t.dur >= a && t.ts <= b);
+  const longest = (ts) => round(ts.reduce((m, t) => Math.max(m, t.dur / 1000), 0));
+  return { all: longest(inside), own: longest(inside.filter((t) => !isCrashReporterTask(events, t))) };
 }
 
 async function runOnce(browser, base, sandboxBase, rate) {
@@ -128,10 +146,14 @@ async function runOnce(browser, base, sandboxBase, rate) {
     const heap = await cdp.send('Runtime.getHeapUsage');
 
     const tasks = rendererTasks(events, 'translog-load-start');
+    const load = longestBetween(events, tasks, 'translog-load-start', 'translog-load-end');
+    const scroll = longestBetween(events, tasks, 'translog-scroll-start', 'translog-scroll-end');
     return {
       rows: drawn,
-      loadLongestTaskMs: longestBetween(events, tasks, 'translog-load-start', 'translog-load-end'),
-      scrollLongestTaskMs: longestBetween(events, tasks, 'translog-scroll-start', 'translog-scroll-end'),
+      loadLongestTaskMs: load.all,
+      scrollLongestTaskMs: scroll.all,
+      loadLongestOwnTaskMs: load.own,
+      scrollLongestOwnTaskMs: scroll.own,
       heapMb: round(heap.usedSize / (1024 * 1024)),
     };
   } finally {
@@ -145,7 +167,7 @@ async function runOnce(browser, base, sandboxBase, rate) {
  * @param {string} baseUrl the local flavour's address, without a trailing slash
  * @param {string} sandboxUrl the sandbox the local flavour was built to reach (default scenario)
  * @param {number} rate 1 or 4
- * @returns {Promise<{ rows: number, loadLongestTaskMs: number, scrollLongestTaskMs: number, heapMb: number }>}
+ * @returns {Promise<{ rows: number, loadLongestTaskMs: number, scrollLongestTaskMs: number, loadLongestOwnTaskMs: number, scrollLongestOwnTaskMs: number, heapMb: number }>}
  */
 export function benchTranslog(browser, baseUrl, sandboxUrl, rate) {
   return runOnce(browser, baseUrl.replace(/\/+$/, ''), sandboxUrl.replace(/\/+$/, ''), rate);
