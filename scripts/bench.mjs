@@ -195,6 +195,17 @@ async function scriptsBefore(page, dir, until) {
   return { gzip, files: [...new Set(paths)].map((p) => path.basename(p)) };
 }
 
+/** The app's own start-up marks: the splash, the end of each start-up step, the sequence's end. */
+const startupMarks = (page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      performance
+        .getEntriesByType('mark')
+        .filter((m) => m.name === 'splash-shown' || m.name.startsWith('startup-'))
+        .map((m) => [m.name, m.startTime]),
+    ),
+  );
+
 const fcpOf = (page) =>
   page
     .waitForFunction(
@@ -233,7 +244,8 @@ async function measureLogin(browser, site, rate) {
     const fcp = await fcpOf(page);
     const js = await scriptsBefore(page, site.dir, usable);
     const tasks = await longTasks(page, 0, usable);
-    return { usable, fcp, jsGzip: js.gzip, jsFiles: js.files, longTasks: tasks };
+    const marks = await startupMarks(page);
+    return { usable, fcp, jsGzip: js.gzip, jsFiles: js.files, longTasks: tasks, marks };
   } finally {
     await context.close();
   }
@@ -456,6 +468,27 @@ async function main() {
             },
           }
         : 'no dashboard in this build (the home screen shows its stand-in)',
+    },
+    startUp4x: {
+      splashShownMs: stats(runs.map((r) => r.login4.marks['splash-shown'])),
+      sequenceDoneMs: stats(runs.map((r) => r.login4.marks['startup-done'])),
+      stepsMs: Object.fromEntries(
+        ['log', 'cache', 'rest', 'language', 'db', 'push', 'user'].map((name, i, all) => [
+          name,
+          stats(
+            runs.map((r) => {
+              const m = r.login4.marks;
+              const end = m[`startup-step-${name}`];
+              const start = i === 0 ? m['startup-step-log'] : m[`startup-step-${all[i - 1]}`];
+              return i === 0 ? 0 : end - start;
+            }),
+          ),
+        ]),
+      ),
+      // The earliest the gate lets the login screen appear (the sequence's end plus the 200 ms
+      // that the splash must stay), as a ratio to the bare page's FCP: what is left above it is
+      // the drawing of the first screen.
+      gateOpensRatio: ratioOf((r) => r.login4.marks['startup-done'] + 200, bareFcp4),
     },
     longTasks4x: {
       startToLogin: {
