@@ -4,6 +4,7 @@ import path from 'node:path';
 import { Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import layers from './layers.js';
+import noColourLiteral from './no_colour_literal.js';
 
 const root = path.resolve(import.meta.dirname, '../..');
 
@@ -16,8 +17,8 @@ function lint(file, code) {
       {
         files: ['**/*.{ts,tsx,mjs}'],
         languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
-        plugins: { house: { rules: { layers } } },
-        rules: { 'house/layers': ['error', { root }] },
+        plugins: { house: { rules: { layers, 'no-colour-literal': noColourLiteral } } },
+        rules: { 'house/layers': ['error', { root }], 'house/no-colour-literal': ['error', { root }] },
       },
     ],
     { filename: path.join(root, file) },
@@ -92,5 +93,37 @@ describe('house/layers', () => {
     expect(
       lint('sandbox/x.mjs', "import { P } from '../src/service/rest_api/public/extra/params';")[0],
     ).toContain('sandbox imports nothing');
+  });
+});
+
+describe('house/no-colour-literal', () => {
+  const view = 'src/module/x/x_view.tsx';
+
+  it.each([
+    ['a hex text in a style', "export const s = { background: '#fff' };", '#fff'],
+    ['a hex text inside a longer one', "export const b = '1px solid #E4E9EC';", '#E4E9EC'],
+    ['an rgba() text', "export const c = 'rgba(0, 31, 62, 0.5)';", 'rgba('],
+    ['a colour in a template', 'export const t = (w) => `${w}px solid #0068ff`;', '#0068ff'],
+    ['an ARGB number', 'export const n = 0xff0068ff;', '0xff0068ff'],
+    ['an SVG stroke', 'export const e = <path stroke="#0068FF" />;', '#0068FF'],
+  ])('refuses %s in a view', (_what, code, text) => {
+    const [message, ...more] = lint(view, code);
+    expect(more).toEqual([]);
+    expect(message).toContain(`'${text}'`);
+    expect(message).toContain('res/kx_colors');
+  });
+
+  it.each([
+    [
+      'a named colour',
+      "import { KxColors } from '../../res/kx_colors';\nexport const n = KxColors.brand;",
+      view,
+    ],
+    ['a custom property', "export const s = { background: 'var(--kx-color-white)' };", view],
+    ['an order number in a text', "export const d = 'Đơn hàng #A1023';", view],
+    ['a literal in src/res', 'export const n = 0xff0068ff;', 'src/res/x.ts'],
+    ['a literal in a test', "export const s = 'rgb(0, 104, 255)';", 'src/module/x/x.test.tsx'],
+  ])('lets through %s', (_what, code, file) => {
+    expect(lint(file, code)).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@
 import { l10n } from '../service/language/language_service';
 import { bankList } from './bank';
 import type { BankEntry } from './bank';
+import { KxColors } from '../res/kx_colors';
 
 // ---- StatusEx -----------------------------------------------------------------------------
 
@@ -147,16 +148,16 @@ type RefundLabelKey = 'canceled' | 'failure' | 'processing' | 'successful';
 
 /** The rows in table order: phrase, label message, colour (ARGB). */
 const REFUND_ROWS: ReadonlyArray<readonly [phrase: string, label: RefundLabelKey, color: number]> = [
-  [RefundStatusPhrase.CREATED, 'processing', 0xFF0068FF],
-  [RefundStatusPhrase.PAID_REFUNDABLE, 'processing', 0xFF0068FF],
-  [RefundStatusPhrase.REFUNDED, 'successful', 0xFF03CA77],
-  [RefundStatusPhrase.FULLY_REFUNDED, 'successful', 0xFF03CA77],
-  [RefundStatusPhrase.REFUND_FAILED, 'failure', 0xFFCA2E55],
-  [RefundStatusPhrase.REFUNDED_BEFORE, 'failure', 0xFFCA2E55],
-  [RefundStatusPhrase.CANCELED, 'canceled', 0xFF66798B],
+  [RefundStatusPhrase.CREATED, 'processing', KxColors.brand],
+  [RefundStatusPhrase.PAID_REFUNDABLE, 'processing', KxColors.brand],
+  [RefundStatusPhrase.REFUNDED, 'successful', KxColors.success],
+  [RefundStatusPhrase.FULLY_REFUNDED, 'successful', KxColors.success],
+  [RefundStatusPhrase.REFUND_FAILED, 'failure', KxColors.danger],
+  [RefundStatusPhrase.REFUNDED_BEFORE, 'failure', KxColors.danger],
+  [RefundStatusPhrase.CANCELED, 'canceled', KxColors.grey],
 ];
 
-const REFUND_FALLBACK: readonly [label: RefundLabelKey, color: number] = ['processing', 0xFF0068FF];
+const REFUND_FALLBACK: readonly [label: RefundLabelKey, color: number] = ['processing', KxColors.brand];
 
 function refundRow(phrase: string): readonly [label: RefundLabelKey, color: number] {
   for (const [p, label, color] of REFUND_ROWS) {
@@ -183,7 +184,7 @@ export function strRefundStatusString(phrase: string): string {
   return labelText(refundRow(phrase)[0]);
 }
 
-/** The colour (0xAARRGGBB) of a refund status phrase; any other text gives 0xFF0068FF. */
+/** The colour (0xAARRGGBB) of a refund status phrase; any other text gives KxColors.brand. */
 export function colorRefundStatusString(phrase: string): number {
   return refundRow(phrase)[1];
 }

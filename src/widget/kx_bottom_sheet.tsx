@@ -2,6 +2,8 @@ import type { KxContext } from './kx_context';
 import { KxText } from './kx_text';
 import { closeRoute } from './kx_route';
 import css from './kx_bottom_sheet.module.css';
+import { KxColors } from '../res/kx_colors';
+import { cssColor } from '../res/kx_color';
 
 /** One row of the text sheet: 44 high, the label on up to two lines, the icon at the end. */
 export function buildListTile(onTap: () => void, icon: 'check' | null, label: string) {
@@ -10,7 +12,7 @@ export function buildListTile(onTap: () => void, icon: 'check' | null, label: st
       <span className={css.label}>
         <KxText
           data={label}
-          style={{ fontSize: 14, color: 0xff001f3e, height: 1.0 }}
+          style={{ fontSize: 14, color: KxColors.ink, height: 1.0 }}
           maxLines={2}
           overflow="ellipsis"
         />
@@ -20,7 +22,7 @@ export function buildListTile(onTap: () => void, icon: 'check' | null, label: st
           <path
             d="M4 10.5l4 4 8-9"
             fill="none"
-            stroke="#0068FF"
+            stroke={cssColor(KxColors.brand)}
             strokeWidth="2.2"
             strokeLinecap="round"
             strokeLinejoin="round"
@@ -63,7 +65,7 @@ export function showTextBottomSheet<I, S>(
     </div>,
     {
       kind: 'sheet',
-      barrierColor: 0xcc151414,
+      barrierColor: KxColors.scrim,
       barrierDismissible: true,
       radius: 16,
       maxHeight: 'calc(100% * 9 / 16)',

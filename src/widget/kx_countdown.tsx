@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { l10n } from '../service/language/language_service';
 import { KxText } from './kx_text';
+import { KxColors } from '../res/kx_colors';
 
 export interface KxCountdownProps {
   /** The start value in seconds; a negative start counts as 0. */
@@ -68,7 +69,7 @@ export function KxCountdown(props: KxCountdownProps) {
   return (
     <KxText
       data={l10n.pwd_wrong_block_account(timerText(currentSeconds))}
-      style={{ fontSize: 13, color: 0xffd0021b }}
+      style={{ fontSize: 13, color: KxColors.red }}
       testId="countdown"
     />
   );

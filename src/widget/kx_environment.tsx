@@ -4,6 +4,7 @@ import { postDelay } from '../utils/kx_process';
 import { runZonedLogError, startCrashReports } from '../utils/kx_crash_report';
 import { KxText } from './kx_text';
 import { buildPrimaryButton } from './kx_ui_button';
+import { KxColors } from '../res/kx_colors';
 
 export interface EnvironmentProps {
   /** What is shown once the gate opens. */
@@ -89,7 +90,7 @@ function FailurePanel(props: { texts: { message: string; retry: string }; onRetr
     >
       <KxText
         data={props.texts.message}
-        style={{ fontSize: 14, color: 0xff66798b, height: 20 / 14 }}
+        style={{ fontSize: 14, color: KxColors.grey, height: 20 / 14 }}
         textAlign="center"
       />
       {buildPrimaryButton(props.onRetry, props.texts.retry, { testId: 'startup-retry' })}

@@ -1,6 +1,7 @@
 import type { AriaAttributes, CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../res/kx_color';
 import css from './kx_flat_button.module.css';
+import { KxColors } from '../res/kx_colors';
 
 export interface KxBorderRadius {
   topLeft?: number;
@@ -35,11 +36,11 @@ export interface KxFlatButtonProps {
   ariaPressed?: AriaAttributes['aria-pressed'];
 }
 
-const BRAND_BLUE = 0xff0068ff;
+const BRAND_BLUE = KxColors.brand;
 
-/** White at 20 % over the brand blue; elsewhere none (the theme's splash, 0xFF008FE5 at 10 %). */
+/** White at 20 % over the brand blue; elsewhere none (the theme's splash, KxColors.sky at 10 %). */
 export function splashColorOf(color: number | undefined): number | null {
-  return color === BRAND_BLUE ? 0x33ffffff : null;
+  return color === BRAND_BLUE ? KxColors.white20 : null;
 }
 
 function radiusCss(r: number | KxBorderRadius | undefined): string {

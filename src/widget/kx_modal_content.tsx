@@ -4,6 +4,8 @@ import type { KxContext } from './kx_context';
 import { closeRoute } from './kx_route';
 import { buildOutlineButton, buildPrimaryButton } from './kx_ui_button';
 import { l10n } from '../service/language/language_service';
+import { KxColors } from '../res/kx_colors';
+import { cssColor } from '../res/kx_color';
 
 export enum ModalAction {
   one = 'one',
@@ -37,7 +39,7 @@ export function KxModalContent(props: KxModalContentProps) {
     >
       <div
         style={{
-          background: '#fff',
+          background: cssColor(KxColors.white),
           borderRadius: 12,
           padding: 16,
           width: '100%',
@@ -70,7 +72,7 @@ function closeModal(ctx: KxContext) {
 export function showKxDialog<T = unknown>(context: KxContext, child: ReactNode): Promise<T | undefined> {
   return context.navigator.push<T>(<>{child}</>, {
     kind: 'dialog',
-    barrierColor: 0x8a000000,
+    barrierColor: KxColors.black54,
     barrierDismissible: false,
   }).result;
 }

@@ -1,6 +1,7 @@
 import { assetUrl } from '../res/assets';
 import { KxText } from './kx_text';
 import { KxHeading } from './kx_heading';
+import { KxColors } from '../res/kx_colors';
 
 /** Stands in for a screen that this build does not have yet, and says so. */
 export function PendingScreen(props: { what: string; testId: string }) {
@@ -19,7 +20,7 @@ export function PendingScreen(props: { what: string; testId: string }) {
     >
       <img src={assetUrl('assets/images/bg_logo_zodez.png')} alt="" style={{ width: 200, height: 66 }} />
       <KxHeading>
-        <KxText data={props.what} style={{ fontSize: 14, color: 0xff66798b }} textAlign="center" />
+        <KxText data={props.what} style={{ fontSize: 14, color: KxColors.grey }} textAlign="center" />
       </KxHeading>
     </div>
   );

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import type { KxContext } from './kx_context';
 import type { KxRoute, RouteTransition } from './kx_navigator';
+import { KxColors } from '../res/kx_colors';
 
 /** The screens' only way to navigate. Every function returns the future of the route's result. */
 
-const DEFAULT_BARRIER = 0x99000000;
+const DEFAULT_BARRIER = KxColors.black60;
 
 export function push<T = unknown>(context: KxContext, screen: ReactElement): Promise<T | undefined> {
   return context.navigator.push<T>(screen, { kind: 'page', transition: 'page' }).result;

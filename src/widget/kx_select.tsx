@@ -12,6 +12,7 @@ import { acceptAll } from './kx_text_field_valid';
 import css from './kx_select.module.css';
 import { KxHeading } from './kx_heading';
 import { controlLabels } from '../l10n/control_labels';
+import { KxColors } from '../res/kx_colors';
 
 export interface KxSelectProps {
   /** The values chosen before the sheet opens (single choice: a one-element list). */
@@ -45,7 +46,7 @@ export function initialSelection(
 }
 
 const CHECK = 'assets/images/ic_check_done.png';
-const BLUE = 0xff0068ff;
+const BLUE = KxColors.brand;
 
 /**
  * The picker: the content of a bottom sheet opened with `showGeneralBottomSheet`. The sheet
@@ -92,7 +93,7 @@ export function KxSelect(props: KxSelectProps) {
   const title = (
     <KxText
       data={props.title}
-      style={{ fontSize: 16, fontWeight: 'bold', color: 0xff000000 }}
+      style={{ fontSize: 16, fontWeight: 'bold', color: KxColors.black }}
       textAlign="center"
       maxLines={1}
       overflow="ellipsis"
@@ -165,7 +166,7 @@ export function KxSelect(props: KxSelectProps) {
                 asset="assets/images/ic_search.png"
                 width={22}
                 height={22}
-                color={0xff99a5b2}
+                color={KxColors.placeholder}
                 style={{ marginLeft: 13 }}
               />
             }
@@ -184,10 +185,15 @@ export function KxSelect(props: KxSelectProps) {
           <span className={css.rowLabel}>
             <KxText
               data={allChosen ? l10n.deselect_all : l10n.select_all}
-              style={{ fontSize: 16, fontWeight: 'bold', color: 0xff000000 }}
+              style={{ fontSize: 16, fontWeight: 'bold', color: KxColors.black }}
             />
           </span>
-          <KxAssetImage asset={CHECK} width={44} height={44} color={allChosen ? BLUE : 0x00000000} />
+          <KxAssetImage
+            asset={CHECK}
+            width={44}
+            height={44}
+            color={allChosen ? BLUE : KxColors.transparent}
+          />
         </button>
       )}
       {options.length > 0 ? (
@@ -212,9 +218,14 @@ export function KxSelect(props: KxSelectProps) {
                   data-value={option.value}
                 >
                   <span className={css.rowLabel}>
-                    <KxText data={option.label} style={{ fontSize: 16, color: 0xff001f3e }} />
+                    <KxText data={option.label} style={{ fontSize: 16, color: KxColors.ink }} />
                   </span>
-                  <KxAssetImage asset={CHECK} width={44} height={44} color={chosen ? BLUE : 0x00000000} />
+                  <KxAssetImage
+                    asset={CHECK}
+                    width={44}
+                    height={44}
+                    color={chosen ? BLUE : KxColors.transparent}
+                  />
                 </button>
               </div>
             );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useKxContext } from './kx_context';
 import type { KxContext } from './kx_context';
+import { KxColors } from '../res/kx_colors';
 
 /**
  * Shows a sheet that hosts any content. The builder gets the sheet's own context; content
@@ -14,7 +15,7 @@ export function showGeneralBottomSheet<T = unknown>(
 ): void {
   const route = context.navigator.push<T>(<SheetBody builder={builder} />, {
     kind: 'sheet',
-    barrierColor: 0x8a000000,
+    barrierColor: KxColors.black54,
     barrierDismissible: true,
     radius: 8,
     maxHeight: 'calc(100% - env(safe-area-inset-top, 0px))',

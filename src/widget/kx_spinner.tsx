@@ -1,4 +1,5 @@
 import { cssColor } from '../res/kx_color';
+import { KxColors } from '../res/kx_colors';
 
 /** A circular progress indicator. */
 export function KxSpinner(props: { size?: number; stroke?: number; color?: number }) {
@@ -20,7 +21,7 @@ export function KxSpinner(props: { size?: number; stroke?: number; color?: numbe
         cy={size / 2}
         r={r}
         fill="none"
-        stroke={cssColor(props.color ?? 0xff0068ff)}
+        stroke={cssColor(props.color ?? KxColors.brand)}
         strokeWidth={stroke}
         strokeLinecap="round"
         strokeDasharray={`${c * 0.7} ${c}`}

@@ -1,4 +1,5 @@
 import { cssColor } from '../res/kx_color';
+import { KxColors } from '../res/kx_colors';
 
 /**
  * The start-up error over the splash screen when the application's own code could not be
@@ -25,7 +26,7 @@ export function StartupFailure(props: { message: string; retry: string; onRetry:
           margin: 0,
           fontSize: 14,
           lineHeight: '20px',
-          color: cssColor(0xff66798b),
+          color: cssColor(KxColors.grey),
           textAlign: 'center',
         }}
       >
@@ -39,8 +40,8 @@ export function StartupFailure(props: { message: string; retry: string; onRetry:
           height: 48,
           border: 'none',
           borderRadius: 8,
-          background: cssColor(0xff0068ff),
-          color: cssColor(0xffffffff),
+          background: cssColor(KxColors.brand),
+          color: cssColor(KxColors.white),
           fontSize: 16,
           fontWeight: 'bold',
           font: 'inherit',

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColor } from '../res/kx_color';
+import { KxColors } from '../res/kx_colors';
 
 /** Text style in the app's terms: sizes in logical pixels, colours ARGB, height a line-height factor. */
 export interface KxTextStyle {
@@ -17,7 +18,7 @@ export interface KxTextStyle {
 
 export const defaultTextStyle: Required<Pick<KxTextStyle, 'fontSize' | 'color'>> = {
   fontSize: 14,
-  color: 0xdd000000,
+  color: KxColors.black87,
 };
 
 /** The CSS of a text style. Sizes are CSS pixels, which the user's text-size setting leaves alone. */
@@ -72,7 +73,7 @@ export function KxText(props: KxTextProps) {
       css.whiteSpace = 'nowrap';
       css.textOverflow = overflow === 'ellipsis' ? 'ellipsis' : 'clip';
       if (overflow === 'fade') {
-        css.maskImage = 'linear-gradient(to right, #000 calc(100% - 2em), transparent)';
+        css.maskImage = 'linear-gradient(to right, var(--kx-color-black) calc(100% - 2em), transparent)';
         css.WebkitMaskImage = css.maskImage;
       }
     } else {

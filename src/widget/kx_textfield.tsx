@@ -13,6 +13,7 @@ import type { TextEditingController, TextEditingValue } from './kx_text_editing_
 import { KxTextFieldClear } from './kx_text_field_valid';
 import type { KxFieldValidator, KxTextFieldValid } from './kx_text_field_valid';
 import css from './kx_textfield.module.css';
+import { KxColors } from '../res/kx_colors';
 
 export { KxTextFieldClear, KxTextFieldValid, KxTextFieldValidType, acceptAll } from './kx_text_field_valid';
 export type { KxFieldValidator } from './kx_text_field_valid';
@@ -84,9 +85,9 @@ export interface KxTextFieldProps {
   testId?: string;
 }
 
-const BORDER_IDLE = 0xffccd2d8;
-const BORDER_ERROR = 0xffca2e55;
-const BORDER_FOCUS = 0xff0068ff;
+const BORDER_IDLE = KxColors.border;
+const BORDER_ERROR = KxColors.danger;
+const BORDER_FOCUS = KxColors.brand;
 
 /** The border colour: grey when disabled, red with an error, blue with the focus, else grey. */
 export function getBorderColor(
@@ -135,7 +136,7 @@ function ClearIcon() {
       <path
         d="M7 7l10 10M17 7L7 17"
         fill="none"
-        stroke={cssColor(0xff868383)}
+        stroke={cssColor(KxColors.warmGrey)}
         strokeWidth="2"
         strokeLinecap="round"
       />
@@ -310,7 +311,7 @@ export function KxTextField(props: KxTextFieldProps) {
         aria-pressed={suffixLabel === undefined ? undefined : suffixPressed}
         data-testid="field-suffix"
       >
-        <KxAssetImage asset={suffixIcon} width={20} height={20} color={0xff60778c} />
+        <KxAssetImage asset={suffixIcon} width={20} height={20} color={KxColors.steel} />
       </button>
     );
   } else if (props.suffix !== undefined) {
@@ -341,7 +342,7 @@ export function KxTextField(props: KxTextFieldProps) {
     validResult !== null
       ? { text: validResult.message, color: BORDER_ERROR }
       : props.subtitle !== undefined
-        ? { text: props.subtitle, color: 0xff333232 }
+        ? { text: props.subtitle, color: KxColors.charcoal }
         : null;
 
   const inputClass = [css.input, labelInside && floated ? css.floated : '', hintShown ? '' : css.hideHint]
@@ -359,14 +360,17 @@ export function KxTextField(props: KxTextFieldProps) {
     <div className={css.field} data-testid={props.testId} data-error={validResult !== null || undefined}>
       {props.labelText !== undefined && !isLabelInside && (
         <div style={{ marginBottom: 8 }}>
-          <KxText data={props.labelText} style={{ fontSize: 14, fontWeight: 'bold', color: 0xff000000 }} />
+          <KxText
+            data={props.labelText}
+            style={{ fontSize: 14, fontWeight: 'bold', color: KxColors.black }}
+          />
         </div>
       )}
       <div
         className={css.box}
         style={{
           height,
-          background: cssColor(props.backgroundColor ?? 0x00000000),
+          background: cssColor(props.backgroundColor ?? KxColors.transparent),
           borderColor: cssColor(borderColor),
         }}
         data-testid="field-box"

@@ -5,6 +5,7 @@ import { assetUrl } from '../res/assets';
 import { KxHeading } from './kx_heading';
 import { controlLabels } from '../l10n/control_labels';
 import css from './kx_title_bar.module.css';
+import { KxColors } from '../res/kx_colors';
 
 export interface KxTitleBarProps {
   title: string;
@@ -53,7 +54,7 @@ export function KxTitleBar(props: KxTitleBarProps) {
         <KxHeading className={css.title}>
           <KxText
             data={props.title}
-            style={{ fontSize: 16, fontWeight: 'bold', color: 0xffffffff }}
+            style={{ fontSize: 16, fontWeight: 'bold', color: KxColors.white }}
             textAlign="center"
             maxLines={1}
             overflow="ellipsis"

@@ -25,12 +25,13 @@ import { dateTimeFmt } from '../utils/extension/int_ex';
 import { shadow8 } from '../utils/kx_shadow';
 import { buildLine, line, onKeyTap } from './kx_ui';
 import css from './kx_ui.module.css';
+import { KxColors } from '../res/kx_colors';
 
-const BLUE = 0xff0068ff;
-const INK = 0xff001f3e;
-const GREY = 0xff66798b;
-const GREEN = 0xff04be04;
-const RED = 0xffd0021b;
+const BLUE = KxColors.brand;
+const INK = KxColors.ink;
+const GREY = KxColors.grey;
+const GREEN = KxColors.green;
+const RED = KxColors.red;
 
 // ---- Bank logos ------------------------------------------------------------------------------
 
@@ -127,7 +128,10 @@ export function transItemSource(info: TransLogInfo): {
   const ext = mapBankCodeString(info.externalSource);
   const title = info.externalSource !== '' ? info.externalSource : l10n.customers_pay;
   if (ext) return { icon: { kind: 'bank', logo: ext.logo, code: info.externalSource }, title };
-  return { icon: { kind: 'charge', color: info.transStatus === 2 ? 0xff03ca77 : 0xffca2e55 }, title };
+  return {
+    icon: { kind: 'charge', color: info.transStatus === 2 ? KxColors.success : KxColors.danger },
+    title,
+  };
 }
 
 /** The card of a payment. */
@@ -186,7 +190,7 @@ export function buildRefundItem(info: RefundTransLogInfo, onTap: () => void) {
           asset="assets/images/ic_withdraw.png"
           width={24}
           height={24}
-          color={info.refundStatus === 1 ? 0xffca2e55 : BLUE}
+          color={info.refundStatus === 1 ? KxColors.danger : BLUE}
           testId="refund-icon"
         />
       }
@@ -301,7 +305,7 @@ export function buildBankInfo(info: BankInfo) {
           {info.branchName !== '' && bankLine(l10n.branch, info.branchName, 'bank-branch')}
         </div>
       }
-      footerBuilder={() => <div style={{ height: 16, background: '#fff' }} />}
+      footerBuilder={() => <div style={{ height: 16, background: cssColor(KxColors.white) }} />}
     />
   );
 }

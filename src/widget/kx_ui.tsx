@@ -10,11 +10,12 @@ import { KxAssetImage } from './kx_asset_image';
 import { KxSpinner } from './kx_spinner';
 import { priceFmt } from '../utils/kx_price';
 import css from './kx_ui.module.css';
+import { KxColors } from '../res/kx_colors';
 
-const BLUE = 0xff0068ff;
-const INK = 0xff001f3e;
-const GREY = 0xff66798b;
-const PLACEHOLDER = 0xff99a5b2;
+const BLUE = KxColors.brand;
+const INK = KxColors.ink;
+const GREY = KxColors.grey;
+const PLACEHOLDER = KxColors.placeholder;
 
 // ---- Logo ------------------------------------------------------------------------------------
 
@@ -55,7 +56,7 @@ export function buildLine(options: { top?: number; bottom?: number } = {}) {
       style={{
         height: 1,
         flex: 'none',
-        background: '#e4e9ec',
+        background: cssColor(KxColors.divider),
         marginTop: options.top ?? 0,
         marginBottom: options.bottom ?? 0,
       }}
@@ -70,7 +71,10 @@ export function buildDashedLine() {
   return (
     <div style={{ display: 'flex', height: 1, width: '100%' }} data-testid="dashed-line">
       {DASHES.map((i) => (
-        <div key={i} style={{ flex: '1 1 0', background: i % 2 === 0 ? 'transparent' : '#e4e9ec' }} />
+        <div
+          key={i}
+          style={{ flex: '1 1 0', background: i % 2 === 0 ? 'transparent' : cssColor(KxColors.divider) }}
+        />
       ))}
     </div>
   );
@@ -278,8 +282,8 @@ export function buildBadge(
 
 /** Two blue tiles on a white strip: the amount as money, the count as plain digits. */
 export function buildSummaryHeader(amountLabel: string, amount: number, countLabel: string, count: number) {
-  const label: KxTextStyle = { fontSize: 12, color: 0xffffffff };
-  const value: KxTextStyle = { fontSize: 16, fontWeight: 'bold', color: 0xffffffff };
+  const label: KxTextStyle = { fontSize: 12, color: KxColors.white };
+  const value: KxTextStyle = { fontSize: 16, fontWeight: 'bold', color: KxColors.white };
   return (
     <div className={css.summary} data-testid="summary-header">
       <div className={css.tile}>

@@ -3,8 +3,9 @@ import { KxFlatButton } from './kx_flat_button';
 import { KxSpinner } from './kx_spinner';
 import { KxText } from './kx_text';
 import type { KxTextStyle } from './kx_text';
+import { KxColors } from '../res/kx_colors';
 
-const BLUE = 0xff0068ff;
+const BLUE = KxColors.brand;
 
 export interface PrimaryButtonOptions {
   colorActive?: number;
@@ -26,13 +27,13 @@ export function buildPrimaryButton(
   const label = (
     <KxText
       data={text}
-      style={{ fontSize: 16, fontWeight: 'bold', color: disabled ? 0xff99a5b2 : 0xffffffff }}
+      style={{ fontSize: 16, fontWeight: 'bold', color: disabled ? KxColors.placeholder : KxColors.white }}
     />
   );
   return (
     <KxFlatButton
       onPressed={disabled || busy ? null : onTap}
-      color={disabled ? 0xfff2f4f5 : (options.colorActive ?? BLUE)}
+      color={disabled ? KxColors.surface : (options.colorActive ?? BLUE)}
       borderRadius={8}
       height={options.height ?? 48}
       width="100%"
@@ -41,7 +42,7 @@ export function buildPrimaryButton(
       child={
         busy ? (
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-            <KxSpinner size={20} stroke={3} color={0xffffffff} />
+            <KxSpinner size={20} stroke={3} color={KxColors.white} />
             {label}
           </span>
         ) : (
@@ -72,7 +73,11 @@ export function buildOutlineButton(
     <KxFlatButton
       onPressed={onTap}
       color={options.color}
-      shape={{ radius: 8, borderColor: options.showBorder === false ? 0x00000000 : BLUE, borderWidth: 1 }}
+      shape={{
+        radius: 8,
+        borderColor: options.showBorder === false ? KxColors.transparent : BLUE,
+        borderWidth: 1,
+      }}
       height={options.height ?? 48}
       padding={options.padding}
       width="100%"

@@ -7,6 +7,7 @@ import { l10n } from '../../service/language/language_service';
 import { _AlertModel, AlertAction, alertActionText } from './alert_model';
 import type { AlertFields } from './alert_model';
 import { AlertView } from './alert_view';
+import { KxColors } from '../../res/kx_colors';
 
 export { AlertAction, alertActionText };
 
@@ -22,7 +23,7 @@ export interface ShowAlertOptions {
 /** The usual body of an alert: a centred message. */
 export function alertText(text: string): ReactNode {
   return (
-    <KxText data={text} style={{ fontSize: 14, color: 0xff66798b, height: 20 / 14 }} textAlign="center" />
+    <KxText data={text} style={{ fontSize: 14, color: KxColors.grey, height: 20 / 14 }} textAlign="center" />
   );
 }
 

@@ -6,6 +6,8 @@ import { KxHeading } from '../../widget/kx_heading';
 import { KxFlatButton } from '../../widget/kx_flat_button';
 import { shadow32 } from '../../utils/kx_shadow';
 import css from './alert_view.module.css';
+import { KxColors } from '../../res/kx_colors';
+import { cssColor } from '../../res/kx_color';
 
 export function AlertView() {
   const model = useModelNoListen(_AlertModel);
@@ -23,13 +25,13 @@ export function AlertView() {
         <KxHeading level={2} className={css.title}>
           <KxText
             data={f.title}
-            style={{ fontSize: 18, fontWeight: 'bold', color: 0xff001f3e }}
+            style={{ fontSize: 18, fontWeight: 'bold', color: KxColors.ink }}
             textAlign="center"
           />
         </KxHeading>
         <div className={css.content}>{f.content}</div>
         <div style={{ height: 16 }} />
-        <div style={{ height: 1, background: '#e4e9ec' }} />
+        <div style={{ height: 1, background: cssColor(KxColors.divider) }} />
         {buildActions(model)}
       </div>
     </div>
@@ -71,7 +73,7 @@ function buildButton(label: string, weight: 'bold' | number, onTap: () => void, 
         width="100%"
         testId={testId}
         onPressed={onTap}
-        child={<KxText data={label} style={{ fontSize: 16, fontWeight: weight, color: 0xff0068ff }} />}
+        child={<KxText data={label} style={{ fontSize: 16, fontWeight: weight, color: KxColors.brand }} />}
       />
     </div>
   );

@@ -8,6 +8,8 @@ import type { ReactNode } from 'react';
 import { focusRouteTitle } from '../../widget/kx_route_focus';
 import { createMaintenance } from '../maintenance/maintenance_public';
 import css from './app_view.module.css';
+import { KxColors } from '../../res/kx_colors';
+import { cssColor } from '../../res/kx_color';
 
 /** The stored notice, or an empty map when nothing (or something that is not a map) is stored. */
 export function storedMaintenance(value: unknown): MaintenanceInfo {
@@ -54,7 +56,7 @@ function MaintenanceCover(props: { db: DbService }) {
         zIndex: 1,
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        background: cssColor(KxColors.white),
       }}
     >
       {createMaintenance(db)}

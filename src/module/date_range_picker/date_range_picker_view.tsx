@@ -9,11 +9,19 @@ import { _DateRangePickerModel } from './date_range_picker_model';
 import { CalendarDateRangePicker } from './widget/calendar_date_range_picker';
 import { dateOnly } from './widget/month_item';
 import css from './date_range_picker_view.module.css';
+import { KxColors } from '../../res/kx_colors';
+import { cssColor } from '../../res/kx_color';
 
 function CloseIcon() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      <path
+        d="M6 6l12 12M18 6L6 18"
+        fill="none"
+        stroke={cssColor(KxColors.white)}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -21,10 +29,10 @@ function CloseIcon() {
 function buildTimeBlock(label: string, date: Date, testId: string) {
   return (
     <div className={css.block} data-testid={testId}>
-      <KxText data={label} style={{ fontSize: 12, color: 0xff66798b }} maxLines={1} overflow="ellipsis" />
+      <KxText data={label} style={{ fontSize: 12, color: KxColors.grey }} maxLines={1} overflow="ellipsis" />
       <KxText
         data={shortFmt(date)}
-        style={{ fontSize: 14, color: 0xff001f3e, height: 1.0, tabularFigures: true }}
+        style={{ fontSize: 14, color: KxColors.ink, height: 1.0, tabularFigures: true }}
         maxLines={1}
         testId={`${testId}-value`}
       />
@@ -68,7 +76,7 @@ export function DateRangePickerView() {
           <KxHeading level={2} className={css.title}>
             <KxText
               data={l10n.time_selection}
-              style={{ fontSize: 16, fontWeight: 'bold', color: 0xffffffff }}
+              style={{ fontSize: 16, fontWeight: 'bold', color: KxColors.white }}
               maxLines={1}
               overflow="ellipsis"
               textAlign="center"
@@ -81,7 +89,7 @@ export function DateRangePickerView() {
               onClick={model.onApplyClick}
               data-testid="range-apply"
             >
-              <KxText data={l10n.apply} style={{ fontSize: 16, fontWeight: 'bold', color: 0xffffffff }} />
+              <KxText data={l10n.apply} style={{ fontSize: 16, fontWeight: 'bold', color: KxColors.white }} />
             </button>
           </div>
         </div>

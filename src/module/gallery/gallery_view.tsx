@@ -44,6 +44,7 @@ import {
   vietQRItems,
 } from './gallery_fixtures';
 import css from './gallery_view.module.css';
+import { KxColors } from '../../res/kx_colors';
 
 const DIGITS = [FilteringTextInputFormatter.digitsOnly];
 const MONEY = [FilteringTextInputFormatter.digitsOnly, new KxCurrencyInputFormatter(1, 50000)];
@@ -191,7 +192,7 @@ export function GalleryView() {
       <header className={css.bar}>
         <KxText
           data="Gallery"
-          style={{ fontSize: 16, fontWeight: 'bold', color: 0xffffffff }}
+          style={{ fontSize: 16, fontWeight: 'bold', color: KxColors.white }}
           textAlign="center"
         />
       </header>
@@ -257,7 +258,7 @@ export function GalleryView() {
                 hintText={l10n.enter_amount}
                 keyboardType="number"
                 inputFormatters={DIGITS}
-                backgroundColor={0xfff2f4f5}
+                backgroundColor={KxColors.surface}
                 testId="tf-digits"
               />
             </Sample>
@@ -546,15 +547,15 @@ export function GalleryView() {
           </Sample>
           <Sample id="badge" label="buildBadge">
             <div style={{ display: 'flex' }}>
-              {ui.buildBadge(0xffe6f0ff, 'Thành công', 0, '4px 8px', {
+              {ui.buildBadge(KxColors.brandPale, 'Thành công', 0, '4px 8px', {
                 fontSize: 12,
                 fontWeight: 'bold',
-                color: 0xff03ca77,
+                color: KxColors.success,
               })}
-              {ui.buildBadge(0xffffecef, 'Thất bại', '0 0 0 8px', '4px 8px', {
+              {ui.buildBadge(KxColors.dangerPale, 'Thất bại', '0 0 0 8px', '4px 8px', {
                 fontSize: 12,
                 fontWeight: 'bold',
-                color: 0xffca2e55,
+                color: KxColors.danger,
               })}
             </div>
           </Sample>
@@ -578,24 +579,24 @@ export function GalleryView() {
             <div className={css.stack}>
               {buildPrimaryButton(() => {}, l10n.apply, { testId: 'btn-primary' })}
               {buildPrimaryButton(() => {}, l10n.apply, { disabled: true, testId: 'btn-disabled' })}
-              {buildPrimaryButton(() => {}, l10n.apply, { colorActive: 0xff03ca77, height: 40 })}
+              {buildPrimaryButton(() => {}, l10n.apply, { colorActive: KxColors.success, height: 40 })}
               {buildOutlineButton(() => {}, l10n.apply, { testId: 'btn-outline' })}
               {buildOutlineButton(() => {}, l10n.apply, {
                 showBorder: false,
-                style: { fontSize: 14, fontWeight: 'normal', color: 0xffffffff },
+                style: { fontSize: 14, fontWeight: 'normal', color: KxColors.white },
               })}
               <div style={{ display: 'flex', gap: 8 }}>
                 <KxFlatButton
                   onPressed={() => {}}
-                  color={0xff0068ff}
+                  color={KxColors.brand}
                   borderRadius={8}
                   height={48}
                   padding="0 16px"
-                  child={<KxText data="KxFlatButton" style={{ color: 0xffffffff }} />}
+                  child={<KxText data="KxFlatButton" style={{ color: KxColors.white }} />}
                 />
                 <KxFlatButton
                   onPressed={() => {}}
-                  color={0xfff2f4f5}
+                  color={KxColors.surface}
                   borderRadius={{ topLeft: 16, bottomRight: 16 }}
                   height={48}
                   padding="0 16px"
@@ -605,7 +606,7 @@ export function GalleryView() {
                   onPressed={null}
                   height={48}
                   padding="0 16px"
-                  child={<KxText data="disabled" style={{ color: 0xff99a5b2 }} />}
+                  child={<KxText data="disabled" style={{ color: KxColors.placeholder }} />}
                 />
               </div>
             </div>
@@ -622,7 +623,7 @@ export function GalleryView() {
           <Sample id="text" label="KxText">
             <KxText
               data="Một dòng: văn bản rất dài sẽ bị cắt bằng dấu ba chấm ở cuối dòng này"
-              style={{ fontSize: 14, color: 0xff001f3e }}
+              style={{ fontSize: 14, color: KxColors.ink }}
               maxLines={1}
               overflow="ellipsis"
             />
@@ -630,7 +631,7 @@ export function GalleryView() {
               data={
                 'Hai dòng: văn bản rất dài sẽ xuống dòng và bị cắt sau dòng thứ hai, phần còn lại không hiện ra nữa dù có dài đến đâu đi nữa'
               }
-              style={{ fontSize: 14, color: 0xff66798b }}
+              style={{ fontSize: 14, color: KxColors.grey }}
               maxLines={2}
               overflow="ellipsis"
             />

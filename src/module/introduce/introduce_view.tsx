@@ -6,6 +6,7 @@ import { KxTitleBar } from '../../widget/kx_title_bar';
 import { assetUrl } from '../../res/assets';
 import { l10n } from '../../service/language/language_service';
 import css from './introduce_view.module.css';
+import { KxColors } from '../../res/kx_colors';
 
 export function IntroduceView() {
   const model = useModel(_IntroduceModel);
@@ -23,17 +24,21 @@ export function IntroduceView() {
           <div style={{ height: 30 }} />
           <KxText
             data={l10n.version_value(model.version)}
-            style={{ fontSize: 17, color: 0xff293c56 }}
+            style={{ fontSize: 17, color: KxColors.inkSoft }}
             textAlign="center"
           />
           <div style={{ height: 10 }} />
           <KxText
             data={l10n.develop_by_orvel}
-            style={{ fontSize: 13, color: 0xff8c97a5 }}
+            style={{ fontSize: 13, color: KxColors.greyMuted }}
             textAlign="center"
           />
           <div style={{ height: 4 }} />
-          <KxText data={l10n.address_orvel} style={{ fontSize: 13, color: 0xff8c97a5 }} textAlign="center" />
+          <KxText
+            data={l10n.address_orvel}
+            style={{ fontSize: 13, color: KxColors.greyMuted }}
+            textAlign="center"
+          />
           <div style={{ height: 40 }} />
           <img className={css.picture} src={assetUrl('assets/images/bg_about.png')} alt="" />
         </div>

@@ -16,10 +16,11 @@ import { l10n } from '../../service/language/language_service';
 import { LoginType, NAME, PHONE, PHONE_MAX_LENGTH, PWD, _LoginModel } from './login_model';
 import { CheckBoxIcon } from './widget/check_box_icon';
 import css from './login_view.module.css';
+import { KxColors } from '../../res/kx_colors';
 
-const BLUE = 0xff0068ff;
-const RED = 0xffd0021b;
-const GREY = 0xff66798b;
+const BLUE = KxColors.brand;
+const RED = KxColors.red;
+const GREY = KxColors.grey;
 const PHONE_FORMATTERS = [new LengthLimitingTextInputFormatter(PHONE_MAX_LENGTH)];
 
 /**
@@ -30,19 +31,21 @@ function buildOutlineBtn(text: string, selected: boolean, onTap: () => void, tes
   return (
     <KxFlatButton
       onPressed={onTap}
-      color={selected ? 0xfff2f7ff : undefined}
+      color={selected ? KxColors.pageBackground : undefined}
       borderRadius={20}
       height={40}
       width={127}
-      splashColor={0x33008fe5}
-      highlightColor={0x33008fe5}
+      splashColor={KxColors.sky20}
+      highlightColor={KxColors.sky20}
       testId={testId}
       ariaPressed={selected}
       child={
         <KxText
           data={text}
           style={
-            selected ? { fontSize: 14, fontWeight: 'bold', color: BLUE } : { fontSize: 14, color: 0xff99a5b2 }
+            selected
+              ? { fontSize: 14, fontWeight: 'bold', color: BLUE }
+              : { fontSize: 14, color: KxColors.placeholder }
           }
           maxLines={1}
         />

@@ -9,6 +9,7 @@ import { KxHeading } from '../../widget/kx_heading';
 import { buildLogo } from '../../widget/kx_ui';
 import { assetUrl } from '../../res/assets';
 import css from './maintenance_view.module.css';
+import { KxColors } from '../../res/kx_colors';
 
 export function MaintenanceView() {
   const model = useModelNoListen(_MaintenanceModel);
@@ -25,14 +26,14 @@ export function MaintenanceView() {
         <KxHeading>
           <KxText
             data={info.title}
-            style={{ fontSize: 16, fontWeight: 'bold', color: 0xff001f3e }}
+            style={{ fontSize: 16, fontWeight: 'bold', color: KxColors.ink }}
             textAlign="center"
           />
         </KxHeading>
         <div style={{ height: 8 }} />
         <KxText
           data={info.description}
-          style={{ fontSize: 14, color: 0xff66798b, height: 18 / 14 }}
+          style={{ fontSize: 14, color: KxColors.grey, height: 18 / 14 }}
           textAlign="center"
         />
       </div>

@@ -3,6 +3,8 @@ import { ModelScope } from '../../widget/kx_model_mixin';
 import { KxChangeNotifier } from '../../widget/kx_model_mixin';
 // Drawn inline, so that the first paint does not wait for an image request.
 import logoSvg from '../../assets/images/bg_logo_zodez.svg?raw';
+import { KxColors } from '../../res/kx_colors';
+import { cssColor } from '../../res/kx_color';
 
 class _SplashModel extends KxChangeNotifier {}
 
@@ -17,7 +19,7 @@ function SplashView() {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#fff',
+        background: cssColor(KxColors.white),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -3,6 +3,7 @@ import type { KxContext } from '../../widget/kx_context';
 import { presentFade } from '../../widget/kx_route';
 import { _ToastModel } from './toast_model';
 import { ToastView } from './toast_view';
+import { KxColors } from '../../res/kx_colors';
 
 export const ICON_SUCCESS = 'assets/images/ic_status_success.png';
 export const ICON_FAILED = 'assets/images/ic_status_failed.png';
@@ -17,5 +18,5 @@ function _createToast(icon: string, text: string, height: number) {
 
 /** Shows a toast over the page; it closes itself 2000 ms after its first frame. */
 export function showToast(context: KxContext, icon: string, text: string, height = 90): void {
-  void presentFade(context, _createToast(icon, text, height), { barrierColor: 0x00000000 });
+  void presentFade(context, _createToast(icon, text, height), { barrierColor: KxColors.transparent });
 }

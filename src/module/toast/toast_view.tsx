@@ -3,6 +3,7 @@ import { useModelNoListen } from '../../widget/kx_model_mixin';
 import { KxText } from '../../widget/kx_text';
 import { assetUrl } from '../../res/assets';
 import css from './toast_view.module.css';
+import { KxColors } from '../../res/kx_colors';
 
 export function ToastView() {
   const model = useModelNoListen(_ToastModel);
@@ -16,7 +17,7 @@ export function ToastView() {
         <div style={{ height: 8 }} />
         <KxText
           data={model.text}
-          style={{ fontSize: 14, fontWeight: 'bold', color: 0xffffffff }}
+          style={{ fontSize: 14, fontWeight: 'bold', color: KxColors.white }}
           textAlign="center"
         />
       </div>

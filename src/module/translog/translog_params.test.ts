@@ -72,7 +72,7 @@ const more: Act = async (m) => {
   await m.pagingOf(m.type).loadMore();
 };
 const show =
-  (value: string, then: Act = none): Act =>
+  (_value: string, then: Act = none): Act =>
   async (m) => {
     await flush();
     await m.onTransactionTypeTouch();

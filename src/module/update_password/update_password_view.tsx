@@ -12,6 +12,7 @@ import { KxTitleBar } from '../../widget/kx_title_bar';
 import { l10n } from '../../service/language/language_service';
 import { CONFIRM, NEW, OLD, _UpdatePasswordModel } from './update_password_model';
 import css from './update_password_view.module.css';
+import { KxColors } from '../../res/kx_colors';
 
 /** The instruction box above the form. */
 function buildTitle() {
@@ -19,7 +20,7 @@ function buildTitle() {
     <div className={css.title} data-testid="update-password-title">
       <KxText
         data={l10n.change_password_title}
-        style={{ fontSize: 14, fontWeight: 'bold', color: 0xff66798b }}
+        style={{ fontSize: 14, fontWeight: 'bold', color: KxColors.grey }}
         textAlign="center"
       />
     </div>

@@ -8,6 +8,8 @@ import { DAY_PICKER_ROW_GAP, DAY_PICKER_ROW_HEIGHT } from './month_sliver_grid_l
 import { _HighlightPainter, _HighlightPainterStyle } from './highlight_painter';
 import css from './month_item.module.css';
 import { useLocaleVersion } from '../../../widget/kx_locale';
+import { KxColors } from '../../../res/kx_colors';
+import { cssColor } from '../../../res/kx_color';
 
 /** Constants of a month card (logical pixels). */
 export const MONTH_HEADER_HEIGHT = 58;
@@ -19,8 +21,8 @@ export function monthMaxWidth(landscape: boolean): number {
   return landscape ? 384 : 480;
 }
 
-/** 0xFF3865E0 at 20 %: the range band and the coloured edge cells. */
-export const _highlightColor = 'rgba(56, 101, 224, 0.2)';
+/** KxColors.indigo at 20 %: the range band and the coloured edge cells. */
+export const _highlightColor = cssColor(KxColors.indigo20);
 
 /** A day at local midnight. */
 export function dateOnly(d: Date): Date {
@@ -371,7 +373,7 @@ export const MonthItem = memo(
             child={
               <KxText
                 data={l10n.month_selected}
-                style={{ fontSize: 12, fontWeight: 'bold', color: 0xff0068ff }}
+                style={{ fontSize: 12, fontWeight: 'bold', color: KxColors.brand }}
               />
             }
           />

@@ -1,4 +1,5 @@
 import { cssColor } from '../../../res/kx_color';
+import { KxColors } from '../../../res/kx_colors';
 
 /** The remember-login box: a rounded square, with a tick when checked. */
 export function CheckBoxIcon(props: { checked: boolean; color: number; size?: number }) {
@@ -12,7 +13,7 @@ export function CheckBoxIcon(props: { checked: boolean; color: number; size?: nu
           <path
             d="M7.5 12.2l3 3 6-6.4"
             fill="none"
-            stroke="#fff"
+            stroke={cssColor(KxColors.white)}
             strokeWidth="2"
             strokeLinecap="round"
             strokeLinejoin="round"

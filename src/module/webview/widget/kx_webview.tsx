@@ -4,6 +4,7 @@ import { cssColor } from '../../../res/kx_color';
 import { KxWebViewSession } from './kx_webview_session';
 import type { KxWebViewDeps } from './kx_webview_session';
 import css from './kx_webview.module.css';
+import { KxColors } from '../../../res/kx_colors';
 
 /** The thin progress line along the top edge: shown only between 0 and 100. */
 function ProgressLine(props: { session: KxWebViewSession }) {
@@ -19,7 +20,7 @@ function ProgressLine(props: { session: KxWebViewSession }) {
       aria-valuemin={0}
       aria-valuemax={100}
     >
-      <div className={css.bar} style={{ width: `${p}%`, background: cssColor(0xff0068ff) }} />
+      <div className={css.bar} style={{ width: `${p}%`, background: cssColor(KxColors.brand) }} />
     </div>
   );
 }
