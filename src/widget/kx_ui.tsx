@@ -30,7 +30,8 @@ function isLandscape(): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia('(orientation: landscape)').matches;
 }
 
-function Logo() {
+/** The logo, 66 high: the square mark in portrait, the long one in landscape. */
+export function Logo() {
   const landscape = useSyncExternalStore(subscribeOrientation, isLandscape, () => false);
   const src = assetUrl(
     landscape ? 'assets/images/bg_logo_qlr_horizon.png' : 'assets/images/bg_logo_zodez.png',
@@ -40,11 +41,6 @@ function Logo() {
       <img src={src} alt="VudizEze" style={{ height: 66, maxWidth: '100%', objectFit: 'contain' }} />
     </div>
   );
-}
-
-/** The logo, 66 high: the square mark in portrait, the long one in landscape. */
-export function buildLogo() {
-  return <Logo />;
 }
 
 // ---- Dividers --------------------------------------------------------------------------------

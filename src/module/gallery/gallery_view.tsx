@@ -572,8 +572,8 @@ export function GalleryView() {
               <div>{ui.buildEmptyV2('assets/images/empty_transaction.png', false, l10n.no_data)}</div>
             </div>
           </Sample>
-          <Sample id="logo" label="buildLogo">
-            {ui.buildLogo()}
+          <Sample id="logo" label="Logo">
+            <ui.Logo />
           </Sample>
           <Sample id="buttons" label="buttons">
             <div className={css.stack}>

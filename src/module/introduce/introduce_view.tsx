@@ -1,7 +1,7 @@
 import { _IntroduceModel } from './introduce_model';
 import { useModel } from '../../widget/kx_model_mixin';
 import { KxText } from '../../widget/kx_text';
-import { buildLogo } from '../../widget/kx_ui';
+import { Logo } from '../../widget/kx_ui';
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { assetUrl } from '../../res/assets';
 import { l10n } from '../../service/language/language_service';
@@ -20,7 +20,7 @@ export function IntroduceView() {
       <div className={css.body}>
         <div className={css.column}>
           <div style={{ height: 52 }} />
-          {buildLogo()}
+          <Logo />
           <div style={{ height: 30 }} />
           <KxText
             data={l10n.version_value(model.version)}

@@ -9,7 +9,7 @@ import { useAnnouncement } from '../../widget/kx_announce';
 import { controlLabels } from '../../l10n/control_labels';
 import { Consum } from '../../widget/kx_consum';
 import { useModel } from '../../widget/kx_model_mixin';
-import { buildLogo } from '../../widget/kx_ui';
+import { Logo } from '../../widget/kx_ui';
 import { buildPrimaryButton } from '../../widget/kx_ui_button';
 import { dismissKeyboardOnTap } from '../../widget/kx_keyboard';
 import { l10n } from '../../service/language/language_service';
@@ -104,7 +104,7 @@ export function LoginView() {
       <div className={css.body}>
         <KxHeading hidden>{l10n.login}</KxHeading>
         <div className={css.top} />
-        {buildLogo()}
+        <Logo />
         <div className={css.roles} role="group" aria-label={controlLabels.signInTypes}>
           {buildOutlineBtn(l10n.manager, manager, model.onManagerClick, 'login-tab-manager')}
           {buildOutlineBtn(l10n.employee, !manager, model.onEmployeeClick, 'login-tab-employee')}

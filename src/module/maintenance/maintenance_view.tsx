@@ -6,7 +6,7 @@ import { MaintenanceInfo } from '../../model/maintenance_info';
 import { isMap } from '../../utils/extension/map_ex';
 import { KxText } from '../../widget/kx_text';
 import { KxHeading } from '../../widget/kx_heading';
-import { buildLogo } from '../../widget/kx_ui';
+import { Logo } from '../../widget/kx_ui';
 import { assetUrl } from '../../res/assets';
 import css from './maintenance_view.module.css';
 import { KxColors } from '../../res/kx_colors';
@@ -19,7 +19,7 @@ export function MaintenanceView() {
     <div className={css.screen} data-testid="maintenance">
       <div className={css.column}>
         <div style={{ height: 14 }} />
-        {buildLogo()}
+        <Logo />
         <div style={{ height: 39 }} />
         <img className={css.picture} src={assetUrl('assets/images/bg_maintenace.png')} alt="" />
         <div style={{ height: 24 }} />
