@@ -99,8 +99,8 @@ export function PayoutHelpLine(props: { model: _DashboardModel }) {
 
 /**
  * Today's summary card with its payout strip. It redraws on each summary reply as well, and
- * carries `data-figures="today"` and `data-dashboard-ready="true"` once a summary reply has been
- * applied.
+ * carries `data-figures="today"` once a summary reply has been applied (the start-up bench
+ * waits for it).
  */
 export function SummaryCard(props: { model: _DashboardModel; isManager: boolean; appCount: number }) {
   const { model } = props;
@@ -112,7 +112,6 @@ export function SummaryCard(props: { model: _DashboardModel; isManager: boolean;
       className={css.card}
       data-testid="summary-card"
       data-figures={model.summaryLoaded ? 'today' : 'pending'}
-      data-dashboard-ready={model.summaryLoaded}
       aria-label={l10n.total_transaction_amount_today}
     >
       <div className={css.cardBody}>
