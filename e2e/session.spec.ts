@@ -220,6 +220,41 @@ test.describe('own password', () => {
     await home.waitShown();
   });
 
+  test('the apply button is busy while the change is in flight', async ({ page, sandbox }) => {
+    const home = await signedInManager(page);
+    await home.openChangePassword();
+    const screen = new UpdatePasswordPage(page);
+    await screen.waitShown();
+    await sandbox.faults({ delayMs: 1500, status: 500, methods: ['MT_ChangePassword'], count: 1 });
+    await screen.change('Demo@1234', 'Moi@12345');
+    await expect(screen.apply).toHaveAttribute('aria-busy', 'true');
+    await expect(screen.apply.getByRole('progressbar')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/update-password-busy.png` });
+    await expect(page.getByTestId('toast')).toBeVisible({ timeout: 5_000 });
+    await expect(screen.apply).not.toHaveAttribute('aria-busy', 'true');
+  });
+
+  test('after a change with remembered credentials the login screen holds the new password, which signs in', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    const login = new LoginPage(page);
+    const home = new HomePage(page);
+    await page.goto('/');
+    await login.signInManager(PHONE, PASSWORD, { remember: true });
+    await home.waitShown();
+    await home.openChangePassword();
+    const screen = new UpdatePasswordPage(page);
+    await screen.waitShown();
+    await screen.change(PASSWORD, 'Moi@12345');
+    await login.waitShown();
+    await expect(login.phone).toHaveValue(PHONE);
+    await expect(login.password).toHaveValue('Moi@12345');
+    await login.submit.click();
+    await home.waitShown();
+  });
+
   test("a failure without the backend's verdict shows the failure toast", async ({ page, sandbox }) => {
     const home = await signedInManager(page);
     await home.openChangePassword();
