@@ -1,19 +1,21 @@
-/** The colours of the staff screens (ARGB), by what they colour. */
+import { KxColors } from './kx_colors';
+
+/** The colours of the staff screens, by what they colour (ARGB, from the app's named colours). */
 export const StaffColor = {
-  brand: 0xff0068ff,
-  white: 0xffffffff,
-  ink: 0xff0d181c,
-  label: 0xff66798b,
+  brand: KxColors.brand,
+  white: KxColors.white,
+  ink: KxColors.ink,
+  label: KxColors.grey,
   /** The badge of an account that sees every branch and store. */
-  allStoreBadge: 0xff008fe5,
+  allStoreBadge: KxColors.sky,
   /** The badge of one assigned store. */
-  storeBadge: 0xff03ca77,
+  storeBadge: KxColors.success,
   /** The badge of a locked account. */
-  lockedBadge: 0xff5b6b7a,
+  lockedBadge: KxColors.steel,
   /** The badge of an account whose store assignment could not be read. */
-  unknownBadge: 0xff56667a,
+  unknownBadge: KxColors.slate,
   /** The ground of the guide sheet's pages. */
-  guideGround: 0xfff7faff,
+  guideGround: KxColors.brandWhisper,
   /** The dots of the guide sheet's pages. */
-  dotIdle: 0xffd2dbe3,
+  dotIdle: KxColors.border,
 } as const;

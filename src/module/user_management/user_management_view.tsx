@@ -13,7 +13,6 @@ import { buildOutlineButton } from '../../widget/kx_ui_button';
 import { shadow16 } from '../../utils/kx_shadow';
 import { l10n } from '../../service/language/language_service';
 import { StaffColor } from '../../res/staff_colors';
-import { cssColor } from '../../res/kx_color';
 import { ShowType, StaffStatus, storeSection } from './staff_rows';
 import { _UserManagementModel } from './user_management_model';
 import css from './user_management_view.module.css';
@@ -42,7 +41,6 @@ function buildHead(model: _UserManagementModel) {
       <button
         type="button"
         className={css.create}
-        style={{ borderColor: cssColor(StaffColor.brand) }}
         onClick={model.onCreateUserClick}
         data-testid="staff-create"
       >

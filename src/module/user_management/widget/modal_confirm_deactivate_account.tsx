@@ -3,7 +3,6 @@ import { KxAssetImage } from '../../../widget/kx_asset_image';
 import { KxText } from '../../../widget/kx_text';
 import { KxHeading } from '../../../widget/kx_heading';
 import { StaffColor } from '../../../res/staff_colors';
-import { cssColor } from '../../../res/kx_color';
 import { CloseIcon, showConfirmDialog } from './staff_dialog';
 import css from './staff_widgets.module.css';
 
@@ -19,8 +18,8 @@ export interface ConfirmAccountFields {
 function buildLine(label: string, value: string, testId: string) {
   return (
     <p className={css.accountLine} data-testid={testId}>
-      <span style={{ color: cssColor(StaffColor.label) }}>{label}</span>
-      <strong style={{ color: cssColor(StaffColor.brand) }}>{value}</strong>
+      <span className={css.accountLabel}>{label}</span>
+      <strong className={css.accountValue}>{value}</strong>
     </p>
   );
 }

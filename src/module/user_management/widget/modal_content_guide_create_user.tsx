@@ -10,7 +10,6 @@ import { buildPrimaryButton } from '../../../widget/kx_ui_button';
 import { closeRoute } from '../../../widget/kx_route';
 import { l10n } from '../../../service/language/language_service';
 import { StaffColor } from '../../../res/staff_colors';
-import { cssColor } from '../../../res/kx_color';
 import css from './staff_widgets.module.css';
 
 /** The sheet moves on to its second page this long after it is first shown, once. */
@@ -67,11 +66,11 @@ export function ModalContentGuideCreateUser() {
       <KxHeading level={2} className={css.guideTitle}>
         <KxText data={l10n.introduce} style={{ fontSize: 16, fontWeight: 'bold', color: StaffColor.ink }} />
       </KxHeading>
-      <p className={css.guideText} style={{ color: cssColor(StaffColor.label) }} data-testid="guide-text">
+      <p className={css.guideText} data-testid="guide-text">
         {`${l10n.employee_accounts_permissions} `}
-        <strong style={{ color: cssColor(StaffColor.brand) }}>{`${l10n.get_notified_transaction} `}</strong>
+        <strong className={css.guideStrong}>{`${l10n.get_notified_transaction} `}</strong>
         {`${l10n.and_view} `}
-        <strong style={{ color: cssColor(StaffColor.brand) }}>{l10n.transaction_management}</strong>
+        <strong className={css.guideStrong}>{l10n.transaction_management}</strong>
       </p>
       <div
         className={css.pager}
@@ -86,7 +85,6 @@ export function ModalContentGuideCreateUser() {
             <div
               key={p.picture}
               className={css.page}
-              style={{ background: cssColor(StaffColor.guideGround) }}
               aria-hidden={i !== page}
               data-testid={`guide-page-${i}`}
             >
@@ -101,11 +99,7 @@ export function ModalContentGuideCreateUser() {
           <button
             key={p.picture}
             type="button"
-            className={css.dot}
-            style={{
-              width: i === page ? 20 : 8,
-              background: cssColor(i === page ? StaffColor.brand : StaffColor.dotIdle),
-            }}
+            className={i === page ? `${css.dot} ${css.dotCurrent}` : css.dot}
             aria-label={`${i + 1} / ${PAGES.length}`}
             aria-current={i === page}
             data-testid={`guide-dot-${i}`}
