@@ -3,8 +3,6 @@ import { KxAssetImage } from '../../widget/kx_asset_image';
 import { useModel } from '../../widget/kx_model_mixin';
 import { buildDropDownItemSingleChoice } from '../../widget/kx_ui';
 import { buildPrimaryButton } from '../../widget/kx_ui_button';
-import { cssColor } from '../../res/kx_color';
-import { QrCardColors } from '../../res/qr_card_colors';
 import { l10n } from '../../service/language/language_service';
 import { _ManageQrCodeModel } from './manage_qr_code_model';
 import css from './manage_qr_code_view.module.css';
@@ -12,11 +10,7 @@ import css from './manage_qr_code_view.module.css';
 /** The guide box: "guide: " in bold, then the guide text. */
 function buildHead() {
   return (
-    <div
-      className={css.guide}
-      style={{ background: cssColor(QrCardColors.guideBox), color: cssColor(QrCardColors.guideText) }}
-      data-testid="qr-guide"
-    >
+    <div className={css.guide} data-testid="qr-guide">
       <KxAssetImage asset="assets/images/ic_info.png" width={20} height={20} />
       <p className={css.guideText}>
         <b>{`${l10n.guide}: `}</b>

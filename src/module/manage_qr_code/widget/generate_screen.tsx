@@ -8,7 +8,7 @@ import { closeRoute } from '../../../widget/kx_route';
 import { buildOutlineButton } from '../../../widget/kx_ui_button';
 import { assetUrl } from '../../../res/assets';
 import { cssColor } from '../../../res/kx_color';
-import { QrCardColors } from '../../../res/qr_card_colors';
+import { KxColors } from '../../../res/kx_colors';
 import { l10n } from '../../../service/language/language_service';
 import type { GalleryPlatform } from '../../../platform/gallery';
 import type { EventKind } from '../../../service/event_tracker/event_tracker_service';
@@ -53,7 +53,7 @@ export function drawSymbolOnCanvas(canvas: HTMLCanvasElement, modules: QrModules
   const ctx = canvas.getContext('2d');
   if (!ctx) return false;
   ctx.clearRect(0, 0, canvas.width, canvas.height);
-  paintQr(ctx, modules, 0, 0, canvas.width, QR_MARGIN * ratio, cssColor(QrCardColors.qrModule));
+  paintQr(ctx, modules, 0, 0, canvas.width, QR_MARGIN * ratio, cssColor(KxColors.black));
   return true;
 }
 
@@ -89,13 +89,8 @@ export function GenerateScreen(props: { card: QrCard; deps: GenerateScreenDeps }
     });
   };
 
-  const ink = cssColor(QrCardColors.cardText);
   return (
-    <div
-      className={css.panel}
-      style={{ background: cssColor(QrCardColors.panel) }}
-      data-testid="qr-card-dialog"
-    >
+    <div className={css.panel} data-testid="qr-card-dialog">
       <KxHeading level={2} hidden>
         {l10n.manage_qr_code}
       </KxHeading>
@@ -146,7 +141,6 @@ export function GenerateScreen(props: { card: QrCard; deps: GenerateScreenDeps }
                   height: item.line.height,
                   lineHeight: `${item.line.height}px`,
                   font: cardFont(item.line.fontSize),
-                  color: ink,
                 }}
                 data-testid={item.testId}
               >
@@ -159,7 +153,7 @@ export function GenerateScreen(props: { card: QrCard; deps: GenerateScreenDeps }
       <div className={css.buttons} style={{ width: CARD_WIDTH }}>
         <KxFlatButton
           onPressed={onDownload}
-          color={QrCardColors.downloadButton}
+          color={KxColors.brand}
           borderRadius={8}
           height={48}
           width="100%"
@@ -169,7 +163,7 @@ export function GenerateScreen(props: { card: QrCard; deps: GenerateScreenDeps }
               <KxAssetImage asset="assets/images/ic_download.png" width={20} height={20} />
               <KxText
                 data={l10n.download}
-                style={{ fontSize: 16, fontWeight: 'bold', color: QrCardColors.downloadLabel }}
+                style={{ fontSize: 16, fontWeight: 'bold', color: KxColors.white }}
               />
             </span>
           }

@@ -1,6 +1,6 @@
 import { KxTheme } from '../../../res/theme';
 import { cssColor } from '../../../res/kx_color';
-import { QrCardColors } from '../../../res/qr_card_colors';
+import { KxColors } from '../../../res/kx_colors';
 import type { QrModules } from './qr_symbol';
 import { paintQr } from './qr_symbol';
 
@@ -111,12 +111,12 @@ export function paintCard(
   ratio: number,
 ): void {
   ctx.drawImage(images.background, 0, 0, CARD_WIDTH * ratio, CARD_HEIGHT * ratio);
-  const ink = cssColor(QrCardColors.cardText);
+  const ink = cssColor(KxColors.ink);
   for (const item of columnItems(card)) {
     if (item.kind === 'qr') {
       const top = (COLUMN_TOP + item.top) * ratio;
       const left = COLUMN_LEFT * ratio;
-      paintQr(ctx, modules, left, top, QR_SIZE * ratio, QR_MARGIN * ratio, cssColor(QrCardColors.qrModule));
+      paintQr(ctx, modules, left, top, QR_SIZE * ratio, QR_MARGIN * ratio, cssColor(KxColors.black));
       if (card.isVietQr && images.badge) {
         const at = BADGE_OFFSET * ratio;
         ctx.drawImage(images.badge, left + at, top + at, BADGE_SIZE * ratio, BADGE_SIZE * ratio);
