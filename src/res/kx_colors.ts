@@ -54,6 +54,10 @@ export const KxColors = {
   dangerPale: 0xffffecef,
   red: 0xffd0021b,
   alertRed: 0xffff3b30,
+  /** Payout notifications. */
+  amber: 0xfffaa828,
+  /** Failed payments and refunds in the notification list. */
+  crimson: 0xffe3173c,
 } as const;
 
 export type KxColorName = keyof typeof KxColors;

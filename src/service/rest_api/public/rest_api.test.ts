@@ -119,15 +119,15 @@ const cases: Case[] = [
   ['getAppData', () => rAPI.Global.getAppData(), 'MT_GetAppData', []],
   [
     'getListNotifications',
-    () => rAPI.getListNotifications(2, 20, cb),
+    () => rAPI.getListNotifications(2, 20),
     'MT_ListNotifications',
     [
       ['page_index', '2'],
       ['page_size', '20'],
     ],
   ],
-  ['markReadNotification', () => rAPI.markReadNotification('n1', cb), 'MT_ReadNotification', [['id', 'n1']]],
-  ['markAllAsReadNotification', () => rAPI.markAllAsReadNotification(cb), 'MT_ReadAllNotifications', []],
+  ['markReadNotification', () => rAPI.markReadNotification('n1'), 'MT_ReadNotification', [['id', 'n1']]],
+  ['markAllAsReadNotification', () => rAPI.markAllAsReadNotification(), 'MT_ReadAllNotifications', []],
   [
     'getListRefundTransLogs by filter, defaults',
     () => rAPI.RefundTranslog.getListRefundTransLogs(filter(), 20),
@@ -254,7 +254,6 @@ const cases: Case[] = [
       rAPI.SettlementPayout.getListSettlementPayouts(
         filter({ app_ids: ['1', '2'], settlement_date_range: range }),
         20,
-        cb,
         { pageIndex: 2 },
       ),
     'MT_ListPayout',
@@ -269,7 +268,7 @@ const cases: Case[] = [
   ],
   [
     'getListSettlementPayouts with no apps',
-    () => rAPI.getListSettlementPayouts(filter(), 20, cb),
+    () => rAPI.getListSettlementPayouts(filter(), 20),
     'MT_ListPayout',
     [
       ['show_summary', '1'],
@@ -517,14 +516,13 @@ describe('method wrappers', () => {
   });
 
   it('a callback wrapper completes with what the callback returned', async () => {
-    await expect(rAPI.markAllAsReadNotification((res) => res.returnCode)).resolves.toBe(1);
+    await expect(rAPI.getTransLogDetail('t1', (res) => res.returnCode)).resolves.toBe(1);
   });
 
   it('sends an empty date when the period cannot be formatted', async () => {
     await rAPI.getListSettlementPayouts(
       FilterInfo.def({ transDateRange: { start: new Date(NaN), end: range.end } }),
       20,
-      cb,
     );
     expect(sent()[1]).toContainEqual(['trans_from_date', '']);
   });

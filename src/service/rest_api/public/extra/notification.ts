@@ -1,28 +1,48 @@
+import { NotificationInfo } from '../../../../model/notification_info';
+import { gList, gMap, isMap } from '../../../../utils/extension/map_ex';
+import type { StrMap } from '../../../../utils/extension/map_ex';
 import { APIMethod } from '../../config/api_method';
-import type { ResCallback, RestSender, SendOptions } from '../../private/rest_types';
+import { noRecord } from '../../model/call_outcome';
+import type { CallOutcome, Decode } from '../../model/call_outcome';
+import type { RestSender, SendOptions } from '../../private/rest_types';
 import { P } from './params';
+
+/** One page of notifications. */
+export interface NotificationPage {
+  /** The reply's "page_info"; an empty map when it is missing or not a map. */
+  readonly pageInfo: StrMap;
+  /** One record per map of the reply's "notification_list"; other elements are skipped. */
+  readonly rows: readonly NotificationInfo[];
+}
+
+const notificationPage: Decode<NotificationPage> = (res) => {
+  const payload = res.gMap;
+  const rows: NotificationInfo[] = [];
+  for (const element of gList(payload, 'notification_list'))
+    if (isMap(element)) rows.push(new NotificationInfo(element));
+  return { pageInfo: gMap(payload, 'page_info'), rows };
+};
 
 /** The notification list and its read marks. */
 export function makeNotification(api: RestSender) {
   return {
-    getListNotifications<R>(
+    getListNotifications(
       pageIndex: number,
       pageSize: number,
-      cb: ResCallback<R>,
       options?: SendOptions,
-    ): Promise<R | undefined> {
-      return api._sendRequest(APIMethod.MT_ListNotifications, cb, {
+    ): Promise<CallOutcome<NotificationPage>> {
+      return api.call(APIMethod.MT_ListNotifications, notificationPage, {
         ...options,
         params: { page_index: P.int(pageIndex), page_size: P.int(pageSize) },
       });
     },
 
-    markReadNotification<R>(id: string, cb: ResCallback<R>, options?: SendOptions): Promise<R | undefined> {
-      return api._sendRequest(APIMethod.MT_ReadNotification, cb, { ...options, params: { id } });
+    markReadNotification(id: string, options?: SendOptions): Promise<CallOutcome<undefined>> {
+      return api.call(APIMethod.MT_ReadNotification, noRecord, { ...options, params: { id } });
     },
 
-    markAllAsReadNotification<R>(cb: ResCallback<R>, options?: SendOptions): Promise<R | undefined> {
-      return api._sendRequest(APIMethod.MT_ReadAllNotifications, cb, { ...options });
+    markAllAsReadNotification(options?: SendOptions): Promise<CallOutcome<undefined>> {
+      return api.call(APIMethod.MT_ReadAllNotifications, noRecord, { ...options });
     },
   };
 }
