@@ -79,7 +79,7 @@ const cases: Case[] = [
   ],
   [
     'getDashboardStatistic with no apps',
-    () => rAPI.getDashboardStatistic([], '05-03-2024', '11-03-2024', cb),
+    () => rAPI.Dashboard.getDashboardStatistic([], '05-03-2024', '11-03-2024'),
     'MT_Transaction_Statistic',
     [
       ['from_date', '05-03-2024'],

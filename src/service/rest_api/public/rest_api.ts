@@ -26,7 +26,7 @@ import { makeUsers } from './extra/users';
 export type { CreateRefundInput, RefundApiType } from './extra/refund_translog';
 export type { QrInfoRecord } from './extra/department';
 export type { ListTransLogsBCOptions } from './extra/translog_bc';
-export type { DashboardSummaryRecord, GeneralConfigRecord } from './extra/dashboard';
+export type { DashboardSummaryRecord, GeneralConfigRecord, StatisticRecord } from './extra/dashboard';
 export type { CreateUserInput, StaffPageRecord, UpdateUserInput, UserStoreInput } from './extra/users';
 
 export interface RestApiGroups {

@@ -3,13 +3,18 @@ import { str } from '../../../../utils/extension/map_ex';
 import { APIMethod } from '../../config/api_method';
 import type { CallOutcome } from '../../model/call_outcome';
 import type { ResInfo } from '../../model/res_info';
-import type { ResCallback, RestSender, SendOptions } from '../../private/rest_types';
+import type { RestSender, SendOptions } from '../../private/rest_types';
 import { P } from './params';
 
 /** The day's summary: the reply's data map ("amount", "success", "refunded", ...). */
 export type DashboardSummaryRecord = StrMap;
 
 const summaryRecord = (res: ResInfo): DashboardSummaryRecord => res.gMap;
+
+/** The statistics of a period: the reply's data map, its days under "statistic_list". */
+export type StatisticRecord = StrMap;
+
+const statisticRecord = (res: ResInfo): StatisticRecord => res.gMap;
 
 /** The pages of the general configuration; "" where the reply holds no text. */
 export interface GeneralConfigRecord {
@@ -43,15 +48,14 @@ export function makeDashboard(api: RestSender) {
       });
     },
 
-    /** fromDate and toDate are already "dd-MM-yyyy". */
-    getDashboardStatistic<R>(
+    /** fromDate and toDate are already "dd-MM-yyyy"; the record holds "statistic_list". */
+    getDashboardStatistic(
       appIds: readonly string[],
       fromDate: string,
       toDate: string,
-      cb: ResCallback<R>,
       options?: SendOptions,
-    ): Promise<R | undefined> {
-      return api._sendRequest(APIMethod.MT_Transaction_Statistic, cb, {
+    ): Promise<CallOutcome<StatisticRecord>> {
+      return api.call(APIMethod.MT_Transaction_Statistic, statisticRecord, {
         ...options,
         params: summaryParams(appIds, fromDate, toDate),
       });
