@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { postDelay } from '../utils/kx_process';
 import { runZonedLogError, startCrashReports } from '../utils/kx_crash_report';
 import { KxText } from './kx_text';
-import { buildPrimaryButton } from './kx_ui_button';
+import { PrimaryButton } from './kx_ui_button';
 import { KxColors } from '../res/kx_colors';
 
 export interface EnvironmentProps {
@@ -93,7 +93,7 @@ function FailurePanel(props: { texts: { message: string; retry: string }; onRetr
         style={{ fontSize: 14, color: KxColors.grey, height: 20 / 14 }}
         textAlign="center"
       />
-      {buildPrimaryButton(props.onRetry, props.texts.retry, { testId: 'startup-retry' })}
+      <PrimaryButton onTap={props.onRetry} text={props.texts.retry} testId={'startup-retry'} />
     </div>
   );
 }

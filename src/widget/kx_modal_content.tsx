@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useKxContext } from './kx_context';
 import type { KxContext } from './kx_context';
 import { closeRoute } from './kx_route';
-import { buildOutlineButton, buildPrimaryButton } from './kx_ui_button';
+import { OutlineButton, PrimaryButton } from './kx_ui_button';
 import { l10n } from '../service/language/language_service';
 import { KxColors } from '../res/kx_colors';
 import { cssColor } from '../res/kx_color';
@@ -52,13 +52,16 @@ export function KxModalContent(props: KxModalContentProps) {
       >
         {props.content}
         <div style={{ height: 8 }} />
-        {buildPrimaryButton(props.onTap, props.buttonText, { testId: 'modal-primary' })}
+        <PrimaryButton onTap={props.onTap} text={props.buttonText} testId={'modal-primary'} />
         <div style={{ height: 8 }} />
-        {props.action === ModalAction.two &&
-          buildOutlineButton(() => closeModal(ctx), props.laterText ?? l10n.later, {
-            showBorder: false,
-            testId: 'modal-later',
-          })}
+        {props.action === ModalAction.two && (
+          <OutlineButton
+            onTap={() => closeModal(ctx)}
+            text={props.laterText ?? l10n.later}
+            showBorder={false}
+            testId={'modal-later'}
+          />
+        )}
       </div>
     </div>
   );

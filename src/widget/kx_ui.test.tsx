@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import * as ui from './kx_ui';
 import * as rows from './kx_trans_rows';
-import { buildOutlineButton, buildPrimaryButton } from './kx_ui_button';
+import { OutlineButton, PrimaryButton } from './kx_ui_button';
 import { shadow, shadow16, shadow32, shadow8 } from '../utils/kx_shadow';
 import { TransLogInfo } from '../model/trans_log_info';
 import { RefundTransLogInfo } from '../model/refund_trans_log_info';
@@ -270,7 +270,11 @@ describe('page pieces', () => {
 describe('buttons and shadows', () => {
   it('a disabled primary button does nothing on tap even with a handler, and is grey', () => {
     const onTap = vi.fn();
-    render(<>{buildPrimaryButton(onTap, 'OK', { disabled: true, testId: 'b' })}</>);
+    render(
+      <>
+        <PrimaryButton onTap={onTap} text={'OK'} disabled={true} testId={'b'} />
+      </>,
+    );
     const b = screen.getByTestId<HTMLButtonElement>('b');
     fireEvent.click(b);
     expect(onTap).not.toHaveBeenCalled();
@@ -281,11 +285,13 @@ describe('buttons and shadows', () => {
   it('the outline button draws its label in brand blue whatever style it is given', () => {
     render(
       <>
-        {buildOutlineButton(() => {}, 'Huỷ', {
-          style: { color: 0xffffffff, fontSize: 14 },
-          testId: 'o',
-          showBorder: false,
-        })}
+        <OutlineButton
+          onTap={() => {}}
+          text={'Huỷ'}
+          style={{ color: 0xffffffff, fontSize: 14 }}
+          testId={'o'}
+          showBorder={false}
+        />
       </>,
     );
     const label = within(screen.getByTestId('o')).getByText('Huỷ');

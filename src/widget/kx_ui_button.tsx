@@ -16,12 +16,14 @@ export interface PrimaryButtonOptions {
   testId?: string;
 }
 
+export interface PrimaryButtonProps extends PrimaryButtonOptions {
+  onTap: (() => void) | null | undefined;
+  text: string;
+}
+
 /** The filled button: brand blue with a white bold label; grey and inert when disabled. */
-export function buildPrimaryButton(
-  onTap: (() => void) | null | undefined,
-  text: string,
-  options: PrimaryButtonOptions = {},
-) {
+export function PrimaryButton(props: PrimaryButtonProps) {
+  const { onTap, text, ...options } = props;
   const disabled = options.disabled === true;
   const busy = options.busy === true && !disabled;
   const label = (
@@ -62,12 +64,14 @@ export interface OutlineButtonOptions {
   testId?: string;
 }
 
+export interface OutlineButtonProps extends OutlineButtonOptions {
+  onTap: (() => void) | null | undefined;
+  text: string;
+}
+
 /** The outlined button: a 1-pixel brand-blue border (or none) and a label always in brand blue. */
-export function buildOutlineButton(
-  onTap: (() => void) | null | undefined,
-  text: string,
-  options: OutlineButtonOptions = {},
-) {
+export function OutlineButton(props: OutlineButtonProps) {
+  const { onTap, text, ...options } = props;
   const style: KxTextStyle = { fontSize: 16, fontWeight: 'bold', ...options.style, color: BLUE };
   return (
     <KxFlatButton

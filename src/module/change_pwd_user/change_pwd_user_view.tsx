@@ -7,7 +7,7 @@ import { KxText } from '../../widget/kx_text';
 import { Consum } from '../../widget/kx_consum';
 import { useModelNoListen } from '../../widget/kx_model_mixin';
 import { KxTitleBar } from '../../widget/kx_title_bar';
-import { buildOutlineButton, buildPrimaryButton } from '../../widget/kx_ui_button';
+import { OutlineButton, PrimaryButton } from '../../widget/kx_ui_button';
 import { dismissKeyboardOnTap } from '../../widget/kx_keyboard';
 import { l10n } from '../../service/language/language_service';
 import { StaffColor } from '../../res/staff_colors';
@@ -90,12 +90,16 @@ export function ChangePwdUserView() {
           </form>
         </KxForm>
         <div className={css.buttons}>
-          {buildOutlineButton(() => model.onDismiss(), l10n.cancel_full, {
-            testId: 'change-pwd-user-cancel',
-          })}
-          {buildPrimaryButton(() => void model.onUpdatePwd(), l10n.update, {
-            testId: 'change-pwd-user-update',
-          })}
+          <OutlineButton
+            onTap={() => model.onDismiss()}
+            text={l10n.cancel_full}
+            testId={'change-pwd-user-cancel'}
+          />
+          <PrimaryButton
+            onTap={() => void model.onUpdatePwd()}
+            text={l10n.update}
+            testId={'change-pwd-user-update'}
+          />
         </div>
       </div>
     </div>

@@ -24,7 +24,7 @@ import { Validator } from '../../utils/kx_validator';
 import { dismissKeyboardOnTap } from '../../widget/kx_keyboard';
 import * as ui from '../../widget/kx_ui';
 import * as rows from '../../widget/kx_trans_rows';
-import { buildOutlineButton, buildPrimaryButton } from '../../widget/kx_ui_button';
+import { OutlineButton, PrimaryButton } from '../../widget/kx_ui_button';
 import { shadow16, shadow32, shadow8 } from '../../utils/kx_shadow';
 import { format } from '../../utils/extension/date_time_ex';
 import { l10n } from '../../service/language/language_service';
@@ -264,11 +264,11 @@ export function GalleryView() {
             </Sample>
           </KxForm>
           <div className={css.row}>
-            {buildPrimaryButton(
-              () => (model.formResult.value = model.formKey.validate() ? 'valid' : 'invalid'),
-              'Validate form',
-              { testId: 'form-validate' },
-            )}
+            <PrimaryButton
+              onTap={() => (model.formResult.value = model.formKey.validate() ? 'valid' : 'invalid')}
+              text={'Validate form'}
+              testId={'form-validate'}
+            />
           </div>
           <div className={css.result} data-testid="form-result">
             <Live of={model.formResult}>{(v) => v}</Live>
@@ -326,18 +326,20 @@ export function GalleryView() {
               }
             </Live>
             <div className={css.row}>
-              {buildOutlineButton(
-                () => openSelect('multiple-empty', storeOptions, [], true, true, 'Chọn cửa hàng'),
-                'Multiple, nothing chosen',
-                { testId: 'open-multi-empty', height: 40 },
-              )}
+              <OutlineButton
+                onTap={() => openSelect('multiple-empty', storeOptions, [], true, true, 'Chọn cửa hàng')}
+                text={'Multiple, nothing chosen'}
+                testId={'open-multi-empty'}
+                height={40}
+              />
             </div>
             <div className={css.row}>
-              {buildOutlineButton(
-                () => openSelect('no-options', [], ['x'], true, true, 'Chọn ứng dụng'),
-                'No options',
-                { testId: 'open-no-options', height: 40 },
-              )}
+              <OutlineButton
+                onTap={() => openSelect('no-options', [], ['x'], true, true, 'Chọn ứng dụng')}
+                text={'No options'}
+                testId={'open-no-options'}
+                height={40}
+              />
             </div>
           </div>
           <div className={css.result} data-testid="select-result">
@@ -363,10 +365,12 @@ export function GalleryView() {
             <KxCountdown seconds={-5} onEnd={() => model.countdownEnded.value++} />
           </Sample>
           <div className={css.row}>
-            {buildOutlineButton(() => model.countdownToken.value++, 'New lock-out', {
-              testId: 'countdown-restart',
-              height: 40,
-            })}
+            <OutlineButton
+              onTap={() => model.countdownToken.value++}
+              text={'New lock-out'}
+              testId={'countdown-restart'}
+              height={40}
+            />
           </div>
           <div className={css.result} data-testid="countdown-ended">
             <Live of={model.countdownEnded}>{(n) => `ended: ${n}`}</Live>
@@ -458,17 +462,20 @@ export function GalleryView() {
               )}
             </Live>
             <div className={css.row}>
-              {buildOutlineButton(() => openRange(lastWeek()), 'Last 7 days', {
-                testId: 'open-range-week',
-                height: 40,
-              })}
+              <OutlineButton
+                onTap={() => openRange(lastWeek())}
+                text={'Last 7 days'}
+                testId={'open-range-week'}
+                height={40}
+              />
             </div>
             <div className={css.row}>
-              {buildOutlineButton(
-                () => openRange({ start: new Date(2010, 0, 1), end: new Date(2010, 0, 5) }),
-                'Range before the first date',
-                { testId: 'open-range-early', height: 40 },
-              )}
+              <OutlineButton
+                onTap={() => openRange({ start: new Date(2010, 0, 1), end: new Date(2010, 0, 5) })}
+                text={'Range before the first date'}
+                testId={'open-range-early'}
+                height={40}
+              />
             </div>
           </div>
           <div className={css.result} data-testid="range-result">
@@ -577,14 +584,16 @@ export function GalleryView() {
           </Sample>
           <Sample id="buttons" label="buttons">
             <div className={css.stack}>
-              {buildPrimaryButton(() => {}, l10n.apply, { testId: 'btn-primary' })}
-              {buildPrimaryButton(() => {}, l10n.apply, { disabled: true, testId: 'btn-disabled' })}
-              {buildPrimaryButton(() => {}, l10n.apply, { colorActive: KxColors.success, height: 40 })}
-              {buildOutlineButton(() => {}, l10n.apply, { testId: 'btn-outline' })}
-              {buildOutlineButton(() => {}, l10n.apply, {
-                showBorder: false,
-                style: { fontSize: 14, fontWeight: 'normal', color: KxColors.white },
-              })}
+              <PrimaryButton onTap={() => {}} text={l10n.apply} testId={'btn-primary'} />
+              <PrimaryButton onTap={() => {}} text={l10n.apply} disabled={true} testId={'btn-disabled'} />
+              <PrimaryButton onTap={() => {}} text={l10n.apply} colorActive={KxColors.success} height={40} />
+              <OutlineButton onTap={() => {}} text={l10n.apply} testId={'btn-outline'} />
+              <OutlineButton
+                onTap={() => {}}
+                text={l10n.apply}
+                showBorder={false}
+                style={{ fontSize: 14, fontWeight: 'normal', color: KxColors.white }}
+              />
               <div style={{ display: 'flex', gap: 8 }}>
                 <KxFlatButton
                   onPressed={() => {}}

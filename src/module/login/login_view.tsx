@@ -10,7 +10,7 @@ import { controlLabels } from '../../l10n/control_labels';
 import { Consum } from '../../widget/kx_consum';
 import { useModel } from '../../widget/kx_model_mixin';
 import { Logo } from '../../widget/kx_ui';
-import { buildPrimaryButton } from '../../widget/kx_ui_button';
+import { PrimaryButton } from '../../widget/kx_ui_button';
 import { dismissKeyboardOnTap } from '../../widget/kx_keyboard';
 import { l10n } from '../../service/language/language_service';
 import { LoginType, NAME, PHONE, PHONE_MAX_LENGTH, PWD, _LoginModel } from './login_model';
@@ -195,7 +195,7 @@ export function LoginView() {
           </div>
         )}
         <div className={css.submit}>
-          {buildPrimaryButton(() => void model.onLoginClick(), l10n.login, { testId: 'login-submit' })}
+          <PrimaryButton onTap={() => void model.onLoginClick()} text={l10n.login} testId={'login-submit'} />
         </div>
       </div>
     </div>

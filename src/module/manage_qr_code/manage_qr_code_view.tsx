@@ -2,7 +2,7 @@ import { KxTitleBar } from '../../widget/kx_title_bar';
 import { KxAssetImage } from '../../widget/kx_asset_image';
 import { useModel } from '../../widget/kx_model_mixin';
 import { buildDropDownItemSingleChoice } from '../../widget/kx_ui';
-import { buildPrimaryButton } from '../../widget/kx_ui_button';
+import { PrimaryButton } from '../../widget/kx_ui_button';
 import { l10n } from '../../service/language/language_service';
 import { _ManageQrCodeModel } from './manage_qr_code_model';
 import css from './manage_qr_code_view.module.css';
@@ -49,10 +49,12 @@ export function ManageQrCodeView() {
         {rows.app !== null &&
           row('qr-row-app', l10n.select_app, rows.app, () => void model.onSelectAppClick())}
         <div className={css.button}>
-          {buildPrimaryButton(() => void model.showQRCode(), l10n.show_qr_code, {
-            disabled: !model.canShowQrCode,
-            testId: 'qr-show',
-          })}
+          <PrimaryButton
+            onTap={() => void model.showQRCode()}
+            text={l10n.show_qr_code}
+            disabled={!model.canShowQrCode}
+            testId={'qr-show'}
+          />
         </div>
       </div>
     </div>

@@ -9,7 +9,7 @@ import { assetUrl } from '../../res/assets';
 import { l10n } from '../../service/language/language_service';
 import { buildEmptyV2, buildItemSelect, buildSummaryHeader } from '../../widget/kx_ui';
 import { buildRefundItem, buildTransItem, buildVietQRItem } from '../../widget/kx_trans_rows';
-import { buildOutlineButton } from '../../widget/kx_ui_button';
+import { OutlineButton } from '../../widget/kx_ui_button';
 import { KxLazyScrollView } from '../../widget/kx_lazy_scrollview';
 import { useModel, useNotifier } from '../../widget/kx_model_mixin';
 import { KxRefreshIndicator } from '../../widget/kx_refresh_indicator';
@@ -36,11 +36,13 @@ function TypeBar(props: { model: _TranslogModel }) {
         </div>
       </div>
       <div className={css.typeButton}>
-        {buildOutlineButton(() => void model.onTransactionTypeTouch(), l10n.select_transaction_type_short, {
-          height: 36,
-          style: { fontSize: 14 },
-          testId: 'translog-type-button',
-        })}
+        <OutlineButton
+          onTap={() => void model.onTransactionTypeTouch()}
+          text={l10n.select_transaction_type_short}
+          height={36}
+          style={{ fontSize: 14 }}
+          testId={'translog-type-button'}
+        />
       </div>
     </div>
   );

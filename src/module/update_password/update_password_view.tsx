@@ -6,7 +6,7 @@ import { KxTextField } from '../../widget/kx_textfield';
 import { KxText } from '../../widget/kx_text';
 import { Consum } from '../../widget/kx_consum';
 import { useModel, useModelNoListen } from '../../widget/kx_model_mixin';
-import { buildPrimaryButton } from '../../widget/kx_ui_button';
+import { PrimaryButton } from '../../widget/kx_ui_button';
 import { dismissKeyboardOnTap } from '../../widget/kx_keyboard';
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { l10n } from '../../service/language/language_service';
@@ -119,8 +119,12 @@ export function UpdatePasswordView() {
 /** The apply button; busy while a change is in flight. */
 function ApplyButton() {
   const model = useModel(_UpdatePasswordModel);
-  return buildPrimaryButton(model.changePwd, l10n.apply, {
-    testId: 'update-password-apply',
-    busy: model.isChanging,
-  });
+  return (
+    <PrimaryButton
+      onTap={model.changePwd}
+      text={l10n.apply}
+      testId={'update-password-apply'}
+      busy={model.isChanging}
+    />
+  );
 }

@@ -2,7 +2,7 @@ import { KxForm } from '../../widget/kx_form';
 import { KxTextField, KxTextFieldClear } from '../../widget/kx_textfield';
 import { useModelNoListen } from '../../widget/kx_model_mixin';
 import { KxTitleBar } from '../../widget/kx_title_bar';
-import { buildOutlineButton, buildPrimaryButton } from '../../widget/kx_ui_button';
+import { OutlineButton, PrimaryButton } from '../../widget/kx_ui_button';
 import { dismissKeyboardOnTap } from '../../widget/kx_keyboard';
 import { l10n } from '../../service/language/language_service';
 import { FULL_NAME, PHONE, USER_NAME, _UpdateProfileUserModel } from './update_profile_user_model';
@@ -59,12 +59,16 @@ export function UpdateProfileUserView() {
           </form>
         </KxForm>
         <div className={css.buttons}>
-          {buildOutlineButton(() => model.onDismiss(), l10n.cancel_full, {
-            testId: 'update-profile-user-cancel',
-          })}
-          {buildPrimaryButton(() => void model.onUpdateProfile(), l10n.update, {
-            testId: 'update-profile-user-update',
-          })}
+          <OutlineButton
+            onTap={() => model.onDismiss()}
+            text={l10n.cancel_full}
+            testId={'update-profile-user-cancel'}
+          />
+          <PrimaryButton
+            onTap={() => void model.onUpdateProfile()}
+            text={l10n.update}
+            testId={'update-profile-user-update'}
+          />
         </div>
       </div>
     </div>

@@ -9,7 +9,7 @@ import { KxSpinner } from '../../widget/kx_spinner';
 import { ExtendedWrap } from '../../widget/kx_extend_wrap';
 import type { UserManagementInfo } from '../../model/user_management_info';
 import { buildBadge, buildEmptyV2 } from '../../widget/kx_ui';
-import { buildOutlineButton } from '../../widget/kx_ui_button';
+import { OutlineButton } from '../../widget/kx_ui_button';
 import { shadow16 } from '../../utils/kx_shadow';
 import { l10n } from '../../service/language/language_service';
 import { StaffColor } from '../../res/staff_colors';
@@ -78,11 +78,13 @@ function expandButton(model: _UserManagementModel, index: number) {
   const collapsed = model.maxLine[index] === ShowType.showMore;
   return (
     <div className={css.expand}>
-      {buildOutlineButton(
-        () => model.onShowClick(collapsed ? ShowType.showLess : ShowType.showMore, index),
-        collapsed ? l10n.show_more : l10n.show_less,
-        { height: 32, style: { fontSize: 14 }, testId: 'staff-expand' },
-      )}
+      <OutlineButton
+        onTap={() => model.onShowClick(collapsed ? ShowType.showLess : ShowType.showMore, index)}
+        text={collapsed ? l10n.show_more : l10n.show_less}
+        height={32}
+        style={{ fontSize: 14 }}
+        testId={'staff-expand'}
+      />
     </div>
   );
 }

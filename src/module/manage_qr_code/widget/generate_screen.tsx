@@ -5,7 +5,7 @@ import { KxText } from '../../../widget/kx_text';
 import { KxAssetImage } from '../../../widget/kx_asset_image';
 import { KxHeading } from '../../../widget/kx_heading';
 import { closeRoute } from '../../../widget/kx_route';
-import { buildOutlineButton } from '../../../widget/kx_ui_button';
+import { OutlineButton } from '../../../widget/kx_ui_button';
 import { assetUrl } from '../../../res/assets';
 import { cssColor } from '../../../res/kx_color';
 import { KxColors } from '../../../res/kx_colors';
@@ -168,10 +168,12 @@ export function GenerateScreen(props: { card: QrCard; deps: GenerateScreenDeps }
             </span>
           }
         />
-        {buildOutlineButton(() => closeRoute(context), l10n.close, {
-          showBorder: false,
-          testId: 'qr-card-close',
-        })}
+        <OutlineButton
+          onTap={() => closeRoute(context)}
+          text={l10n.close}
+          showBorder={false}
+          testId={'qr-card-close'}
+        />
       </div>
     </div>
   );

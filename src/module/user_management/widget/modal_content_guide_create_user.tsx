@@ -6,7 +6,7 @@ import { KxAssetImage } from '../../../widget/kx_asset_image';
 import { KxText } from '../../../widget/kx_text';
 import { KxHeading } from '../../../widget/kx_heading';
 import { showGeneralBottomSheet } from '../../../widget/kx_show_general_bottom_sheet';
-import { buildPrimaryButton } from '../../../widget/kx_ui_button';
+import { PrimaryButton } from '../../../widget/kx_ui_button';
 import { closeRoute } from '../../../widget/kx_route';
 import { l10n } from '../../../service/language/language_service';
 import { StaffColor } from '../../../res/staff_colors';
@@ -108,9 +108,11 @@ export function ModalContentGuideCreateUser() {
         ))}
       </div>
       <div className={css.guideButton}>
-        {buildPrimaryButton(() => closeRoute(ctx, true), l10n.create_employee_account, {
-          testId: 'guide-create',
-        })}
+        <PrimaryButton
+          onTap={() => closeRoute(ctx, true)}
+          text={l10n.create_employee_account}
+          testId={'guide-create'}
+        />
       </div>
     </div>
   );
