@@ -42,6 +42,16 @@ export const DESIGN_FIXED_CONTRAST: readonly { fg: string; bg: string; where: st
       'brand blue 0xFF0068FF on the light box 0xFFE6F0FF (4.13:1): the description box of a transaction card',
   },
   {
+    fg: '#ffffff',
+    bg: '#03ca77',
+    where: 'white bold text on the success green 0xFF03CA77 (2.2:1): the store badges of a staff card',
+  },
+  {
+    fg: '#ffffff',
+    bg: '#008fe5',
+    where: 'white bold text on 0xFF008FE5 (3.5:1): the all-stores badge of a staff card',
+  },
+  {
     fg: '#0068ff',
     bg: '#f2f7ff',
     where: 'brand blue 0xFF0068FF on the light blue fill 0xFFF2F7FF (4.41:1): the chosen role button',

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from '../a11y';
 
 /** The development gallery of the shared controls (local flavour, /#gallery). */
 export class GalleryPage {
@@ -8,6 +9,8 @@ export class GalleryPage {
   async open(): Promise<void> {
     await this.page.goto('/#gallery');
     await expect(this.page.getByTestId('gallery')).toBeVisible();
+
+    await expectAccessible(this.page, 'the gallery');
   }
 
   section(id: string): Locator {

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from '../a11y';
 
 /** The home screen: the dashboard's home page and its bottom tab bar. */
 export class HomePage {
@@ -55,6 +56,8 @@ export class HomePage {
   async waitShown(): Promise<void> {
     await expect(this.root).toBeVisible();
     await expect(this.tabPersonal).toBeVisible();
+
+    await expectAccessible(this.page, 'the home screen');
   }
 
   /** Today's figures are drawn. */

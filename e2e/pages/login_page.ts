@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from '../a11y';
 
 /** The login screen. */
 export class LoginPage {
@@ -29,6 +30,8 @@ export class LoginPage {
 
   async waitShown(): Promise<void> {
     await expect(this.root).toBeVisible();
+
+    await expectAccessible(this.page, 'the login screen');
   }
 
   tab(kind: 'manager' | 'employee'): Locator {

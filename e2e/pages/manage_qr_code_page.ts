@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { createRequire } from 'node:module';
+import { expectAccessible } from '../a11y';
 
 const require = createRequire(import.meta.url);
 /** The QR decoder, loaded into the page to read what the page drew. */
@@ -41,6 +42,8 @@ export class ManageQrCodePage {
   async waitShown(): Promise<void> {
     await expect(this.root).toBeVisible();
     await expect(this.loading).toHaveCount(0);
+
+    await expectAccessible(this.page, 'the QR code screen');
   }
 
   /** Opens a row's picker and taps the option with that label. */

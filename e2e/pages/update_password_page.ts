@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from '../a11y';
 
 /** The own-password screen. */
 export class UpdatePasswordPage {
@@ -25,6 +26,8 @@ export class UpdatePasswordPage {
 
   async waitShown(): Promise<void> {
     await expect(this.root).toBeVisible();
+
+    await expectAccessible(this.page, 'the own-password screen');
   }
 
   async change(oldPassword: string, newPassword: string, confirm = newPassword): Promise<void> {

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from '../a11y';
 
 /** The staff list, its actions sheet and its lock and unlock dialogs. */
 export class UserManagementPage {
@@ -33,6 +34,8 @@ export class UserManagementPage {
     await expect(this.root).toBeVisible();
     await expect(this.page.getByTestId('loading')).toHaveCount(0);
     await expect(this.cards.first()).toBeVisible();
+
+    await expectAccessible(this.page, 'the staff list');
   }
 
   card(userId: string): Locator {
