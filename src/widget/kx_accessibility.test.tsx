@@ -9,8 +9,8 @@ import { connectEscapeKey } from './kx_back';
 import { ANNOUNCE_DELAY_MS, ensureAnnouncer } from './kx_announce';
 import { controlLabelsOf } from '../l10n/control_labels';
 import { MessageLookup, MessageRegistry } from '../l10n/message_lookup';
-import { push } from '../utils/kx_route';
-import { showKxDialog } from '../utils/kx_modal_content';
+import { push } from './kx_route';
+import { showKxDialog } from './kx_modal_content';
 import { mountNavigator } from '../test/harness';
 
 const required = (t: string) => (t === '' ? KxTextFieldValid.error('Bắt buộc') : null);
