@@ -35,6 +35,8 @@ export const KxColors = {
   placeholder: 0xff99a5b2,
   border: 0xffccd2d8,
   divider: 0xffe4e9ec,
+  /** The border of the statistics charts' cards. */
+  cardBorder: 0xffe6e9ec,
   surface: 0xfff2f4f5,
   surfacePale: 0xfff2f4f7,
   warmGrey: 0xff868383,

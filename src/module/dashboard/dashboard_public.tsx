@@ -37,6 +37,7 @@ const loadTranslog = lazyModule(() => import('../translog/translog_public'));
 const loadUserManagement = lazyModule(() => import('../user_management/user_management_public'));
 const loadUpdatePassword = lazyModule(() => import('../update_password/update_password_public'));
 const loadIntroduce = lazyModule(() => import('../introduce/introduce_public'));
+const loadStatistic = lazyModule(() => import('../statistic/statistic_public'));
 
 /**
  * The screens the dashboard's entries and rows open. A screen that is still `null` leaves its
@@ -57,7 +58,7 @@ export function dashboardScreens(services: AppServices): DashboardOpeners {
     translogDetail: null,
     refundDetail: null,
     translogEmvcoFail: null,
-    statistic: null,
+    statistic: () => loadStatistic().then((m) => m.createStatistic(services)),
     settlementPayout: null,
     manageQrCode: () => loadManageQrCode().then((m) => m.createManageQrCode(services)),
     userManagement: () => loadUserManagement().then((m) => m.createUserManagement(services)),

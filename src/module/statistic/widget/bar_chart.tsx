@@ -1,0 +1,175 @@
+import { memo, useMemo, useState } from 'react';
+import type { StatisticSummaryInfo } from '../../../model/statistic_summary_info';
+import { cssColor } from '../../../res/kx_color';
+import { l10n } from '../../../service/language/language_service';
+import { useNotifier } from '../../../widget/kx_model_mixin';
+import {
+  AXIS_INSET,
+  AXIS_STRIP,
+  BARS_INSET,
+  BAR_SLOT,
+  BAR_WIDTH,
+  NO_SELECTION,
+  chartView,
+  selectionAfterTap,
+  tooltipText,
+} from '../statistic_charts';
+import type { BarView, ChartKind, ChartView } from '../statistic_charts';
+import css from '../statistic_view.module.css';
+
+/** Room above the bars (for the tooltip of the tallest) and below them (for the day labels). */
+const TOP_BAND = 30;
+const BOTTOM_BAND = 30;
+
+export interface BarChartProps {
+  info: StatisticSummaryInfo;
+  kind: ChartKind;
+  title: string;
+  unit: string;
+  /** ARGB. */
+  color: number;
+  /** The empty block the card keeps for the chart. */
+  reserved: number;
+  /** The chart area's height, laid over the card. */
+  areaHeight: number;
+  /** Called on every tap on a bar. */
+  onBarTap: () => void;
+  testId: string;
+}
+
+const Bar = memo(function Bar(props: { bar: BarView; color: string; onTap: (index: number) => void }) {
+  const { bar } = props;
+  return (
+    <button
+      type="button"
+      className={css.barSlot}
+      style={{ left: BARS_INSET + bar.index * BAR_SLOT, width: BAR_SLOT }}
+      onClick={() => props.onTap(bar.index)}
+      aria-pressed={bar.selected}
+      aria-label={`${bar.day}: ${tooltipText(bar.value)}`}
+      data-testid="chart-bar"
+    >
+      <span
+        className={css.bar}
+        style={{
+          left: (BAR_SLOT - BAR_WIDTH) / 2,
+          width: BAR_WIDTH,
+          bottom: BOTTOM_BAND,
+          height: bar.height,
+          background: props.color,
+        }}
+      />
+      <span
+        className={bar.selected ? `${css.dayLabel} ${css.dayLabelSelected}` : css.dayLabel}
+        style={{ top: `calc(100% - ${BOTTOM_BAND - 8}px)` }}
+        data-testid="chart-day"
+      >
+        {bar.day}
+      </span>
+    </button>
+  );
+}, sameBar);
+
+function sameBar(
+  a: { bar: BarView; color: string; onTap: (i: number) => void },
+  b: { bar: BarView; color: string; onTap: (i: number) => void },
+): boolean {
+  return (
+    a.color === b.color &&
+    a.onTap === b.onTap &&
+    a.bar.index === b.bar.index &&
+    a.bar.day === b.bar.day &&
+    a.bar.value === b.bar.value &&
+    a.bar.height === b.bar.height &&
+    a.bar.selected === b.bar.selected
+  );
+}
+
+function Tooltip(props: { view: ChartView }) {
+  const bar = props.view.bars.find((b) => b.selected);
+  if (!bar) return null;
+  return (
+    <span
+      className={css.tooltip}
+      style={{ left: BARS_INSET + bar.index * BAR_SLOT + BAR_SLOT / 2, bottom: BOTTOM_BAND + bar.height + 5 }}
+      data-testid="chart-tooltip"
+    >
+      {tooltipText(bar.value)}
+    </span>
+  );
+}
+
+/** The value labels, pinned at the left over a white strip that hides the bars scrolled under it. */
+function PinnedAxis(props: { view: ChartView }) {
+  return (
+    <div className={css.axis} data-testid="chart-axis">
+      <div className={css.axisStrip} style={{ width: AXIS_STRIP }} />
+      {props.view.labels.map((l) => (
+        <span
+          key={l.text + l.y}
+          className={css.axisLabel}
+          style={{ left: AXIS_INSET, bottom: BOTTOM_BAND + l.y }}
+          data-testid="chart-axis-label"
+        >
+          {l.text}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * One card of bars, one bar per day: the bars and their day labels scroll sideways (35 per
+ * day after a 52 inset) under the pinned value labels. A tap on a bar selects it and shows its
+ * value above it; a tap on the selected bar clears the selection. The selection lives with the
+ * chart, through reloads and filter changes.
+ */
+export function BarChartCard(props: BarChartProps) {
+  useNotifier(props.info);
+  const [selected, setSelected] = useState(NO_SELECTION);
+  const points = props.info.statisticList;
+  const drawHeight = props.areaHeight - TOP_BAND - BOTTOM_BAND;
+  const view = useMemo(
+    () => chartView(props.kind, points, selected, drawHeight),
+    [props.kind, points, selected, drawHeight],
+  );
+  const color = cssColor(props.color);
+  const { onBarTap } = props;
+  const onTap = useMemo(
+    () => (index: number) => {
+      onBarTap();
+      setSelected((s) => selectionAfterTap(s, index));
+    },
+    [onBarTap],
+  );
+  return (
+    <section className={css.chartCard} data-testid={props.testId} aria-label={props.title}>
+      <h3 className={css.chartTitle}>{props.title}</h3>
+      <div className={css.chartUnit}>{props.unit}</div>
+      <div style={{ height: 24 + props.reserved + 10 }} />
+      <div
+        className={css.chartArea}
+        style={{ height: props.areaHeight }}
+        data-testid="chart-area"
+        data-points={points.length}
+        data-selected={selected}
+      >
+        {points.length === 0 ? (
+          <div className={css.noData}>{l10n.no_data}</div>
+        ) : (
+          <>
+            <div className={css.chartScroll} data-testid="chart-scroll">
+              <div className={css.chartContent} style={{ width: BARS_INSET + view.width }}>
+                {view.bars.map((b) => (
+                  <Bar key={b.index} bar={b} color={color} onTap={onTap} />
+                ))}
+                <Tooltip view={view} />
+              </div>
+            </div>
+            <PinnedAxis view={view} />
+          </>
+        )}
+      </div>
+    </section>
+  );
+}
