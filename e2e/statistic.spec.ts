@@ -79,7 +79,7 @@ test.describe('the statistics screen', () => {
       .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
     expect(heights.some((h) => h > 0)).toBe(true);
     await expect(stats.tile('success')).toHaveAttribute('data-enabled', 'true');
-    await expectAccessible(page);
+    await expectAccessible(page, 'the statistics screen');
     await page.screenshot({ path: `${SHOTS}/statistic-week.png` });
     await stats.count.root.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/statistic-week-count.png` });
@@ -115,7 +115,7 @@ test.describe('the statistics screen', () => {
     const filter = new DashboardFilterPage(page);
     await filter.waitShown();
     await expect(filter.more).toHaveText('+2');
-    await expectAccessible(page);
+    await expectAccessible(page, 'the statistics filter');
     // Close without applying: nothing changes, nothing loads.
     await sandbox.clearLog();
     await filter.close.click();
