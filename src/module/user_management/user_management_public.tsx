@@ -10,14 +10,15 @@ import { UserManagementView } from './user_management_view';
 // The screens' code, loaded when first opened or fetched in idle time before that.
 const loadUpdateProfileUser = lazyModule(() => import('../update_profile_user/update_profile_user_public'));
 const loadChangePwdUser = lazyModule(() => import('../change_pwd_user/change_pwd_user_public'));
+const loadCreateUser = lazyModule(() => import('../create_user/create_user_public'));
 
 /**
  * The screens the staff list opens, by target. A target left out opens nothing (the creation
- * screen and the stores screen are added here when they exist). Each screen is loaded when
- * first opened.
+ * stores screen is added here when it exists). Each screen is loaded when first opened.
  */
 export function staffOpeners(services: AppServices): StaffOpeners {
   return {
+    createUser: (context) => loadCreateUser().then((m) => push(context, m.createCreateUser(services))),
     editProfile: (context, staff) =>
       loadUpdateProfileUser().then((m) =>
         staff ? push(context, m.createUpdateProfileUser(services, staff)) : undefined,

@@ -431,19 +431,16 @@ const cases: Case[] = [
   [
     'createUser',
     () =>
-      rAPI.createUser(
-        {
-          username: 'nv1',
-          password: 'pw',
-          email: 'a@b.vn',
-          displayName: 'Nhân viên',
-          phoneNumber: '0901',
-          appIds: ['12', '15'],
-          storeIds: [],
-          isResetStoreIds: true,
-        },
-        cb,
-      ),
+      rAPI.createUser({
+        username: 'nv1',
+        password: 'pw',
+        email: 'a@b.vn',
+        displayName: 'Nhân viên',
+        phoneNumber: '0901',
+        appIds: ['12', '15'],
+        storeIds: [],
+        isResetStoreIds: true,
+      }),
     'MT_CreateCompleteUser',
     [
       ['username', 'nv1'],
@@ -458,7 +455,7 @@ const cases: Case[] = [
   ],
   [
     'checkUsernameExist',
-    () => rAPI.checkUsernameExist('nv1', cb),
+    () => rAPI.checkUsernameExist('nv1'),
     'MT_CheckUsernameExist',
     [['username', 'nv1']],
   ],

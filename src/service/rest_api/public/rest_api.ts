@@ -27,7 +27,13 @@ export type { CreateRefundInput, RefundApiType } from './extra/refund_translog';
 export type { QrInfoRecord } from './extra/department';
 export type { ListTransLogsBCOptions } from './extra/translog_bc';
 export type { DashboardSummaryRecord, GeneralConfigRecord, StatisticRecord } from './extra/dashboard';
-export type { CreateUserInput, StaffPageRecord, UpdateUserInput, UserStoreInput } from './extra/users';
+export type {
+  CreateUserInput,
+  StaffPageRecord,
+  UpdateUserInput,
+  UserStoreInput,
+  UsernameExistRecord,
+} from './extra/users';
 
 export interface RestApiGroups {
   readonly Authent: Authent;

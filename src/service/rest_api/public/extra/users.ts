@@ -21,6 +21,15 @@ const staffPageRecord = (res: ResInfo): StaffPageRecord => {
   return { pageInfo: r.pageInfo, users: r.users, userStores: r.userStores };
 };
 
+export interface UsernameExistRecord {
+  readonly exist: boolean | null;
+}
+
+const usernameExistRecord = (res: ResInfo): UsernameExistRecord => {
+  const exist = res.gMap['exist'];
+  return { exist: typeof exist === 'boolean' ? exist : null };
+};
+
 export interface CreateUserInput {
   username: string;
   password: string;
@@ -60,8 +69,8 @@ export function makeUsers(api: RestSender) {
       });
     },
 
-    createUser<R>(input: CreateUserInput, cb: ResCallback<R>, options?: SendOptions): Promise<R | undefined> {
-      return api._sendRequest(APIMethod.MT_CreateCompleteUser, cb, {
+    createUser(input: CreateUserInput, options?: SendOptions): Promise<CallOutcome<undefined>> {
+      return api.call(APIMethod.MT_CreateCompleteUser, noRecord, {
         ...options,
         params: {
           username: input.username,
@@ -76,12 +85,12 @@ export function makeUsers(api: RestSender) {
       });
     },
 
-    checkUsernameExist<R>(
-      username: string,
-      cb: ResCallback<R>,
-      options?: SendOptions,
-    ): Promise<R | undefined> {
-      return api._sendRequest(APIMethod.MT_CheckUsernameExist, cb, { ...options, params: { username } });
+    /** Whether the user name is taken; `exist` is null when the reply holds no boolean. */
+    checkUsernameExist(username: string, options?: SendOptions): Promise<CallOutcome<UsernameExistRecord>> {
+      return api.call(APIMethod.MT_CheckUsernameExist, usernameExistRecord, {
+        ...options,
+        params: { username },
+      });
     },
 
     updateUser(input: UpdateUserInput, options?: SendOptions): Promise<CallOutcome<undefined>> {

@@ -1,0 +1,73 @@
+import type { CreateUserInput } from '../../service/rest_api/public/rest_api';
+
+/** A record of the application or branch box, as the pickers show it. */
+export interface PickRecord {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** A record of the store box. */
+export interface StoreRecord extends PickRecord {
+  readonly branchId: string;
+}
+
+/** Who sees what: the transactions of all branches, or only those of the chosen stores. */
+export enum _RoleType {
+  allBranch = 'allBranch',
+  selectBranch = 'selectBranch',
+}
+
+/** The boolean each member carries, sent as `is_reset_store_ids`. */
+export function roleResetsStores(role: _RoleType): boolean {
+  return role === _RoleType.allBranch;
+}
+
+export function roleTypeText(role: _RoleType): string {
+  return `_RoleType.${role}`;
+}
+
+/** The branch part of a store id: the text before its first "_" (the whole id without one). */
+export function branchPartOf(storeId: string): string {
+  const at = storeId.indexOf('_');
+  return at < 0 ? storeId : storeId.slice(0, at);
+}
+
+/** The chosen stores that still belong to one of the chosen branches, in their order. */
+export function pruneStores(storeIds: readonly string[], branchIds: readonly string[]): string[] {
+  const branches = new Set(branchIds);
+  return storeIds.filter((id) => branches.has(branchPartOf(id)));
+}
+
+/** The stores the store picker offers: those of the chosen branches, in box order. */
+export function storesOfBranches(
+  stores: readonly StoreRecord[],
+  branchIds: readonly string[],
+): StoreRecord[] {
+  const branches = new Set(branchIds);
+  return stores.filter((s) => branches.has(s.branchId));
+}
+
+/** The name of the record of the first id ("" when there is none or the box lacks it). */
+export function firstName(records: readonly PickRecord[], ids: readonly string[]): string {
+  const first = ids[0];
+  if (first === undefined) return '';
+  return records.find((r) => r.id === first)?.name ?? '';
+}
+
+/** An empty store list is sent as the list holding "-1". */
+export function storeIdsToSend(storeIds: readonly string[]): string[] {
+  return storeIds.length === 0 ? ['-1'] : [...storeIds];
+}
+
+/** The creation request from the typed texts and the access choices. */
+export function createUserInput(
+  texts: { username: string; password: string; email: string; displayName: string; phoneNumber: string },
+  access: { appIds: readonly string[]; storeIds: readonly string[]; roleType: _RoleType },
+): CreateUserInput {
+  return {
+    ...texts,
+    appIds: [...access.appIds],
+    storeIds: storeIdsToSend(access.storeIds),
+    isResetStoreIds: roleResetsStores(access.roleType),
+  };
+}

@@ -1,0 +1,303 @@
+import { KxChangeNotifier } from '../../widget/kx_model_mixin';
+import { ValueNotifier } from '../../utils/kx_change_notifier';
+import { KxFormKey } from '../../widget/kx_form';
+import { TextEditingController } from '../../widget/kx_text_editing_controller';
+import { KxTextFieldValid } from '../../widget/kx_text_field_valid';
+import type { KxContext } from '../../widget/kx_context';
+import { closeRoute } from '../../widget/kx_route';
+import { Validator } from '../../utils/kx_validator';
+import { l10n } from '../../service/language/language_service';
+import type { CallOutcome } from '../../service/rest_api/rest_api_service';
+import type { CreateUserInput, UsernameExistRecord } from '../../service/rest_api/public/rest_api';
+import { ICON_FAILED, showToast } from '../toast/toast_public';
+import { showLoading } from '../loading/loading_public';
+import { AlertAction, alertText, showAlert } from '../alert/alert_public';
+import type { PickRecord, StoreRecord } from './access_choice';
+import { _RoleType, createUserInput, pruneStores, storesOfBranches } from './access_choice';
+
+/** Indexes of `_CreateUserModel.controllers`. */
+export const USER_NAME = 0;
+export const PWD = 1;
+export const CONFIRM_PWD = 2;
+export const FULL_NAME = 3;
+export const EMAIL = 4;
+export const PHONE = 5;
+
+/** What a picker sheet is opened with. */
+export interface PickRequest {
+  readonly selected: readonly string[];
+  readonly options: readonly PickRecord[];
+  readonly title: string;
+  readonly searchHint: string;
+}
+
+export interface CreateUserDeps {
+  /** The stored applications, branches and stores, in box order. */
+  apps(): readonly PickRecord[];
+  branches(): readonly PickRecord[];
+  stores(): readonly StoreRecord[];
+  checkUsernameExist(username: string): Promise<CallOutcome<UsernameExistRecord>>;
+  createUser(input: CreateUserInput): Promise<CallOutcome<undefined>>;
+  /** Opens a multiple-choice picker; the chosen values, or nothing when it was dismissed. */
+  pick(context: KxContext, request: PickRequest): Promise<string[] | undefined>;
+  /** Shows the success card; completes when its close button was tapped. */
+  showSuccess(context: KxContext): Promise<unknown>;
+}
+
+/**
+ * The creation of a staff account: step 1 its identity (checked on the device, the user name
+ * also by the backend), step 2 its access. Switching steps keeps every text and choice.
+ */
+export class _CreateUserModel extends KxChangeNotifier {
+  stepIndex = 0;
+  readonly controllers: readonly TextEditingController[] = Array.from(
+    { length: 6 },
+    () => new TextEditingController(),
+  );
+  readonly formKey = new KxFormKey();
+  readonly pwdVisible = new ValueNotifier(false);
+  readonly confirmPwdVisible = new ValueNotifier(false);
+  appIds: string[] = [];
+  branchIds: string[] = [];
+  storeIds: string[] = [];
+  roleType = _RoleType.allBranch;
+  isUsernameExist = false;
+  private creating = false;
+
+  constructor(readonly deps: CreateUserDeps) {
+    super();
+    const apps = deps.apps();
+    if (apps.length === 1) this.appIds = [apps[0].id];
+    const branches = deps.branches();
+    if (branches.length === 1) this.branchIds = [branches[0].id];
+  }
+
+  // ---- Step 1 ---------------------------------------------------------------------------------
+
+  onFullNameValidator = (text: string): KxTextFieldValid | null => {
+    if (text === '') return KxTextFieldValid.error(l10n.full_name_not_null);
+    if (text.length === 1) return KxTextFieldValid.error(l10n.name_rule_2_64);
+    return null;
+  };
+
+  onPhoneValidator = (text: string): KxTextFieldValid | null => {
+    if (text === '') return KxTextFieldValid.error(l10n.phone_not_null);
+    if (!Validator.isPhoneNumber(text)) return KxTextFieldValid.error(l10n.invalid_phone_number);
+    return null;
+  };
+
+  onUserNameValidator = (text: string): KxTextFieldValid | null => {
+    if (text === '') return KxTextFieldValid.error(l10n.user_name_not_null);
+    if (text.length < 6 || text.length > 48) return KxTextFieldValid.error(l10n.account_name_rule);
+    if (text.includes(' ')) return KxTextFieldValid.error(l10n.username_rule);
+    if (this.isUsernameExist) return KxTextFieldValid.error(l10n.account_existed);
+    return null;
+  };
+
+  onPwdValidator = (text: string): KxTextFieldValid | null => {
+    if (text === '') return KxTextFieldValid.error(l10n.new_pwd_empty);
+    if (!Validator.validPwd(text)) return KxTextFieldValid.error(l10n.rule_pwd);
+    return null;
+  };
+
+  onConfirmPwdValidator = (text: string): KxTextFieldValid | null => {
+    if (text === '') return KxTextFieldValid.error(l10n.confirm_pwd_not_null);
+    if (text !== this.controllers[PWD].text) return KxTextFieldValid.error(l10n.pwd_not_match);
+    return null;
+  };
+
+  /** Any edit of the user name forgets that the backend called it taken. */
+  onUserNameChanged = (): void => {
+    this.isUsernameExist = false;
+  };
+
+  onPwdObsscureClick = (): void => {
+    this.pwdVisible.value = !this.pwdVisible.value;
+  };
+
+  onConfirmPwdObsscureClick = (): void => {
+    this.confirmPwdVisible.value = !this.confirmPwdVisible.value;
+  };
+
+  onTabClick = (step: number): void => {
+    this.stepIndex = step;
+    this.notifyListeners();
+  };
+
+  /**
+   * Validates step 1 and asks the backend whether the user name is free; free goes on to step 2,
+   * taken shows `account_existed`. A reply for a name the field no longer holds is ignored.
+   */
+  createUserNextStep = async (): Promise<void> => {
+    if (!this.formKey.mounted || !this.formKey.validate()) return;
+    const username = this.controllers[USER_NAME].text;
+    const outcome = await this.deps.checkUsernameExist(username);
+    if (!this.isAlive || outcome.kind !== 'ok') return;
+    if (this.controllers[USER_NAME].text !== username) return;
+    const exist = outcome.record.exist;
+    if (exist === true) {
+      this.isUsernameExist = true;
+      if (this.formKey.mounted) this.formKey.validate();
+    } else if (exist === false) {
+      this.onTabClick(1);
+    }
+  };
+
+  /** The close icon and the back gesture: the leave alert; its OK closes the screen unsaved. */
+  override onDismiss(): void {
+    if (!this.isAlive) return;
+    showAlert(
+      this.context,
+      alertText(l10n.confirm_leave),
+      l10n.close_account_creation_page,
+      AlertAction.two,
+      {
+        okBtn: l10n.still_closed,
+        cancelBtn: l10n.stay,
+        onOkPressed: () => {
+          if (this.isAlive) closeRoute(this.context);
+        },
+      },
+    );
+  }
+
+  // ---- Step 2: the access form ------------------------------------------------------------------
+
+  selectType = (role: _RoleType): void => {
+    this.roleType = role;
+    const branches = this.deps.branches();
+    if (role === _RoleType.selectBranch && branches.length === 1) this.branchIds = [branches[0].id];
+    this.notifyListeners();
+  };
+
+  private async pickInto(request: PickRequest, apply: (values: string[]) => void): Promise<void> {
+    if (!this.isAlive) return;
+    const values = await this.deps.pick(this.context, request);
+    if (!this.isAlive || !values) return;
+    apply(values);
+    this.notifyListeners();
+  }
+
+  onSelectAppsClick = (): Promise<void> =>
+    this.pickInto(
+      {
+        selected: this.appIds,
+        options: this.deps.apps(),
+        title: l10n.select_app,
+        searchHint: l10n.enter_app_name,
+      },
+      (values) => {
+        this.appIds = values;
+      },
+    );
+
+  /** A new branch choice drops the chosen stores of the branches left out. */
+  onSelectBranchClick = (): Promise<void> =>
+    this.pickInto(
+      {
+        selected: this.branchIds,
+        options: this.deps.branches(),
+        title: l10n.select_branch,
+        searchHint: l10n.enter_branch,
+      },
+      (values) => {
+        this.branchIds = values;
+        this.storeIds = pruneStores(this.storeIds, values);
+      },
+    );
+
+  onSelectStoreClick = (): Promise<void> =>
+    this.pickInto(
+      {
+        selected: this.storeIds,
+        options: storesOfBranches(this.deps.stores(), this.branchIds),
+        title: l10n.choose_store,
+        searchHint: l10n.enter_store,
+      },
+      (values) => {
+        this.storeIds = values;
+      },
+    );
+
+  onUnSelectApp = (): void => {
+    this.appIds = this.appIds.slice(1);
+    this.notifyListeners();
+  };
+
+  /** Leaves the chosen stores as they are. */
+  onRemoveFirstBranch = (): void => {
+    this.branchIds = this.branchIds.slice(1);
+    this.notifyListeners();
+  };
+
+  onRemoveFirstStore = (): void => {
+    this.storeIds = this.storeIds.slice(1);
+    this.notifyListeners();
+  };
+
+  // ---- Completion -------------------------------------------------------------------------------
+
+  get isCreating(): boolean {
+    return this.creating;
+  }
+
+  /** The request as `completed` would send it. */
+  get createInput(): CreateUserInput {
+    const c = this.controllers;
+    return createUserInput(
+      {
+        username: c[USER_NAME].text,
+        password: c[PWD].text,
+        email: c[EMAIL].text,
+        displayName: c[FULL_NAME].text,
+        phoneNumber: c[PHONE].text,
+      },
+      { appIds: this.appIds, storeIds: this.storeIds, roleType: this.roleType },
+    );
+  }
+
+  /**
+   * Sends the account under the loading overlay, once per tap: a tap while the request is in
+   * flight does nothing. The overlay closes whatever the reply; success shows the card that
+   * closes the screen, failure the failure toast with everything kept.
+   */
+  createUser = (): void => {
+    if (!this.isAlive || this.creating) return;
+    if (this.deps.stores().length === 0) {
+      showToast(this.context, ICON_FAILED, l10n.no_stores, 90);
+      return;
+    }
+    this.creating = true;
+    const input = this.createInput;
+    showLoading(this.context, (overlay) => {
+      void this.deps
+        .createUser(input)
+        .then((outcome) => {
+          closeRoute(overlay);
+          this.onCreateUserResponse(outcome);
+        })
+        .finally(() => {
+          this.creating = false;
+        });
+    });
+  };
+
+  onCreateUserResponse(outcome: CallOutcome<undefined>): void {
+    if (!this.isAlive || outcome.kind === 'dropped') return;
+    const context = this.context;
+    if (outcome.kind === 'ok') {
+      void this.deps.showSuccess(context).then(() => {
+        if (this.isAlive) closeRoute(context);
+      });
+      return;
+    }
+    showToast(context, ICON_FAILED, l10n.error_occurred, 90);
+  }
+
+  override dispose(): void {
+    for (const c of this.controllers) c.dispose();
+    this.pwdVisible.dispose();
+    this.confirmPwdVisible.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,212 @@
+import type { ValueNotifier } from '../../utils/kx_change_notifier';
+import type { TextEditingController } from '../../widget/kx_text_editing_controller';
+import type { KxFieldValidator } from '../../widget/kx_text_field_valid';
+import { KxForm } from '../../widget/kx_form';
+import { KxTextField, KxTextFieldClear } from '../../widget/kx_textfield';
+import { KxText } from '../../widget/kx_text';
+import { KxAssetImage } from '../../widget/kx_asset_image';
+import { Consum } from '../../widget/kx_consum';
+import { useModel } from '../../widget/kx_model_mixin';
+import { useWillPop } from '../../widget/kx_back';
+import { KxTitleBar } from '../../widget/kx_title_bar';
+import { PrimaryButton } from '../../widget/kx_ui_button';
+import { dismissKeyboardOnTap } from '../../widget/kx_keyboard';
+import { l10n } from '../../service/language/language_service';
+import { KxColors } from '../../res/kx_colors';
+import { CONFIRM_PWD, FULL_NAME, PHONE, PWD, USER_NAME, _CreateUserModel } from './create_user_model';
+import { AccessForm } from './widget/access_form';
+import css from './create_user_view.module.css';
+
+function buildPwdField(props: {
+  controller: TextEditingController;
+  visible: ValueNotifier<boolean>;
+  onEye: () => void;
+  label: string;
+  subtitle?: string;
+  validator: KxFieldValidator;
+  name: string;
+  testId: string;
+}) {
+  return (
+    <Consum
+      object={props.visible}
+      builder={(visible) => (
+        <KxTextField
+          controller={props.controller}
+          labelText={props.label}
+          subtitle={props.subtitle}
+          isLabelInside
+          passwordToggle={{ visible: visible.value, onToggle: props.onEye }}
+          validator={props.validator}
+          autoComplete="new-password"
+          name={props.name}
+          testId={props.testId}
+        />
+      )}
+    />
+  );
+}
+
+function Tab(props: { index: number; current: number; title: string; onTap: () => void }) {
+  const selected = props.index === props.current;
+  const color = selected ? KxColors.brand : KxColors.grey;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={selected ? `${css.tab} ${css.tabSelected}` : css.tab}
+      onClick={props.onTap}
+      data-testid={`create-user-tab-${props.index + 1}`}
+    >
+      <KxText data={`${l10n.step} ${props.index + 1}:`} style={{ fontSize: 12, color }} textAlign="center" />
+      <KxText data={props.title} style={{ fontSize: 14, fontWeight: 'bold', color }} textAlign="center" />
+    </button>
+  );
+}
+
+function InfoBox(props: { children: React.ReactNode }) {
+  return (
+    <div className={css.infoBox}>
+      <KxAssetImage asset="assets/images/ic_info.png" width={20} height={20} />
+      <p className={css.infoText}>{props.children}</p>
+    </div>
+  );
+}
+
+/**
+ * Step 1. The fields hold someone else's credentials, so the browser offers none of the
+ * signed-in user's own (autocomplete off or "new-password", names unlike the sign-in form's).
+ */
+function CreateAccount(props: { model: _CreateUserModel }) {
+  const model = props.model;
+  return (
+    <>
+      <InfoBox>
+        <b>{`${l10n.guide}: `}</b>
+        {`${l10n.required_rules} `}
+      </InfoBox>
+      <KxForm formKey={model.formKey}>
+        <form className={css.fields} autoComplete="off" onSubmit={(e) => e.preventDefault()}>
+          <KxTextField
+            controller={model.controllers[FULL_NAME]}
+            labelText={`${l10n.name_hint} *`}
+            isLabelInside
+            clear={KxTextFieldClear.focusing}
+            validator={model.onFullNameValidator}
+            autoComplete="off"
+            name="new_staff_full_name"
+            testId="full_name"
+          />
+          <KxTextField
+            controller={model.controllers[PHONE]}
+            labelText={`${l10n.phone_hint} *`}
+            isLabelInside
+            clear={KxTextFieldClear.focusing}
+            validator={model.onPhoneValidator}
+            autoComplete="off"
+            keyboardType="phone"
+            name="new_staff_phone"
+            testId="phone"
+          />
+          <KxTextField
+            controller={model.controllers[USER_NAME]}
+            labelText={l10n.account_hint}
+            subtitle={l10n.account_name_rule}
+            isLabelInside
+            clear={KxTextFieldClear.focusing}
+            validator={model.onUserNameValidator}
+            onChanged={model.onUserNameChanged}
+            autoComplete="off"
+            name="new_staff_username"
+            testId="username"
+          />
+          {buildPwdField({
+            controller: model.controllers[PWD],
+            visible: model.pwdVisible,
+            onEye: model.onPwdObsscureClick,
+            label: l10n.pwd_hint,
+            subtitle: l10n.rule_pwd,
+            validator: model.onPwdValidator,
+            name: 'new_staff_password',
+            testId: 'pwd',
+          })}
+          {buildPwdField({
+            controller: model.controllers[CONFIRM_PWD],
+            visible: model.confirmPwdVisible,
+            onEye: model.onConfirmPwdObsscureClick,
+            label: l10n.confirm_new_password,
+            validator: model.onConfirmPwdValidator,
+            name: 'new_staff_confirm_password',
+            testId: 'confirmPwd',
+          })}
+        </form>
+      </KxForm>
+      <div className={css.button}>
+        <PrimaryButton
+          onTap={() => void model.createUserNextStep()}
+          text={l10n.continue_on}
+          testId="create-user-continue"
+        />
+      </div>
+    </>
+  );
+}
+
+function Decentralization(props: { model: _CreateUserModel }) {
+  const model = props.model;
+  return (
+    <>
+      <InfoBox>
+        {'Tài khoản nhân viên chỉ có quyền '}
+        <b className={css.blue}>{'nhận thông báo giao dịch đến '}</b>
+        {'và '}
+        <b className={css.blue}>{'xem lịch sử giao dịch.'}</b>
+      </InfoBox>
+      <AccessForm model={model} permissionHeading={l10n.select_view_permission} />
+      <div className={css.button}>
+        <PrimaryButton
+          onTap={() => model.createUser()}
+          text={l10n.completed}
+          testId="create-user-completed"
+        />
+      </div>
+    </>
+  );
+}
+
+export function CreateUserView() {
+  const model = useModel(_CreateUserModel);
+  useWillPop(() => {
+    model.onDismiss();
+    return false;
+  });
+  const step = model.stepIndex;
+  return (
+    <div className={css.screen} data-testid="create-user" onClick={(e) => dismissKeyboardOnTap(e)}>
+      <KxTitleBar
+        title={l10n.add_new_staff}
+        leadingIcon="assets/images/ic_close.png"
+        leadingAction="close"
+        leadingTestId="create-user-close"
+        onLeading={() => model.onDismiss()}
+      />
+      <div className={css.tabBar} role="tablist">
+        <Tab index={0} current={step} title={l10n.create_account} onTap={() => model.onTabClick(0)} />
+        <Tab
+          index={1}
+          current={step}
+          title={l10n.decentralization}
+          onTap={() => void model.createUserNextStep()}
+        />
+      </div>
+      <div className={css.body} role="tabpanel" data-testid={`create-user-step-${step + 1}`}>
+        {step === 0 ? (
+          <CreateAccount key="step1" model={model} />
+        ) : (
+          <Decentralization key="step2" model={model} />
+        )}
+      </div>
+    </div>
+  );
+}
