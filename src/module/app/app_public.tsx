@@ -24,7 +24,10 @@ import { createWebview, isOpenableWebUrl, webViewDeps } from '../webview/webview
 import { createLogin } from '../login/login_public';
 import { appDataLoopTick } from './app_data_loop';
 import { MaintenanceGate } from './app_maintenance_gate';
-import { prefetchWhenIdle } from '../../utils/kx_lazy_module';
+import { lazyModule, prefetchWhenIdle } from '../../utils/kx_lazy_module';
+
+// The payout list opened by a payout notification; its code loads on first use (or in idle time).
+const loadSettlementPayout = lazyModule(() => import('../settlement_payout/settlement_payout_public'));
 
 /**
  * The application navigator, for code that runs outside any screen (notification routing,
@@ -85,8 +88,8 @@ export interface NotificationScreens {
   translogDetail: ((info: TransLogInfo) => ReactElement) | null;
   /** Type 2: a refund's detail. */
   refundDetail: ((info: RefundTransLogInfo) => ReactElement) | null;
-  /** Type 3: the settlement payouts, without a filter. */
-  settlementPayout: (() => ReactElement) | null;
+  /** Type 3: the settlement payouts, without a filter (its code loads on first use). */
+  settlementPayout: (() => ReactElement | Promise<ReactElement>) | null;
   /** Type 4: a web page. */
   webview: ((url: string, title: string) => ReactElement) | null;
   /** Type 7: a failed VietQR transaction. */
@@ -98,13 +101,16 @@ export function notificationScreens(services: AppServices): NotificationScreens 
   return {
     translogDetail: null,
     refundDetail: null,
-    settlementPayout: null,
+    settlementPayout: () => loadSettlementPayout().then((m) => m.createSettlementPayout(services)),
     webview: (url, title) => createWebview(url, title, webViewDeps(services)),
     translogEmvcoFail: null,
   };
 }
 
-type NotificationRoute = (info: NotificationInfo, screens: NotificationScreens) => ReactElement | null;
+/** A screen, or the load of one whose code comes on demand. */
+type RoutedScreen = ReactElement | Promise<ReactElement>;
+
+type NotificationRoute = (info: NotificationInfo, screens: NotificationScreens) => RoutedScreen | null;
 
 const openPayment: NotificationRoute = (info, s) =>
   s.translogDetail?.(TransLogInfo.fromId(info.transId)) ?? null;
@@ -140,7 +146,7 @@ const notificationRoutes: ReadonlyMap<number, NotificationRoute> = new Map([
 export function notificationScreen(
   info: NotificationInfo,
   screens: NotificationScreens,
-): ReactElement | null {
+): RoutedScreen | null {
   const route = notificationRoutes.get(info.notifyType);
   return route ? route(info, screens) : null;
 }
@@ -157,13 +163,19 @@ export function deliverNotification(
 ): void {
   const context = navigatorKey.currentContext;
   if (!context) return;
-  let screen: ReactElement | null;
+  let screen: RoutedScreen | null;
   try {
     screen = notificationScreen(info, screens);
   } catch {
     return;
   }
-  if (screen) void push(context, screen);
+  if (screen === null) return;
+  if (screen instanceof Promise) {
+    // A screen whose code could not be loaded (offline) opens nothing.
+    screen.then((loaded) => void push(context, loaded)).catch(() => undefined);
+    return;
+  }
+  void push(context, screen);
 }
 
 // ---- the services' user interface -------------------------------------------------------------

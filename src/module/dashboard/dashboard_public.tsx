@@ -38,6 +38,8 @@ const loadUserManagement = lazyModule(() => import('../user_management/user_mana
 const loadUpdatePassword = lazyModule(() => import('../update_password/update_password_public'));
 const loadIntroduce = lazyModule(() => import('../introduce/introduce_public'));
 const loadStatistic = lazyModule(() => import('../statistic/statistic_public'));
+const loadSettlementPayout = lazyModule(() => import('../settlement_payout/settlement_payout_public'));
+const loadNotify = lazyModule(() => import('../notify/notify_public'));
 
 /**
  * The screens the dashboard's entries and rows open. A screen that is still `null` leaves its
@@ -59,10 +61,11 @@ export function dashboardScreens(services: AppServices): DashboardOpeners {
     refundDetail: null,
     translogEmvcoFail: null,
     statistic: () => loadStatistic().then((m) => m.createStatistic(services)),
-    settlementPayout: null,
+    settlementPayout: (filter) =>
+      loadSettlementPayout().then((m) => m.createSettlementPayout(services, filter)),
     manageQrCode: () => loadManageQrCode().then((m) => m.createManageQrCode(services)),
     userManagement: () => loadUserManagement().then((m) => m.createUserManagement(services)),
-    notify: null,
+    notify: () => loadNotify().then((m) => m.createNotify(services)),
     updatePassword: () => loadUpdatePassword().then((m) => m.createUpdatePassword(services)),
     introduce: () => loadIntroduce().then((m) => m.createIntroduce()),
     webview: (url, title) => createWebview(url, title, webViewDeps(services)),

@@ -4,8 +4,9 @@ import { KxColors } from '../../res/kx_colors';
 import type { CallOutcome } from '../../service/rest_api/model/call_outcome';
 import type { NotificationPage } from '../../service/rest_api/public/extra/notification';
 import { EventId } from '../../service/event_tracker/event_tracker_service';
-import type { EventIdValue } from '../../service/event_tracker/event_tracker_service';
+import type { EventIdValue, EventKind } from '../../service/event_tracker/event_tracker_service';
 import { KxChangeNotifier } from '../../widget/kx_model_mixin';
+import { KxScrollController } from '../../widget/kx_scroll_controller';
 
 /** What the notification list needs from outside. */
 export interface NotifyDeps {
@@ -16,7 +17,7 @@ export interface NotifyDeps {
   setUnread: (value: boolean) => void;
   /** Opens what a notification points to (the routing of tapped push messages). */
   deliver: (info: NotificationInfo) => void;
-  logAction: (id: EventIdValue, kind: string) => void;
+  logAction: (id: EventIdValue, kind: EventKind) => void;
 }
 
 /** A row's image, its tint (none: the image's own colours) and its title's message key. */
@@ -67,6 +68,7 @@ export function notifyStyle(type: number): NotifyStyle {
  */
 export class _NotifyModel extends KxChangeNotifier {
   readonly data: PagingInfo<NotificationInfo>;
+  readonly scrollController = new KxScrollController();
   private readingAll = false;
 
   constructor(readonly deps: NotifyDeps) {
@@ -121,6 +123,7 @@ export class _NotifyModel extends KxChangeNotifier {
   }
 
   override dispose(): void {
+    this.scrollController.dispose();
     this.data.dispose();
     super.dispose();
   }

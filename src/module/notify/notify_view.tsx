@@ -1,0 +1,125 @@
+import { memo } from 'react';
+import type { NotificationInfo } from '../../model/notification_info';
+import { l10n } from '../../service/language/language_service';
+import { timeEps } from '../../utils/extension/int_ex';
+import { KxAssetImage } from '../../widget/kx_asset_image';
+import { KxLazyScrollView } from '../../widget/kx_lazy_scrollview';
+import { useLocaleVersion } from '../../widget/kx_locale';
+import { useModel, useNotifier } from '../../widget/kx_model_mixin';
+import { KxRefreshIndicator } from '../../widget/kx_refresh_indicator';
+import { KxSpinner } from '../../widget/kx_spinner';
+import { KxTitleBar } from '../../widget/kx_title_bar';
+import { buildEmpty } from '../../widget/kx_ui';
+import { KxWindowedList } from '../../widget/kx_windowed_list';
+import type { KxScrollController } from '../../widget/kx_scroll_controller';
+import { _NotifyModel, notifyStyle } from './notify_model';
+import css from './notify_view.module.css';
+
+/** One notification; `read` is passed so that a row marked read is drawn again. */
+const NotifyRow = memo(function NotifyRow(props: {
+  row: NotificationInfo;
+  read: boolean;
+  onTap: (row: NotificationInfo) => void;
+}) {
+  useLocaleVersion();
+  const { row, read } = props;
+  const style = notifyStyle(row.notifyType);
+  return (
+    <button
+      type="button"
+      className={css.item}
+      onClick={() => props.onTap(row)}
+      data-testid="notify-row"
+      data-read={read}
+      data-type={row.notifyType}
+    >
+      <KxAssetImage
+        asset={style.image}
+        width={40}
+        height={40}
+        className={css.icon}
+        {...(style.tint === null ? {} : { color: style.tint })}
+      />
+      <span className={css.texts}>
+        <span className={css.head}>
+          <span className={css.title}>{l10n[style.title]}</span>
+          <span className={css.time}>{timeEps(row.createTime)}</span>
+        </span>
+        <span className={read ? css.subject : `${css.subject} ${css.unread}`} data-testid="notify-subject">
+          {row.subject}
+        </span>
+      </span>
+    </button>
+  );
+});
+
+function Body(props: { model: _NotifyModel; scroller: KxScrollController }) {
+  const { model, scroller } = props;
+  const paging = model.data;
+  useNotifier(paging.isLoading);
+  const onTap = (row: NotificationInfo) => model.onItemClick(row);
+  return (
+    <KxLazyScrollView
+      onLoadMore={() => paging.loadMore()}
+      isLoading={paging.isLoading.value}
+      threshold={100}
+      testId="notify-scroll"
+      child={
+        <KxRefreshIndicator
+          onRefresh={() => paging.pullToRefresh()}
+          scrollRef={scroller.attach}
+          label={l10n.update}
+        >
+          {paging.items.length === 0 ? (
+            buildEmpty(paging.loaded)
+          ) : (
+            <KxWindowedList
+              items={paging.items}
+              estimate={90}
+              scroller={scroller.element}
+              renderRow={(row) => <NotifyRow row={row} read={row.isRead} onTap={onTap} />}
+              className={css.rows}
+              rowClassName={css.row}
+              testId="notify-rows"
+              after={
+                paging.shouldLoadMore && (
+                  <div className={css.spinnerRow} data-testid="notify-more">
+                    <KxSpinner size={20} stroke={2} />
+                  </div>
+                )
+              }
+            />
+          )}
+          <div className={css.end} />
+        </KxRefreshIndicator>
+      }
+    />
+  );
+}
+
+export function NotifyView() {
+  const model = useModel(_NotifyModel);
+  return (
+    <div className={css.screen} data-testid="notify">
+      <KxTitleBar
+        title={l10n.notification}
+        leadingIcon="assets/images/ic_arrow_left.png"
+        leadingTestId="notify-back"
+        onLeading={() => model.onDismiss()}
+        trailing={
+          <button
+            type="button"
+            className={css.readAll}
+            onClick={() => void model.markAllAsReadNotification()}
+            data-testid="notify-read-all"
+          >
+            {l10n.read_all}
+          </button>
+        }
+      />
+      <main className={css.body}>
+        <Body model={model} scroller={model.scrollController} />
+      </main>
+    </div>
+  );
+}
