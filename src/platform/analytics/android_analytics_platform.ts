@@ -1,37 +1,51 @@
-import { registerPlugin } from '@capacitor/core';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { AnalyticsParams, AnalyticsPlatform } from './analytics_platform';
 
-/** The native analytics plugin; only this interface is defined here. */
-export interface AnalyticsPlugin {
-  setCollectionEnabled(options: { enabled: boolean }): Promise<void>;
-  logEvent(options: { name: string; params: Record<string, string | number | boolean> }): Promise<void>;
-  setUserId(options: { userId: string | null }): Promise<void>;
+/** The calls of the analytics plugin that the platform makes. */
+export type AnalyticsCalls = Pick<FirebaseAnalyticsPlugin, 'setEnabled' | 'logEvent' | 'setUserId'>;
+
+/** Raised when the analytics plugin fails; the plugin's error is its cause. */
+export class AnalyticsError extends Error {
+  constructor(action: string, cause: unknown) {
+    super(`Analytics could not ${action}`, { cause });
+    this.name = 'AnalyticsError';
+  }
 }
 
-/** The name under which the native side registers the plugin. */
-export const ANALYTICS_PLUGIN = 'KxAnalytics';
-
-let plugin: AnalyticsPlugin | null = null;
-
-function nativePlugin(): AnalyticsPlugin {
-  plugin ??= registerPlugin<AnalyticsPlugin>(ANALYTICS_PLUGIN);
-  return plugin;
+/** The analytics plugin, loaded on first use. */
+async function loadPlugin(): Promise<AnalyticsCalls> {
+  const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
+  return FirebaseAnalytics;
 }
 
-/** Analytics on Android through the native plugin. */
+/** Analytics on Android through the analytics plugin. */
 export class AndroidAnalyticsPlatform implements AnalyticsPlatform {
-  constructor(private readonly native: AnalyticsPlugin = nativePlugin()) {}
+  private native: Promise<AnalyticsCalls> | null = null;
+
+  constructor(private readonly load: () => Promise<AnalyticsCalls> = loadPlugin) {}
 
   setCollectionEnabled(enabled: boolean): Promise<void> {
-    return this.native.setCollectionEnabled({ enabled });
+    return this.call('switch collection', (p) => p.setEnabled({ enabled }));
   }
 
   logEvent(name: string, params: AnalyticsParams): Promise<void> {
     // A plain copy: the bridge serialises own enumerable entries only.
-    return this.native.logEvent({ name, params: { ...params } });
+    return this.call('log an event', (p) => p.logEvent({ name, params: { ...params } }));
   }
 
   setUserId(userId: string | null): Promise<void> {
-    return this.native.setUserId({ userId });
+    return this.call('set the user id', (p) => p.setUserId({ userId }));
+  }
+
+  private async call(action: string, task: (plugin: AnalyticsCalls) => Promise<void>): Promise<void> {
+    try {
+      this.native ??= this.load().catch((e: unknown) => {
+        this.native = null;
+        throw e;
+      });
+      await task(await this.native);
+    } catch (e) {
+      throw new AnalyticsError(action, e);
+    }
   }
 }

@@ -1,16 +1,26 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { ListenerSet, pushData } from './push_platform';
 import type { PushListener, PushMessage, PushPlatform } from './push_platform';
 
-/** The native side's topic subscription (the push plugin has none); only this interface lives here. */
-export interface PushTopicsPlugin {
-  subscribeToTopic(options: { topic: string }): Promise<void>;
+/** The topic subscription of the messaging plugin (the push plugin has none). */
+export type PushTopics = Pick<FirebaseMessagingPlugin, 'subscribeToTopic'>;
+
+/** Raised when the device could not subscribe to a topic; the plugin's error is its cause. */
+export class PushTopicError extends Error {
+  constructor(topic: string, cause: unknown) {
+    super(`Could not subscribe to the push topic ${topic}`, { cause });
+    this.name = 'PushTopicError';
+  }
 }
 
-/** The name under which the native side registers the topic plugin. */
-export const PUSH_TOPICS_PLUGIN = 'KxPushTopics';
+/** The messaging plugin, loaded on the first subscription. */
+async function loadTopics(): Promise<PushTopics> {
+  const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
+  return FirebaseMessaging;
+}
 
 /** How long a token request waits for the platform's registration answer. */
 const TOKEN_WAIT_MS = 20_000;
@@ -34,9 +44,7 @@ export class AndroidPushPlatform implements PushPlatform {
   private readonly opened = new ListenerSet<PushMessage>();
   private readonly foreground = new ListenerSet<PushMessage>();
 
-  constructor(
-    private readonly topics: PushTopicsPlugin = registerPlugin<PushTopicsPlugin>(PUSH_TOPICS_PLUGIN),
-  ) {}
+  constructor(private readonly loadTopicPlugin: () => Promise<PushTopics> = loadTopics) {}
 
   async initialize(): Promise<void> {
     if (this.plugin) return;
@@ -102,7 +110,12 @@ export class AndroidPushPlatform implements PushPlatform {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    await this.topics.subscribeToTopic({ topic });
+    try {
+      const topics = await this.loadTopicPlugin();
+      await topics.subscribeToTopic({ topic });
+    } catch (e) {
+      throw new PushTopicError(topic, e);
+    }
   }
 
   /** Removes the plugin's listeners (tests and teardown). */
