@@ -58,6 +58,8 @@ export const KxColors = {
   alertRed: 0xffff3b30,
   /** Payout notifications. */
   amber: 0xfffaa828,
+  /** The band of a payment's refund information. */
+  amberPale: 0xfffff4e5,
   /** Failed payments and refunds in the notification list. */
   crimson: 0xffe3173c,
 } as const;

@@ -20,8 +20,8 @@ function recordingScreens() {
       return <div>{kind}</div>;
     };
   const screens: NotificationScreens = {
-    translogDetail: make('payment'),
-    refundDetail: make('refund'),
+    translogDetail: (arg) => Promise.resolve(make('payment')(arg)),
+    refundDetail: (arg) => Promise.resolve(make('refund')(arg)),
     settlementPayout: () => make('payouts')(),
     webview: make('web'),
     translogEmvcoFail: make('vietqr'),
@@ -87,7 +87,7 @@ describe('notificationScreen', () => {
 
   it('kinds whose screen does not exist yet open nothing; a web page does', async () => {
     const screens = notificationScreens((await startTestServices()).services);
-    expect(notificationScreen(info({ notify_type: 1, TRANS_ID: 'T1' }), screens)).toBeNull();
+    expect(notificationScreen(info({ notify_type: 2, TRANS_ID: 'T1' }), screens)).toBeNull();
     expect(
       notificationScreen(info({ notify_type: 4, link: 'https://example.com/' }), screens),
     ).not.toBeNull();

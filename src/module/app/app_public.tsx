@@ -28,6 +28,8 @@ import { lazyModule, prefetchWhenIdle } from '../../utils/kx_lazy_module';
 
 // The payout list opened by a payout notification; its code loads on first use (or in idle time).
 const loadSettlementPayout = lazyModule(() => import('../settlement_payout/settlement_payout_public'));
+// The detail screens that notifications open, loaded when first opened.
+const loadTranslogDetail = lazyModule(() => import('../translog_detail/translog_detail_public'));
 
 /**
  * The application navigator, for code that runs outside any screen (notification routing,
@@ -84,10 +86,10 @@ export function defaultAppDeps(services: AppServices): { model: AppModelDeps; vi
  * exist in this build; a notification of that kind then opens nothing.
  */
 export interface NotificationScreens {
-  /** Types 1 and 5: a payment's detail. */
-  translogDetail: ((info: TransLogInfo) => ReactElement) | null;
-  /** Type 2: a refund's detail. */
-  refundDetail: ((info: RefundTransLogInfo) => ReactElement) | null;
+  /** Types 1 and 5: a payment's detail (its code loads on first use). */
+  translogDetail: ((info: TransLogInfo) => ReactElement | Promise<ReactElement>) | null;
+  /** Type 2: a refund's detail (its code loads on first use). */
+  refundDetail: ((info: RefundTransLogInfo) => ReactElement | Promise<ReactElement>) | null;
   /** Type 3: the settlement payouts, without a filter (its code loads on first use). */
   settlementPayout: (() => ReactElement | Promise<ReactElement>) | null;
   /** Type 4: a web page. */
@@ -99,7 +101,7 @@ export interface NotificationScreens {
 /** The screens of this build that notifications open. */
 export function notificationScreens(services: AppServices): NotificationScreens {
   return {
-    translogDetail: null,
+    translogDetail: (info) => loadTranslogDetail().then((m) => m.createTranslogDetail(services, info)),
     refundDetail: null,
     settlementPayout: () => loadSettlementPayout().then((m) => m.createSettlementPayout(services)),
     webview: (url, title) => createWebview(url, title, webViewDeps(services)),

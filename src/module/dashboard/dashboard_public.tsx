@@ -40,6 +40,7 @@ const loadIntroduce = lazyModule(() => import('../introduce/introduce_public'));
 const loadStatistic = lazyModule(() => import('../statistic/statistic_public'));
 const loadSettlementPayout = lazyModule(() => import('../settlement_payout/settlement_payout_public'));
 const loadNotify = lazyModule(() => import('../notify/notify_public'));
+const loadTranslogDetail = lazyModule(() => import('../translog_detail/translog_detail_public'));
 
 /**
  * The screens the dashboard's entries and rows open. A screen that is still `null` leaves its
@@ -57,7 +58,7 @@ const loadNotify = lazyModule(() => import('../notify/notify_public'));
 export function dashboardScreens(services: AppServices): DashboardOpeners {
   return {
     translog: (filter) => loadTranslog().then((m) => m.createTranslog(services, filter)),
-    translogDetail: null,
+    translogDetail: (info) => loadTranslogDetail().then((m) => m.createTranslogDetail(services, info)),
     refundDetail: null,
     translogEmvcoFail: null,
     statistic: () => loadStatistic().then((m) => m.createStatistic(services)),

@@ -10,20 +10,23 @@ import { l10n } from '../../service/language/language_service';
 import { createRefundFilter } from '../refund_filter/refund_filter_public';
 import { createTranslogFilter } from '../translog_filter/translog_filter_public';
 import { createVietqrFilter } from '../vietqr_filter/vietqr_filter_public';
+import { createTranslogDetail } from '../translog_detail/translog_detail_public';
 import { translogListCalls } from './translog_calls';
 import { _TranslogModel } from './translog_model';
 import type { RowOpeners, TranslogDeps } from './translog_model';
 import { TranslogView } from './translog_view';
 
 /**
- * What a tap on a row opens, per row kind. The detail screens are not built yet: until then a
- * tap opens nothing. Put each screen's create function here when it exists.
+ * What a tap on a row opens, per row kind; a kind whose screen is not built yet opens nothing.
+ * Put each screen's create function here when it exists.
  */
-export const rowOpeners: RowOpeners = {
-  transaction: null, // the payment's detail
-  refund: null, // the refund's detail (the refund list reloads when it closes)
-  vietqr: null, // the failed VietQR payment's detail (its list reloads when it closes)
-};
+export function rowOpeners(services: AppServices): RowOpeners {
+  return {
+    transaction: (row) => createTranslogDetail(services, row),
+    refund: null, // the refund's detail (the refund list reloads when it closes)
+    vietqr: null, // the failed VietQR payment's detail (its list reloads when it closes)
+  };
+}
 
 /** The transaction log's pieces, from the application's services. */
 export function translogDeps(services: AppServices): TranslogDeps {
@@ -61,7 +64,7 @@ export function translogDeps(services: AppServices): TranslogDeps {
       return push<FilterInfo>(context, screen);
     },
     push: (context, screen) => push(context, screen),
-    rowOpeners,
+    rowOpeners: rowOpeners(services),
   };
 }
 

@@ -190,7 +190,7 @@ const cases: Case[] = [
   ],
   [
     'getRefundTransLogDetail',
-    () => rAPI.getRefundTransLogDetail('T1', true, cb),
+    () => rAPI.getRefundTransLogDetail('T1', true),
     'MT_ListRefundTransLogs',
     [
       ['refund_status', '2'],
@@ -201,7 +201,7 @@ const cases: Case[] = [
   ],
   [
     'getRefundTransLogDetail with a refund id',
-    () => rAPI.getRefundTransLogDetail('T1', false, cb, { refundId: 'R1' }),
+    () => rAPI.getRefundTransLogDetail('T1', false, { refundId: 'R1' }),
     'MT_ListRefundTransLogs',
     [
       ['refund_status', '2'],
@@ -213,7 +213,7 @@ const cases: Case[] = [
   ],
   [
     'getListRefundTransDetail',
-    () => rAPI.getListRefundTransDetail('T1', cb),
+    () => rAPI.getListRefundTransDetail('T1'),
     'MT_ListRefundTransDetail',
     [['trans_id', 'T1']],
   ],
@@ -241,7 +241,7 @@ const cases: Case[] = [
   ],
   [
     'deleteRefundTransLog',
-    () => rAPI.deleteRefundTransLog('R1', 'T1', cb),
+    () => rAPI.deleteRefundTransLog('R1', 'T1'),
     'MT_DeleteRefundTrans',
     [
       ['id', 'R1'],
@@ -363,7 +363,7 @@ const cases: Case[] = [
   ],
   [
     'getTransLogDetail',
-    () => rAPI.getTransLogDetail('T1', cb),
+    () => rAPI.getTransLogDetail('T1'),
     'MT_ListTransLogsDepartment',
     [
       ['trans_log_type', '1'],
@@ -513,7 +513,7 @@ describe('method wrappers', () => {
   });
 
   it('a callback wrapper completes with what the callback returned', async () => {
-    await expect(rAPI.getTransLogDetail('t1', (res) => res.returnCode)).resolves.toBe(1);
+    await expect(rAPI.checkUsernameExist('u1', (res) => res.returnCode)).resolves.toBe(1);
   });
 
   it('sends an empty date when the period cannot be formatted', async () => {

@@ -2,6 +2,9 @@ import type { FilterInfo } from '../../../../model/filter_info';
 import { APIMethod } from '../../config/api_method';
 import { RefundTransLogInfo } from '../../../../model/refund_trans_log_info';
 import type { CallOutcome } from '../../model/call_outcome';
+import { noRecord } from '../../model/call_outcome';
+import type { StrMap } from '../../../../utils/extension/map_ex';
+import { firstRow } from './translog';
 import { listPage } from '../../model/list_page';
 import type { ListPage } from '../../model/list_page';
 import type { ResCallback, RestSender, SendOptions } from '../../private/rest_types';
@@ -55,12 +58,15 @@ export function makeRefundTranslog(api: RestSender) {
       return api.call(APIMethod.MT_ListRefundTransLogs, refundPage, { ...send, params });
     },
 
-    getRefundTransLogDetail<R>(
+    /**
+     * One refund, by its id or (when that is empty) by the refunded payment's id: the reply's
+     * first row, or null when the list is empty.
+     */
+    getRefundTransLogDetail(
       transId: string,
       showSummary: boolean,
-      cb: ResCallback<R>,
       options: SendOptions & { refundId?: string } = {},
-    ): Promise<R | undefined> {
+    ): Promise<CallOutcome<StrMap | null>> {
       const { refundId, ...send } = options;
       const params: Record<string, string> = {
         refund_status: '2',
@@ -69,15 +75,12 @@ export function makeRefundTranslog(api: RestSender) {
         trans_id: transId,
       };
       if (refundId !== undefined) params.refund_id = refundId;
-      return api._sendRequest(APIMethod.MT_ListRefundTransLogs, cb, { ...send, params });
+      return api.call(APIMethod.MT_ListRefundTransLogs, firstRow, { ...send, params });
     },
 
-    getListRefundTransDetail<R>(
-      transId: string,
-      cb: ResCallback<R>,
-      options?: SendOptions,
-    ): Promise<R | undefined> {
-      return api._sendRequest(APIMethod.MT_ListRefundTransDetail, cb, {
+    /** A payment's refund state ("can_refund", "has_refund", ...), as the reply's map. */
+    getListRefundTransDetail(transId: string, options?: SendOptions): Promise<CallOutcome<StrMap>> {
+      return api.call(APIMethod.MT_ListRefundTransDetail, (res) => res.gMap, {
         ...options,
         params: { trans_id: transId },
       });
@@ -100,13 +103,13 @@ export function makeRefundTranslog(api: RestSender) {
       });
     },
 
-    deleteRefundTransLog<R>(
+    /** Cancels a refund that the backend still allows to be cancelled. */
+    deleteRefundTransLog(
       refundId: string,
       transId: string,
-      cb: ResCallback<R>,
       options?: SendOptions,
-    ): Promise<R | undefined> {
-      return api._sendRequest(APIMethod.MT_DeleteRefundTrans, cb, {
+    ): Promise<CallOutcome<undefined>> {
+      return api.call(APIMethod.MT_DeleteRefundTrans, noRecord, {
         ...options,
         params: { id: refundId, trans_id: transId },
       });

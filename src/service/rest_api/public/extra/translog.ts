@@ -4,11 +4,20 @@ import { TransLogInfo } from '../../../../model/trans_log_info';
 import type { CallOutcome } from '../../model/call_outcome';
 import { listPage } from '../../model/list_page';
 import type { ListPage } from '../../model/list_page';
-import type { ResCallback, RestSender, SendOptions } from '../../private/rest_types';
+import type { RestSender, SendOptions } from '../../private/rest_types';
+import type { ResInfo } from '../../model/res_info';
+import type { StrMap } from '../../../../utils/extension/map_ex';
+import { gList, isMap } from '../../../../utils/extension/map_ex';
 import { filterPageParams, putNonEmpty } from './paging_head';
 import type { FilterPageOptions } from './paging_head';
 
 const transLogPage = listPage((m) => new TransLogInfo(m));
+
+/** The first element of the reply's "data" list when it is a map; null otherwise. */
+export function firstRow(res: ResInfo): StrMap | null {
+  const first = gList(res.gMap, 'data')[0];
+  return isMap(first) ? first : null;
+}
 import { P } from './params';
 
 /** The payment list and one payment. */
@@ -51,8 +60,9 @@ export function makeTranslog(api: RestSender) {
       return api.call(APIMethod.MT_ListTransLogsDepartment, transLogPage, { ...send, params });
     },
 
-    getTransLogDetail<R>(transId: string, cb: ResCallback<R>, options?: SendOptions): Promise<R | undefined> {
-      return api._sendRequest(APIMethod.MT_ListTransLogsDepartment, cb, {
+    /** One payment by its id: the reply's first row, or null when the list is empty. */
+    getTransLogDetail(transId: string, options?: SendOptions): Promise<CallOutcome<StrMap | null>> {
+      return api.call(APIMethod.MT_ListTransLogsDepartment, firstRow, {
         ...options,
         params: {
           trans_log_type: '1',
