@@ -13,6 +13,7 @@ const vi = {
   showPassword: 'Hiện mật khẩu',
   loading: 'Đang tải',
   signInTypes: 'Loại tài khoản đăng nhập',
+  copy: 'Sao chép',
 };
 
 export type ControlLabels = typeof vi;
@@ -24,6 +25,7 @@ const en: ControlLabels = {
   showPassword: 'Show password',
   loading: 'Loading',
   signInTypes: 'Account type',
+  copy: 'Copy',
 };
 
 /** The labels of the registry's current locale. */

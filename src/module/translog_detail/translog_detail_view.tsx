@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { KxAssetImage } from '../../widget/kx_asset_image';
 import { useModel } from '../../widget/kx_model_mixin';
-import { onKeyTap } from '../../widget/kx_ui';
-import { buildPrimaryButton } from '../../widget/kx_ui_button';
+import { PrimaryButton } from '../../widget/kx_ui_button';
 import { l10n } from '../../service/language/language_service';
+import { controlLabels } from '../../l10n/control_labels';
 import { strTransStatus } from '../../config/extend_config';
 import { priceFmt } from '../../utils/kx_price';
 import { dateTimeFmt } from '../../utils/extension/int_ex';
@@ -64,7 +64,7 @@ function Info(props: { model: _TranslogDetailModel }) {
           <button
             type="button"
             className={css.copy}
-            aria-label={l10n.transaction_vudizeze_code}
+            aria-label={controlLabels.copy}
             data-testid="detail-copy-trans-id"
             onClick={() => void model.copyTransId()}
           >
@@ -130,17 +130,10 @@ function RefundInfo(props: { model: _TranslogDetailModel }) {
         <KxAssetImage asset="assets/images/ic_withdraw.png" width={20} height={20} />
         <span className={css.refundTitle}>{l10n.refund_information}</span>
         {model.showSeeDetails && (
-          <span
-            className={css.link}
-            role="button"
-            tabIndex={0}
-            data-testid="detail-see-refunds"
-            onClick={seeDetails}
-            onKeyDown={onKeyTap(seeDetails)}
-          >
+          <button type="button" className={css.link} data-testid="detail-see-refunds" onClick={seeDetails}>
             {l10n.see_details}
             <KxAssetImage asset="assets/images/ic_arrow_right.png" width={16} height={16} />
-          </span>
+          </button>
         )}
       </div>
       {hasBody && (
@@ -164,18 +157,16 @@ function RefundInfo(props: { model: _TranslogDetailModel }) {
 /** The support row: icon, text and arrow in blue; a tap opens the support centre. */
 export function SupportRow(props: { onTap: () => void; testId: string }) {
   return (
-    <div
+    <button
+      type="button"
       className={`${css.card} ${css.support}`}
-      role="button"
-      tabIndex={0}
       data-testid={props.testId}
       onClick={props.onTap}
-      onKeyDown={onKeyTap(props.onTap)}
     >
       <KxAssetImage asset="assets/images/ic_support.png" width={20} height={20} />
       <span className={css.supportText}>{l10n.require_support}</span>
       <KxAssetImage asset="assets/images/ic_arrow_right.png" width={16} height={16} />
-    </div>
+    </button>
   );
 }
 
@@ -198,10 +189,13 @@ export function TranslogDetailView() {
         <Amounts model={model} />
         {model.hasRefund && <RefundInfo model={model} />}
         <SupportRow onTap={() => void model.onFeedbackClick()} testId="detail-support" />
-        {model.showRefundButton &&
-          buildPrimaryButton(() => void model.onRefundClicked(), l10n.refund_customers, {
-            testId: 'detail-refund',
-          })}
+        {model.showRefundButton && (
+          <PrimaryButton
+            onTap={() => void model.onRefundClicked()}
+            text={l10n.refund_customers}
+            testId="detail-refund"
+          />
+        )}
       </div>
     </div>
   );
