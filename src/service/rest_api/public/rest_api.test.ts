@@ -513,7 +513,14 @@ describe('method wrappers', () => {
   });
 
   it('a callback wrapper completes with what the callback returned', async () => {
-    await expect(rAPI.checkUsernameExist('u1', (res) => res.returnCode)).resolves.toBe(1);
+    const input = {
+      transId: 'T1',
+      amount: 1,
+      description: '',
+      reason: '',
+      refundApiType: 'RTA_FULL' as const,
+    };
+    await expect(rAPI.createRefundTransLog(input, (res) => res.returnCode)).resolves.toBe(1);
   });
 
   it('sends an empty date when the period cannot be formatted', async () => {
