@@ -91,6 +91,8 @@ describe('notificationScreen', () => {
     expect(
       notificationScreen(info({ notify_type: 4, link: 'https://example.com/' }), screens),
     ).not.toBeNull();
+    // The payout list's code loads on demand.
+    await expect(notificationScreen(info({ notify_type: 3 }), screens)).resolves.toBeTruthy();
   });
 });
 

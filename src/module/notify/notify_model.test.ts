@@ -191,11 +191,11 @@ describe('notification row look', () => {
   it.each([
     [1, 'ic_charge', KxColors.success, 'notify_translog'],
     [2, 'ic_service_mywallet_withdraw', KxColors.brand, 'notify_refund_success'],
-    [3, 'ic_settlement', KxColors.amber, 'recurring_payments'],
+    [3, 'ic_notify_settlement', KxColors.amber, 'recurring_payments'],
     [4, 'ic_vudizeze_circle', null, 'notify_link'],
     [5, 'ic_charge', KxColors.crimson, 'notify_translog_fail'],
     [6, 'ic_charge', KxColors.crimson, 'notify_refund_fail'],
-    [7, 'ic_translog', KxColors.crimson, 'notify_link'],
+    [7, 'ic_notify_translog', KxColors.crimson, 'notify_link'],
     [0, 'ic_vudizeze_circle', null, 'notify_link'],
     [9, 'ic_vudizeze_circle', null, 'notify_link'],
   ])('type %d: %s, tint %s, %s', (type, image, tint, title) => {

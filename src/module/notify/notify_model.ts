@@ -20,7 +20,10 @@ export interface NotifyDeps {
   logAction: (id: EventIdValue, kind: EventKind) => void;
 }
 
-/** A row's image, its tint (none: the image's own colours) and its title's message key. */
+/**
+ * A row's image (a single-colour drawing, so that its tint colours it whole), its tint (none:
+ * the image's own colours) and its title's message key.
+ */
 export interface NotifyStyle {
   readonly image: string;
   readonly tint: number | null;
@@ -49,11 +52,11 @@ const STYLES: ReadonlyMap<number, NotifyStyle> = new Map<number, NotifyStyle>([
       title: 'notify_refund_success',
     },
   ],
-  [3, { image: 'assets/images/ic_settlement.png', tint: KxColors.amber, title: 'recurring_payments' }],
+  [3, { image: 'assets/images/ic_notify_settlement.png', tint: KxColors.amber, title: 'recurring_payments' }],
   [4, CIRCLE],
   [5, { image: 'assets/images/ic_charge.png', tint: KxColors.crimson, title: 'notify_translog_fail' }],
   [6, { image: 'assets/images/ic_charge.png', tint: KxColors.crimson, title: 'notify_refund_fail' }],
-  [7, { image: 'assets/images/ic_translog.png', tint: KxColors.crimson, title: 'notify_link' }],
+  [7, { image: 'assets/images/ic_notify_translog.png', tint: KxColors.crimson, title: 'notify_link' }],
 ]);
 
 /** The look of a row by its notification type; any type outside 1 to 7 shows the brand circle. */
