@@ -1,5 +1,6 @@
-import { registerPlugin } from '@capacitor/core';
+import { CapacitorCookies } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { InAppBrowserPlugin } from '@capgo/inappbrowser';
 import type {
   WebCookie,
   WebCookieRef,
@@ -9,82 +10,117 @@ import type {
   WebViewPlatform,
 } from './webview_platform';
 
+/** The calls of the in-app browser plugin that pages make. */
+export type InAppBrowserCalls = Pick<
+  InAppBrowserPlugin,
+  'openWebView' | 'close' | 'executeScript' | 'addListener'
+>;
+
+/** The cookie calls of the application's own cookie manager, which the in-app browser shares. */
+export type CookieCalls = Pick<typeof CapacitorCookies, 'setCookie'>;
+
+/** Raised when a cookie cannot be written or a script cannot run; the cause is kept. */
+export class WebViewError extends Error {
+  constructor(action: string, cause?: unknown) {
+    super(`The web view could not ${action}`, cause === undefined ? undefined : { cause });
+    this.name = 'WebViewError';
+  }
+}
+
+async function loadBrowser(): Promise<InAppBrowserCalls> {
+  const { InAppBrowser } = await import('@capgo/inappbrowser');
+  return InAppBrowser;
+}
+
+/** A cookie part that cannot end the cookie early or add an attribute of its own. */
+const COOKIE_PART = /^[^;,\s\p{Cc}]*$/u;
+
 /**
- * The native in-app browser: a web view over the application with its own title bar and close
- * button, a process-wide cookie manager and script evaluation. Only this interface lives here.
+ * Pages in the in-app browser plugin, one at a time, over the process-wide cookie manager. The
+ * native cookie call writes `name=value; expires=..; path=..` as given, so the domain and secure
+ * attributes follow the value; every part is checked to hold no separator first.
  */
-export interface InAppBrowserPlugin {
-  open(options: { url: string; title: string }): Promise<void>;
-  close(): Promise<void>;
-  executeScript(options: { code: string }): Promise<void>;
-  setCookie(options: {
-    url: string;
-    name: string;
-    value: string;
-    domain: string;
-    path: string;
-    secure: boolean;
-  }): Promise<void>;
-  removeCookie(options: { url: string; name: string; domain: string; path: string }): Promise<void>;
-  addListener(event: 'progress', listener: (e: { progress: number }) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'loadStop', listener: (e: { url: string }) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'closed', listener: () => void): Promise<PluginListenerHandle>;
-}
-
-/** The name under which the native side registers the plugin. */
-export const IN_APP_BROWSER_PLUGIN = 'KxInAppBrowser';
-
-let plugin: InAppBrowserPlugin | null = null;
-
-function nativePlugin(): InAppBrowserPlugin {
-  plugin ??= registerPlugin<InAppBrowserPlugin>(IN_APP_BROWSER_PLUGIN);
-  return plugin;
-}
-
-/** Pages in the native in-app browser, one at a time. */
 export class AndroidWebViewPlatform implements WebViewPlatform {
   readonly embedsInFrame = false;
 
-  constructor(private readonly native: InAppBrowserPlugin = nativePlugin()) {}
+  constructor(
+    private readonly loadPlugin: () => Promise<InAppBrowserCalls> = loadBrowser,
+    private readonly cookies: CookieCalls = CapacitorCookies,
+  ) {}
 
   setCookie(url: string, cookie: WebCookie): Promise<void> {
-    return this.native.setCookie({ url, ...cookie });
+    const attributes = `; Domain=${cookie.domain}${cookie.secure ? '; Secure' : ''}`;
+    return this.writeCookie('set a cookie', url, cookie, cookie.value, attributes);
   }
 
   removeCookie(url: string, cookie: WebCookieRef): Promise<void> {
-    return this.native.removeCookie({ url, ...cookie });
+    return this.writeCookie('remove a cookie', url, cookie, '', `; Domain=${cookie.domain}; Max-Age=0`);
   }
 
   open(request: WebPageRequest, events: WebPageEvents): WebPage {
-    const native = this.native;
     let closed = false;
+    let address: string | null = null;
     const handles: PluginListenerHandle[] = [];
-    const keep = (p: Promise<PluginListenerHandle>): void => {
-      void p.then(
-        (h) => {
-          if (closed) void h.remove();
-          else handles.push(h);
-        },
-        () => undefined,
-      );
-    };
-    keep(native.addListener('progress', (e) => !closed && events.onProgress(e.progress)));
-    keep(
-      native.addListener(
-        'loadStop',
-        (e) => !closed && events.onLoadStop(typeof e.url === 'string' ? e.url : null),
-      ),
-    );
-    keep(native.addListener('closed', () => !closed && events.onClosed()));
-    native.open({ url: request.url, title: request.title }).catch(() => !closed && events.onClosed());
+    const native = this.loadPlugin();
+    const keep = (p: Promise<PluginListenerHandle>): Promise<void> =>
+      p.then((h) => {
+        if (closed) void h.remove();
+        else handles.push(h);
+      });
+    const started = native.then(async (plugin) => {
+      await Promise.all([
+        keep(
+          plugin.addListener('urlChangeEvent', (e) => {
+            if (closed) return;
+            address = typeof e.url === 'string' ? e.url : null;
+            events.onProgress(0);
+          }),
+        ),
+        keep(
+          plugin.addListener('browserPageLoaded', () => {
+            if (closed) return;
+            events.onProgress(100);
+            events.onLoadStop(address);
+          }),
+        ),
+        keep(plugin.addListener('closeEvent', () => !closed && events.onClosed())),
+      ]);
+      if (closed) return plugin;
+      address = request.url;
+      await plugin.openWebView({ url: request.url, title: request.title });
+      return plugin;
+    });
+    started.catch(() => !closed && events.onClosed());
     return {
-      evaluateJavascript: (source: string) => native.executeScript({ code: source }),
+      evaluateJavascript: async (source: string) => {
+        try {
+          await (await started).executeScript({ code: source });
+        } catch (e) {
+          throw new WebViewError('run a script', e);
+        }
+      },
       close: (): void => {
         if (closed) return;
         closed = true;
         for (const h of handles.splice(0)) void h.remove();
-        native.close().catch(() => undefined);
+        native.then((p) => p.close()).catch(() => undefined);
       },
     };
+  }
+
+  private async writeCookie(
+    action: string,
+    url: string,
+    cookie: WebCookieRef,
+    value: string,
+    attributes: string,
+  ): Promise<void> {
+    const parts = [cookie.name, value, cookie.domain, cookie.path];
+    if (cookie.name === '' || !parts.every((p) => COOKIE_PART.test(p))) throw new WebViewError(action);
+    try {
+      await this.cookies.setCookie({ url, key: cookie.name, value: value + attributes, path: cookie.path });
+    } catch (e) {
+      throw new WebViewError(action, e);
+    }
   }
 }
