@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { openDB } from 'idb';
 import { IdbKvStore } from './idb_kv_store';
 
 let n = 0;
@@ -50,5 +51,54 @@ describe('IdbKvStore', () => {
     ).rejects.toBeTruthy();
     expect(await box.loadAll()).toEqual([['k', 'old']]);
     box.close();
+  });
+});
+
+describe('IdbKvStore, stores of earlier builds', () => {
+  it('moves the entries of the per-box databases into the shared one and deletes them', async () => {
+    const prefix = `kvold${++n}.`;
+    for (const [box, entries] of [
+      [
+        '_global',
+        [
+          ['token', 'abc'],
+          ['lang', 'vi'],
+        ],
+      ],
+      ['store_infos', [['1', { t: 3, v: { id: 1 } }]]],
+    ] as const) {
+      const old = await openDB(prefix + box, 1, {
+        upgrade: (d) => void d.createObjectStore('entries'),
+      });
+      for (const [k, v] of entries) await old.put('entries', v, k);
+      old.close();
+    }
+    const store = new IdbKvStore(prefix);
+    const global = await store.openBox('_global');
+    const stores = await store.openBox('store_infos');
+    expect(await global.loadAll()).toEqual([
+      ['lang', 'vi'],
+      ['token', 'abc'],
+    ]);
+    expect(await stores.loadAll()).toEqual([['1', { t: 3, v: { id: 1 } }]]);
+    const left = (await indexedDB.databases()).map((d) => d.name).filter((x) => x?.startsWith(prefix));
+    expect(left).toEqual([`${prefix}*`]);
+    global.close();
+    stores.close();
+  });
+
+  it('empties one box without touching another, and refuses work on a closed box', async () => {
+    const store = freshStore();
+    const a = await store.openBox('a');
+    const ab = await store.openBox('ab');
+    await a.apply([{ kind: 'put', key: 'k', value: 1 }]);
+    await ab.apply([{ kind: 'put', key: 'k', value: 2 }]);
+    await a.apply([{ kind: 'clear' }]);
+    expect(await a.loadAll()).toEqual([]);
+    expect(await ab.loadAll()).toEqual([['k', 2]]);
+    a.close();
+    await expect(a.loadAll()).rejects.toThrow();
+    expect(await ab.loadAll()).toEqual([['k', 2]]);
+    ab.close();
   });
 });

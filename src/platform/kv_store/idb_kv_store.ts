@@ -3,46 +3,141 @@ import type { IDBPDatabase } from 'idb';
 import type { KvBoxBackend, KvOp, KvStore } from './kv_store';
 
 const ENTRIES = 'entries';
+/** The name of the one database that holds every box, after the prefix. */
+const DATABASE = '*';
 
 const ignore = (): void => undefined;
 
-/** The key-value store on IndexedDB: one database per box, one object store of entries. */
+/** The key range of every entry of box `name`: keys are `[box, key]`, and arrays sort after strings. */
+const boxRange = (name: string): IDBKeyRange => IDBKeyRange.bound([name], [name, []]);
+
+/**
+ * The key-value store on IndexedDB: one database with one object store, whose keys are
+ * `[box name, key]`. Every box shares the one connection, so opening the local store at
+ * start-up costs one database open, not one per box.
+ *
+ * Earlier builds kept one database per box (the prefix and the box's name); when the shared
+ * database is first created, their entries are moved into it and the old databases deleted.
+ */
 export class IdbKvStore implements KvStore {
-  /** `prefix` is put before each box name to make the database name. */
+  private db: Promise<IDBPDatabase> | null = null;
+  private openBoxes = 0;
+
+  /** `prefix` names the databases: the shared one is the prefix and "*". */
   constructor(private readonly prefix = 'kv.') {}
 
   async openBox(name: string): Promise<KvBoxBackend> {
-    const db = await openDB(this.prefix + name, 1, {
-      upgrade(database) {
+    // Counted before the wait, so that a box closed meanwhile does not close the connection.
+    this.openBoxes++;
+    let db: IDBPDatabase;
+    try {
+      db = await this.database();
+    } catch (e) {
+      this.openBoxes--;
+      throw e;
+    }
+    return new IdbBoxBackend(db, name, () => this.boxClosed());
+  }
+
+  private database(): Promise<IDBPDatabase> {
+    this.db ??= this.openDatabase().catch((e: unknown) => {
+      this.db = null;
+      throw e;
+    });
+    return this.db;
+  }
+
+  private async openDatabase(): Promise<IDBPDatabase> {
+    let created = false;
+    const db = await openDB(this.prefix + DATABASE, 1, {
+      upgrade(database, oldVersion) {
+        if (oldVersion === 0) created = true;
         if (!database.objectStoreNames.contains(ENTRIES)) database.createObjectStore(ENTRIES);
       },
       // Another page wants to upgrade or delete the database: let it.
-      blocking(_current, _blocked, event) {
+      blocking: (_current, _blocked, event) => {
         (event.target as IDBDatabase | null)?.close();
+        this.db = null;
       },
     });
-    return new IdbBoxBackend(db);
+    if (created) await this.moveOldBoxes(db);
+    return db;
+  }
+
+  /** Moves the entries of the per-box databases of earlier builds into the shared one. */
+  private async moveOldBoxes(db: IDBPDatabase): Promise<void> {
+    const listed = (await indexedDB.databases?.()) ?? [];
+    const shared = this.prefix + DATABASE;
+    const names = listed
+      .map((d) => d.name)
+      .filter((n): n is string => typeof n === 'string' && n.startsWith(this.prefix) && n !== shared);
+    for (const dbName of names) {
+      const box = dbName.slice(this.prefix.length);
+      const old = await openDB(dbName);
+      try {
+        if (!old.objectStoreNames.contains(ENTRIES)) continue;
+        const tx = old.transaction(ENTRIES, 'readonly');
+        const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+        const write = db.transaction(ENTRIES, 'readwrite');
+        keys.forEach((key, i) => {
+          if (typeof key === 'string') write.store.put(values[i], [box, key]).catch(ignore);
+        });
+        await write.done;
+      } finally {
+        old.close();
+      }
+      await deleteDatabase(dbName);
+    }
+  }
+
+  private boxClosed(): void {
+    if (--this.openBoxes > 0 || !this.db) return;
+    const db = this.db;
+    this.db = null;
+    void db.then((d) => d.close(), ignore);
   }
 }
 
+function deleteDatabase(name: string): Promise<void> {
+  return new Promise((resolve) => {
+    const request = indexedDB.deleteDatabase(name);
+    // A database that cannot be deleted now is left; its entries are already moved.
+    request.onsuccess = request.onerror = request.onblocked = () => resolve();
+  });
+}
+
 class IdbBoxBackend implements KvBoxBackend {
-  constructor(private readonly db: IDBPDatabase) {}
+  private closed = false;
+
+  constructor(
+    private readonly db: IDBPDatabase,
+    private readonly name: string,
+    private readonly onClose: () => void,
+  ) {}
+
+  private check(): void {
+    if (this.closed) throw new Error(`The box ${this.name} is closed.`);
+  }
 
   /**
    * Every entry, in key order: two requests in one transaction (the keys and the values, both
    * in key order), not one request per entry, so that opening a box stays cheap at start-up.
    */
   async loadAll(): Promise<Array<[string, unknown]>> {
+    this.check();
     const tx = this.db.transaction(ENTRIES, 'readonly');
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+    const range = boxRange(this.name);
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(range), tx.store.getAll(range), tx.done]);
     const out: Array<[string, unknown]> = [];
     keys.forEach((key, i) => {
-      if (typeof key === 'string') out.push([key, values[i]]);
+      const k = Array.isArray(key) ? key[1] : undefined;
+      if (typeof k === 'string') out.push([k, values[i]]);
     });
     return out;
   }
 
   async apply(ops: readonly KvOp[]): Promise<void> {
+    this.check();
     if (ops.length === 0) return;
     const tx = this.db.transaction(ENTRIES, 'readwrite');
     const done = tx.done;
@@ -51,10 +146,10 @@ class IdbBoxBackend implements KvBoxBackend {
         // A failed request aborts the transaction, which `done` reports.
         const request =
           op.kind === 'put'
-            ? tx.store.put(op.value, op.key)
+            ? tx.store.put(op.value, [this.name, op.key])
             : op.kind === 'delete'
-              ? tx.store.delete(op.key)
-              : tx.store.clear();
+              ? tx.store.delete([this.name, op.key])
+              : tx.store.delete(boxRange(this.name));
         request.catch(ignore);
       }
     } catch (e) {
@@ -72,6 +167,8 @@ class IdbBoxBackend implements KvBoxBackend {
   }
 
   close(): void {
-    this.db.close();
+    if (this.closed) return;
+    this.closed = true;
+    this.onClose();
   }
 }
