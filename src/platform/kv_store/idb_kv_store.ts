@@ -49,6 +49,9 @@ export class IdbKvStore implements KvStore {
 
   private async openDatabase(): Promise<IDBPDatabase> {
     let created = false;
+    // The list of databases is asked for beside the open, so that a first start does not wait
+    // for the two one after the other; it is read only when the shared database is new.
+    const listed = listDatabases();
     const db = await openDB(this.prefix + DATABASE, 1, {
       upgrade(database, oldVersion) {
         if (oldVersion === 0) created = true;
@@ -60,13 +63,12 @@ export class IdbKvStore implements KvStore {
         this.db = null;
       },
     });
-    if (created) await this.moveOldBoxes(db);
+    if (created) await this.moveOldBoxes(db, await listed);
     return db;
   }
 
   /** Moves the entries of the per-box databases of earlier builds into the shared one. */
-  private async moveOldBoxes(db: IDBPDatabase): Promise<void> {
-    const listed = (await indexedDB.databases?.()) ?? [];
+  private async moveOldBoxes(db: IDBPDatabase, listed: readonly IDBDatabaseInfo[]): Promise<void> {
     const shared = this.prefix + DATABASE;
     const names = listed
       .map((d) => d.name)
@@ -96,6 +98,13 @@ export class IdbKvStore implements KvStore {
     this.db = null;
     void db.then((d) => d.close(), ignore);
   }
+}
+
+/** The databases of this origin; none where the browser cannot list them. */
+function listDatabases(): Promise<IDBDatabaseInfo[]> {
+  return typeof indexedDB.databases === 'function'
+    ? indexedDB.databases().catch(() => [])
+    : Promise.resolve([]);
 }
 
 function deleteDatabase(name: string): Promise<void> {
