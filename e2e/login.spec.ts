@@ -230,7 +230,7 @@ test.describe('remembered sign-in', () => {
     await home.waitShown();
     const { stores, localStorage } = await dumpDeviceStore(page);
     const all = stores.map((s) => `${s.database}/${s.store}: ${s.text}`).join('\n') + localStorage;
-    expect(stores.find((s) => s.database === 'kv._global')?.keys).toEqual(
+    expect(await boxKeys(page, '_global')).toEqual(
       expect.arrayContaining([
         'user_info',
         'login_type',

@@ -59,10 +59,30 @@ export async function dumpDeviceStore(page: Page): Promise<{ stores: StoreDump[]
   });
 }
 
+/** The app's local store: one database, every box's entries under keys [box, key]. */
+const LOCAL_STORE = 'kv.*';
+
 /** The keys of one box of the app's local store ("_global", "user_functions", ...). */
 export async function boxKeys(page: Page, box: string): Promise<string[]> {
-  const { stores } = await dumpDeviceStore(page);
-  return stores.find((s) => s.database === `kv.${box}`)?.keys ?? [];
+  return page.evaluate(
+    async ({ database, box }) => {
+      const request = <T>(r: IDBRequest<T>): Promise<T> =>
+        new Promise((resolve, reject) => {
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+      if (!(await indexedDB.databases()).some((d) => d.name === database)) return [];
+      const db = await request(indexedDB.open(database));
+      try {
+        const tx = db.transaction('entries', 'readonly');
+        const keys = await request(tx.objectStore('entries').getAllKeys(IDBKeyRange.bound([box], [box, []])));
+        return keys.map((k) => String((k as unknown[])[1]));
+      } finally {
+        db.close();
+      }
+    },
+    { database: LOCAL_STORE, box },
+  );
 }
 
 /** One entry of a box: the value the app wrote (the store keeps it wrapped as { v } or { t, v }). */
@@ -83,7 +103,7 @@ export async function boxValue(page: Page, box: string, key: string): Promise<un
         db.close();
       }
     },
-    { database: `kv.${box}`, key },
+    { database: LOCAL_STORE, key: [box, key] },
   );
 }
 
@@ -107,6 +127,6 @@ export async function deleteBoxKey(page: Page, box: string, key: string): Promis
         db.close();
       }
     },
-    { database: `kv.${box}`, key },
+    { database: LOCAL_STORE, key: [box, key] },
   );
 }
