@@ -178,18 +178,24 @@ test.describe('the statistics screen', () => {
     await filter.apply.click();
     await stats.waitLoaded(2);
     const chart = stats.amount;
-    await expect(chart.bars).toHaveCount(400);
     await expect(chart.area).toHaveAttribute('data-points', '400');
+    // Only the days near the visible part are in the page; the scroll width is that of all 400.
+    await expect(chart.bars.first()).toHaveAttribute('data-index', '0');
+    expect(await chart.bars.count()).toBeLessThan(40);
+    expect(await chart.scroller.evaluate((el) => el.scrollWidth)).toBe(52 + 400 * 35);
     const axisBefore = await chart.axisLabels.first().boundingBox();
-    const barBefore = await chart.bars.last().boundingBox();
     await chart.scroller.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
-    await expect.poll(() => chart.scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(13000);
-    const axisAfter = await chart.axisLabels.first().boundingBox();
-    const barAfter = await chart.bars.last().boundingBox();
-    expect(axisAfter).toEqual(axisBefore);
-    expect((barBefore?.x ?? 0) - (barAfter?.x ?? 0)).toBeGreaterThan(13000);
+    const lastDay = chart.root.locator('[data-testid="chart-bar"][data-index="399"]');
+    await expect(lastDay).toBeInViewport();
+    await expect(chart.root.locator('[data-testid="chart-bar"][data-index="0"]')).toHaveCount(0);
+    expect(await chart.axisLabels.first().boundingBox()).toEqual(axisBefore);
+    await expect(lastDay.locator('[data-testid="chart-day"]')).toHaveText(
+      vn(new Date()).shown.startsWith('01')
+        ? vn(new Date()).shown.slice(0, 5)
+        : vn(new Date()).shown.slice(0, 2),
+    );
     // The last 90 days hold the seeded payments, the days before are quiet.
-    await chart.bars.last().click();
+    await lastDay.click();
     await expect(chart.tooltip).toBeVisible();
     await chart.root.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/statistic-400-days-end.png` });

@@ -15,6 +15,8 @@
 //
 // The transaction log is measured on the local flavour against the same sandbox: 2,000 payment
 // rows loaded by scrolling, then a scroll to the end and back, at 1x and 4x (scripts/bench_translog.mjs).
+// The statistics screen likewise: a 400-day period chosen through its filter, the time from the
+// statistics reply to both charts drawn, and the bars scrolled end to end (scripts/bench_statistic.mjs).
 //
 // Environment: BENCH_RUNS (default 11, at least 11 for a report), BENCH_PICKER_RUNS (default 7),
 // BENCH_LIST_RUNS (default 3).
@@ -30,6 +32,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
 import { benchPicker } from './bench_picker.mjs';
 import { benchTranslog } from './bench_translog.mjs';
+import { benchStatistic } from './bench_statistic.mjs';
 import { createSandbox } from '../sandbox/app.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -53,6 +56,7 @@ export const BUDGETS = {
   storedSignInHome4xMaxRatio: 2.0,
   storedSignInDashboard4xMaxRatio: 2.5,
   listLongestTask1xMaxMs: 50,
+  statisticLongestTask1xMaxMs: 50,
 };
 
 // ---- serving ----------------------------------------------------------------------------------
@@ -404,6 +408,7 @@ async function main() {
   const runs = [];
   const picker = [];
   const lists = [];
+  const statistics = [];
   try {
     // Warm-up, not counted: the first launch of each page pays for disk caches.
     for (const [, run] of kinds) await run();
@@ -419,6 +424,11 @@ async function main() {
       lists.push({
         x1: await benchTranslog(browser, local.base, sandboxUrl, 1),
         x4: await benchTranslog(browser, local.base, sandboxUrl, SLOW),
+      });
+    for (let i = 0; i < LIST_RUNS; i++)
+      statistics.push({
+        x1: await benchStatistic(browser, local.base, sandboxUrl, 1),
+        x4: await benchStatistic(browser, local.base, sandboxUrl, SLOW),
       });
   } finally {
     await browser.close();
@@ -544,6 +554,21 @@ async function main() {
       jsHeapAfterMb: stats(lists.map((l) => l.x1.heapMb)),
       note: 'rows drawn by an own windowed list (only those near the visible part); 100 pages loaded by scrolling to the end; "Own" leaves out the crash reporter\'s tracing task (an idle span ended on a timer), which runs apart from the list',
     },
+    statistic400Days: {
+      x1: {
+        replyToChartsMs: stats(statistics.map((r) => r.x1.replyToChartsMs)),
+        drawLongestTaskMs: stats(statistics.map((r) => r.x1.drawLongestTaskMs)),
+        scrollLongestTaskMs: stats(statistics.map((r) => r.x1.scrollLongestTaskMs)),
+        scrollLongestOwnTaskMs: stats(statistics.map((r) => r.x1.scrollLongestOwnTaskMs)),
+      },
+      x4: {
+        replyToChartsMs: stats(statistics.map((r) => r.x4.replyToChartsMs)),
+        drawLongestTaskMs: stats(statistics.map((r) => r.x4.drawLongestTaskMs)),
+        scrollLongestTaskMs: stats(statistics.map((r) => r.x4.scrollLongestTaskMs)),
+        scrollLongestOwnTaskMs: stats(statistics.map((r) => r.x4.scrollLongestOwnTaskMs)),
+      },
+      note: 'both charts of a 400-day period, drawn by the app itself: only the days near the visible part of each scroller are in the page; "Own" leaves out the crash reporter\'s tracing task',
+    },
   };
 
   const checks = [
@@ -564,6 +589,12 @@ async function main() {
     "transaction log, 2,000 rows: longest task loading and scrolling at 1x (the crash reporter's apart)",
     listLongest,
     BUDGETS.listLongestTask1xMaxMs,
+    'ms',
+  ]);
+  checks.push([
+    'statistics, 400 days: longest task drawing both charts and scrolling the bars at 1x',
+    Math.max(...statistics.map((r) => Math.max(r.x1.drawLongestTaskMs, r.x1.scrollLongestTaskMs))),
+    BUDGETS.statisticLongestTask1xMaxMs,
     'ms',
   ]);
   if (dashboardExists)

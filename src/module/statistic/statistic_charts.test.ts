@@ -13,6 +13,7 @@ import {
   selectionAfterTap,
   shortValue,
   tooltipText,
+  visibleBars,
 } from './statistic_charts';
 
 const point = (date: string, amount: number, transactions: number) =>
@@ -92,6 +93,19 @@ describe('day labels and width', () => {
     [400, 14000],
   ])('%i days take %i pixels', (days, width) => {
     expect(barsWidth(days)).toBe(width);
+  });
+});
+
+describe('bars drawn', () => {
+  it.each([
+    ['a week, all in view', 0, 313, 7, 0, 7],
+    ['400 days at the start', 0, 313, 400, 0, 20],
+    ['400 days scrolled to the end', 52 + 400 * 35 - 313, 313, 400, 379, 400],
+    ['400 days in the middle', 7000, 313, 400, 186, 220],
+    ['before the first layout', 0, 0, 400, 0, 25],
+    ['no bars', 0, 313, 0, 0, 0],
+  ])('%s', (_name, left, width, count, first, end) => {
+    expect(visibleBars(left, width, count)).toEqual({ first, end });
   });
 });
 

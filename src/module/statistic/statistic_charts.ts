@@ -170,3 +170,22 @@ export function chartView(
   }));
   return { top, bars, labels, width: barsWidth(points.length) };
 }
+
+/** Bars drawn beyond each side of the visible part, so a quick swipe shows no gap. */
+export const BARS_OVERSCAN = 12;
+
+/**
+ * The bars to draw, [first, end), for a scroller at `scrollLeft` showing `viewWidth` pixels
+ * of `count` bars: those in view and `BARS_OVERSCAN` more on each side. Before the first
+ * layout (width 0) a screen's width of bars is drawn from the start.
+ */
+export function visibleBars(
+  scrollLeft: number,
+  viewWidth: number,
+  count: number,
+): { first: number; end: number } {
+  const width = viewWidth > 0 ? viewWidth : 480;
+  const from = Math.floor((scrollLeft - BARS_INSET) / BAR_SLOT) - BARS_OVERSCAN;
+  const to = Math.ceil((scrollLeft + width - BARS_INSET) / BAR_SLOT) + BARS_OVERSCAN;
+  return { first: Math.max(0, Math.min(count, from)), end: Math.max(0, Math.min(count, to)) };
+}

@@ -1,8 +1,9 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import type { StatisticSummaryInfo } from '../../../model/statistic_summary_info';
 import { cssColor } from '../../../res/kx_color';
 import { l10n } from '../../../service/language/language_service';
 import { useNotifier } from '../../../widget/kx_model_mixin';
+import { useWidth } from '../../../widget/kx_use_width';
 import {
   AXIS_INSET,
   AXIS_STRIP,
@@ -13,6 +14,7 @@ import {
   chartView,
   selectionAfterTap,
   tooltipText,
+  visibleBars,
 } from '../statistic_charts';
 import type { BarView, ChartKind, ChartView } from '../statistic_charts';
 import css from '../statistic_view.module.css';
@@ -48,6 +50,7 @@ const Bar = memo(function Bar(props: { bar: BarView; color: string; onTap: (inde
       aria-pressed={bar.selected}
       aria-label={`${bar.day}: ${tooltipText(bar.value)}`}
       data-testid="chart-bar"
+      data-index={bar.index}
     >
       <span
         className={css.bar}
@@ -96,6 +99,36 @@ function Tooltip(props: { view: ChartView }) {
     >
       {tooltipText(bar.value)}
     </span>
+  );
+}
+
+/**
+ * The sideways-scrolling bars: only those near the visible part are in the page (a long period
+ * has hundreds), the scroll width stays that of every day.
+ */
+function ScrollingBars(props: { view: ChartView; color: string; onTap: (index: number) => void }) {
+  const { view } = props;
+  const ref = useRef<HTMLDivElement | null>(null);
+  const width = useWidth(ref);
+  const [left, setLeft] = useState(0);
+  const frame = useRef(0);
+  const onScroll = () => {
+    if (frame.current !== 0) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      if (ref.current) setLeft(ref.current.scrollLeft);
+    });
+  };
+  const { first, end } = visibleBars(left, width, view.bars.length);
+  return (
+    <div className={css.chartScroll} ref={ref} onScroll={onScroll} data-testid="chart-scroll">
+      <div className={css.chartContent} style={{ width: BARS_INSET + view.width }}>
+        {view.bars.slice(first, end).map((b) => (
+          <Bar key={b.index} bar={b} color={props.color} onTap={props.onTap} />
+        ))}
+        <Tooltip view={view} />
+      </div>
+    </div>
   );
 }
 
@@ -158,14 +191,7 @@ export function BarChartCard(props: BarChartProps) {
           <div className={css.noData}>{l10n.no_data}</div>
         ) : (
           <>
-            <div className={css.chartScroll} data-testid="chart-scroll">
-              <div className={css.chartContent} style={{ width: BARS_INSET + view.width }}>
-                {view.bars.map((b) => (
-                  <Bar key={b.index} bar={b} color={color} onTap={onTap} />
-                ))}
-                <Tooltip view={view} />
-              </div>
-            </div>
+            <ScrollingBars view={view} color={color} onTap={onTap} />
             <PinnedAxis view={view} />
           </>
         )}
