@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TODAY, startSandbox } from './test_client.mjs';
-import { parseDate } from './vn_time.mjs';
+import { DAY_MS, fmtDate, parseDate } from './vn_time.mjs';
 
 let t;
 let manager;
@@ -116,6 +116,24 @@ describe('MT_Transaction_Statistic', () => {
         total_transactions: 0,
       })),
     );
+  });
+
+  it('answers a period of 400 days for one application: quiet days before the seeded 90', async () => {
+    const from = fmtDate(parseDate(TODAY) - 399 * DAY_MS);
+    const reply = await t.ok(
+      'MT_Transaction_Statistic',
+      { from_date: from, to_date: TODAY, app_id_list: '2002' },
+      manager,
+    );
+    expect(reply.statistic_list).toHaveLength(400);
+    expect(reply.statistic_list[0].date).toBe(from);
+    expect(reply.statistic_list.at(-1).date).toBe(TODAY);
+    expect(reply.statistic_list.slice(0, 300).every((p) => p.amount === 0 && p.transactions === 0)).toBe(
+      true,
+    );
+    const summary = expectedSummary(from, TODAY, (r) => r.app_id === '2002');
+    expect(reply.statistic_list.reduce((s, p) => s + p.amount, 0)).toBe(summary.amount);
+    expect(summary.amount).toBeGreaterThan(0);
   });
 
   it('refuses a period longer than about ten years', async () => {
