@@ -6,6 +6,13 @@ import { CreateUserView } from './create_user_view';
 import { pickFromSheet } from './widget/pick_sheet';
 import { showCreateUserSuccess } from './widget/modal_content_success';
 
+// The access form and its rules, shared with the screen that changes an account's access.
+export { AccessForm } from './widget/access_form';
+export type { AccessFormModel } from './widget/access_form';
+export { pickFromSheet } from './widget/pick_sheet';
+export type { PickRequest } from './create_user_model';
+export * from './access_choice';
+
 /** The creation screen's pieces, from the application's services. */
 export function createUserDeps(services: AppServices): CreateUserDeps {
   const { api, db } = services;

@@ -11,10 +11,10 @@ import { UserManagementView } from './user_management_view';
 const loadUpdateProfileUser = lazyModule(() => import('../update_profile_user/update_profile_user_public'));
 const loadChangePwdUser = lazyModule(() => import('../change_pwd_user/change_pwd_user_public'));
 const loadCreateUser = lazyModule(() => import('../create_user/create_user_public'));
+const loadChooseStore = lazyModule(() => import('../choose_store/choose_store_public'));
 
 /**
- * The screens the staff list opens, by target. A target left out opens nothing (the creation
- * stores screen is added here when it exists). Each screen is loaded when first opened.
+ * The screens the staff list opens, by target. Each screen is loaded when first opened.
  */
 export function staffOpeners(services: AppServices): StaffOpeners {
   return {
@@ -22,6 +22,10 @@ export function staffOpeners(services: AppServices): StaffOpeners {
     editProfile: (context, staff) =>
       loadUpdateProfileUser().then((m) =>
         staff ? push(context, m.createUpdateProfileUser(services, staff)) : undefined,
+      ),
+    choseStores: (context, staff) =>
+      loadChooseStore().then((m) =>
+        staff ? push(context, m.createChooseStore(services, staff)) : undefined,
       ),
     changePassword: (context, staff) =>
       loadChangePwdUser().then((m) =>

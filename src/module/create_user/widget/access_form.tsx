@@ -12,7 +12,8 @@ export interface AccessFormModel {
   readonly appIds: readonly string[];
   readonly branchIds: readonly string[];
   readonly storeIds: readonly string[];
-  readonly roleType: _RoleType;
+  /** Null while the account's assignment is unknown: neither row is chosen. */
+  readonly roleType: _RoleType | null;
   readonly deps: {
     apps(): readonly PickRecord[];
     branches(): readonly PickRecord[];
@@ -58,12 +59,19 @@ function buildSelectItem(label: string, selected: boolean, onTap: () => void, te
 }
 
 /** Applications, view permission, branches and stores of an account. */
-export function AccessForm(props: { model: AccessFormModel; permissionHeading: string }) {
+export function AccessForm(props: {
+  model: AccessFormModel;
+  permissionHeading: string;
+  /** The two rows always name branches, whatever their number. */
+  branchLabels?: boolean;
+  /** Shown under the heading while the current assignment is unknown. */
+  unknownNote?: string;
+}) {
   const m = props.model;
   const apps = m.deps.apps();
   const branches = m.deps.branches();
   const stores = m.deps.stores();
-  const fewBranches = branches.length < 2;
+  const fewBranches = !props.branchLabels && branches.length < 2;
   const byBranch = m.roleType === _RoleType.selectBranch;
   return (
     <div className={css.accessForm}>
@@ -81,6 +89,11 @@ export function AccessForm(props: { model: AccessFormModel; permissionHeading: s
       )}
       <div role="radiogroup" aria-label={props.permissionHeading}>
         {heading(props.permissionHeading)}
+        {props.unknownNote !== undefined && (
+          <p className={css.unknownNote} data-testid="access-unknown">
+            {props.unknownNote}
+          </p>
+        )}
         <div className={css.choices}>
           {buildSelectItem(
             fewBranches ? l10n.view_transactions_all_stores : l10n.view_transactions_all_branches,

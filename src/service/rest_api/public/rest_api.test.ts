@@ -490,7 +490,7 @@ const cases: Case[] = [
   ],
   [
     'crudUserStoreInfo',
-    () => rAPI.crudUserStoreInfo({ userId: 'u1', storeIds: ['s1'], appIds: [], isResetStoreIds: false }, cb),
+    () => rAPI.crudUserStoreInfo({ userId: 'u1', storeIds: ['s1'], appIds: [], isResetStoreIds: false }),
     'MT_UpdateStoreAndApp',
     [
       ['user_id', 'u1'],

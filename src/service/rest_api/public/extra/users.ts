@@ -3,7 +3,7 @@ import { APIMethod } from '../../config/api_method';
 import type { CallOutcome } from '../../model/call_outcome';
 import { noRecord } from '../../model/call_outcome';
 import type { ResInfo } from '../../model/res_info';
-import type { ResCallback, RestSender, SendOptions } from '../../private/rest_types';
+import type { RestSender, SendOptions } from '../../private/rest_types';
 import { P } from './params';
 
 /**
@@ -128,12 +128,8 @@ export function makeUsers(api: RestSender) {
       });
     },
 
-    crudUserStoreInfo<R>(
-      input: UserStoreInput,
-      cb: ResCallback<R>,
-      options?: SendOptions,
-    ): Promise<R | undefined> {
-      return api._sendRequest(APIMethod.MT_UpdateStoreAndApp, cb, {
+    crudUserStoreInfo(input: UserStoreInput, options?: SendOptions): Promise<CallOutcome<undefined>> {
+      return api.call(APIMethod.MT_UpdateStoreAndApp, noRecord, {
         ...options,
         params: {
           user_id: input.userId,

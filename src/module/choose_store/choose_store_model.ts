@@ -1,0 +1,204 @@
+import { KxChangeNotifier } from '../../widget/kx_model_mixin';
+import type { KxContext } from '../../widget/kx_context';
+import { closeRoute } from '../../widget/kx_route';
+import { l10n } from '../../service/language/language_service';
+import type { CallOutcome } from '../../service/rest_api/rest_api_service';
+import type { UserStoreInput } from '../../service/rest_api/public/rest_api';
+import type { UserManagementInfo } from '../../model/user_management_info';
+import { ICON_FAILED, ICON_SUCCESS, showToast } from '../toast/toast_public';
+import { showLoading } from '../loading/loading_public';
+import type {
+  CurrentAssignment,
+  PickRecord,
+  PickRequest,
+  StoreRecord,
+} from '../create_user/create_user_public';
+import {
+  _RoleType,
+  assignmentUnchanged,
+  branchesOfStores,
+  pruneStores,
+  roleResetsStores,
+  storeIdsToSend,
+  storesOfBranches,
+} from '../create_user/create_user_public';
+
+export interface ChooseStoreDeps {
+  apps(): readonly PickRecord[];
+  branches(): readonly PickRecord[];
+  stores(): readonly StoreRecord[];
+  updateStoreAndApp(input: UserStoreInput): Promise<CallOutcome<undefined>>;
+  pick(context: KxContext, request: PickRequest): Promise<string[] | undefined>;
+}
+
+/**
+ * The applications and stores of one staff account, from its current assignment. The account's
+ * record is only read. An unknown assignment opens with neither scope chosen, and is saved only
+ * once a scope has been chosen.
+ */
+export class _ChooseStoreModel extends KxChangeNotifier {
+  appIds: string[];
+  branchIds: string[] = [];
+  storeIds: string[] = [];
+  roleType: _RoleType | null = _RoleType.allBranch;
+  readonly current: CurrentAssignment;
+  private saving = false;
+
+  constructor(
+    readonly user: UserManagementInfo,
+    readonly deps: ChooseStoreDeps,
+  ) {
+    super();
+    this.current = {
+      appIds: user.apps.map((a) => a.id),
+      storeIds: [...user.storeIds],
+      known: user.isStoreAssignmentKnown,
+    };
+    this.appIds = [...this.current.appIds];
+    const stored = this.current.storeIds;
+    if (!this.current.known) {
+      this.roleType = null;
+      return;
+    }
+    if (stored.length === 0) return;
+    this.roleType = _RoleType.selectBranch;
+    if (stored[0] === '-1') {
+      const branches = deps.branches();
+      if (branches.length === 1) this.branchIds = [branches[0].id];
+    } else {
+      this.branchIds = branchesOfStores(stored);
+      this.storeIds = [...stored];
+    }
+  }
+
+  get isUnknown(): boolean {
+    return this.roleType === null;
+  }
+
+  selectType = (role: _RoleType): void => {
+    this.roleType = role;
+    const branches = this.deps.branches();
+    if (role === _RoleType.selectBranch && branches.length === 1) this.branchIds = [branches[0].id];
+    this.notifyListeners();
+  };
+
+  private async pickInto(request: PickRequest, apply: (values: string[]) => void): Promise<void> {
+    if (!this.isAlive) return;
+    const values = await this.deps.pick(this.context, request);
+    if (!this.isAlive || !values) return;
+    apply(values);
+    this.notifyListeners();
+  }
+
+  onSelectAppsClick = (): Promise<void> =>
+    this.pickInto(
+      {
+        selected: this.appIds,
+        options: this.deps.apps(),
+        title: l10n.select_app,
+        searchHint: l10n.enter_app_name,
+      },
+      (values) => {
+        this.appIds = values;
+      },
+    );
+
+  onSelectBranchClick = (): Promise<void> =>
+    this.pickInto(
+      {
+        selected: this.branchIds,
+        options: this.deps.branches(),
+        title: l10n.select_branch,
+        searchHint: l10n.enter_branch,
+      },
+      (values) => {
+        this.branchIds = values;
+        this.storeIds = pruneStores(this.storeIds, values);
+      },
+    );
+
+  onSelectStoreClick = (): Promise<void> =>
+    this.pickInto(
+      {
+        selected: this.storeIds,
+        options: storesOfBranches(this.deps.stores(), this.branchIds),
+        title: l10n.choose_store,
+        searchHint: l10n.enter_store,
+      },
+      (values) => {
+        this.storeIds = values;
+      },
+    );
+
+  onUnSelectApp = (): void => {
+    this.appIds = this.appIds.slice(1);
+    this.notifyListeners();
+  };
+
+  onRemoveFirstBranch = (): void => {
+    this.branchIds = this.branchIds.slice(1);
+    this.notifyListeners();
+  };
+
+  onRemoveFirstStore = (): void => {
+    this.storeIds = this.storeIds.slice(1);
+    this.notifyListeners();
+  };
+
+  get isSaving(): boolean {
+    return this.saving;
+  }
+
+  /**
+   * Saves the choice, once per tap. Nothing changed: the screen closes without a request.
+   * Success: the screen closes and the success toast shows over the staff list. Failure: the
+   * failure toast, and the screen stays with the choices for another try.
+   */
+  grandStore = (): void => {
+    if (!this.isAlive || this.saving) return;
+    const context = this.context;
+    if (this.deps.stores().length === 0) {
+      showToast(context, ICON_FAILED, l10n.no_stores, 90);
+      return;
+    }
+    const roleType = this.roleType;
+    if (roleType === null) {
+      showToast(context, ICON_FAILED, l10n.select_view_permission, 90);
+      return;
+    }
+    const next = { appIds: this.appIds, storeIds: this.storeIds, roleType };
+    if (assignmentUnchanged(this.current, next)) {
+      closeRoute(context);
+      return;
+    }
+    this.saving = true;
+    const input: UserStoreInput = {
+      userId: this.user.userId,
+      storeIds: storeIdsToSend(this.storeIds),
+      appIds: [...this.appIds],
+      isResetStoreIds: roleResetsStores(roleType),
+    };
+    showLoading(context, (overlay) => {
+      void this.deps
+        .updateStoreAndApp(input)
+        .then((outcome) => {
+          closeRoute(overlay);
+          this.onResponse(outcome);
+        })
+        .finally(() => {
+          this.saving = false;
+        });
+    });
+  };
+
+  private onResponse(outcome: CallOutcome<undefined>): void {
+    if (!this.isAlive || outcome.kind === 'dropped') return;
+    const context = this.context;
+    if (outcome.kind === 'ok') {
+      closeRoute(context);
+      showToast(context, ICON_SUCCESS, l10n.successfully_updated, 90);
+      return;
+    }
+    showToast(context, ICON_FAILED, l10n.error_occurred, 90);
+  }
+}
