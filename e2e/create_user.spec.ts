@@ -91,7 +91,9 @@ test.describe('staff creation', () => {
     await form.continueOn.click();
     await expect(form.message('username')).toHaveText('Tên tài khoản đã tồn tại');
     await form.username.fill('nv.minh2025');
-    await expect(form.message('username')).toHaveText('Tên tài khoản từ 6 đến 48 kí tự bao gồm các kí tự đặc biệt');
+    await expect(form.message('username')).toHaveText(
+      'Tên tài khoản từ 6 đến 48 kí tự bao gồm các kí tự đặc biệt',
+    );
     await form.continueOn.click();
     await expect(form.step2).toBeVisible();
 
