@@ -27,7 +27,17 @@ const PHONE_FORMATTERS = [new LengthLimitingTextInputFormatter(PHONE_MAX_LENGTH)
  * A role button: 127 x 40, fully rounded; the current role is filled light blue with bold blue
  * text. The two are a pair of toggle buttons: the current one is pressed.
  */
-function buildOutlineBtn(text: string, selected: boolean, onTap: () => void, testId: string) {
+function RoleButton({
+  text,
+  selected,
+  onTap,
+  testId,
+}: {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <KxFlatButton
       onPressed={onTap}
@@ -68,7 +78,7 @@ function errorSentence(model: _LoginModel): string {
 }
 
 /** The line under the form after a refused sign-in. */
-function buildErrorMessage(model: _LoginModel) {
+function ErrorMessage({ model }: { model: _LoginModel }) {
   const line = model.errorLine;
   switch (line.kind) {
     case 'lockout':
@@ -106,8 +116,18 @@ export function LoginView() {
         <div className={css.top} />
         <Logo />
         <div className={css.roles} role="group" aria-label={controlLabels.signInTypes}>
-          {buildOutlineBtn(l10n.manager, manager, model.onManagerClick, 'login-tab-manager')}
-          {buildOutlineBtn(l10n.employee, !manager, model.onEmployeeClick, 'login-tab-employee')}
+          <RoleButton
+            text={l10n.manager}
+            selected={manager}
+            onTap={model.onManagerClick}
+            testId="login-tab-manager"
+          />
+          <RoleButton
+            text={l10n.employee}
+            selected={!manager}
+            onTap={model.onEmployeeClick}
+            testId="login-tab-employee"
+          />
         </div>
         <KxForm formKey={model.formKey} onSubmit={() => void model.onLoginClick()}>
           {manager ? (
@@ -191,7 +211,7 @@ export function LoginView() {
         </div>
         {model.showError && (
           <div className={css.error} data-testid="login-error">
-            {buildErrorMessage(model)}
+            <ErrorMessage model={model} />
           </div>
         )}
         <div className={css.submit}>
