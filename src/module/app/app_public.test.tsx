@@ -87,7 +87,7 @@ describe('notificationScreen', () => {
 
   it('kinds whose screen does not exist yet open nothing; a web page does', async () => {
     const screens = notificationScreens((await startTestServices()).services);
-    expect(notificationScreen(info({ notify_type: 2, TRANS_ID: 'T1' }), screens)).toBeNull();
+    expect(notificationScreen(info({ notify_type: 7, BC_TRANS_ID: 'B1' }), screens)).toBeNull();
     expect(
       notificationScreen(info({ notify_type: 4, link: 'https://example.com/' }), screens),
     ).not.toBeNull();

@@ -30,6 +30,7 @@ import { lazyModule, prefetchWhenIdle } from '../../utils/kx_lazy_module';
 const loadSettlementPayout = lazyModule(() => import('../settlement_payout/settlement_payout_public'));
 // The detail screens that notifications open, loaded when first opened.
 const loadTranslogDetail = lazyModule(() => import('../translog_detail/translog_detail_public'));
+const loadRefundDetail = lazyModule(() => import('../refund_detail/refund_detail_public'));
 
 /**
  * The application navigator, for code that runs outside any screen (notification routing,
@@ -102,7 +103,7 @@ export interface NotificationScreens {
 export function notificationScreens(services: AppServices): NotificationScreens {
   return {
     translogDetail: (info) => loadTranslogDetail().then((m) => m.createTranslogDetail(services, info)),
-    refundDetail: null,
+    refundDetail: (info) => loadRefundDetail().then((m) => m.createRefundDetail(services, info)),
     settlementPayout: () => loadSettlementPayout().then((m) => m.createSettlementPayout(services)),
     webview: (url, title) => createWebview(url, title, webViewDeps(services)),
     translogEmvcoFail: null,

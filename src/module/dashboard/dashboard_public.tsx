@@ -41,6 +41,7 @@ const loadStatistic = lazyModule(() => import('../statistic/statistic_public'));
 const loadSettlementPayout = lazyModule(() => import('../settlement_payout/settlement_payout_public'));
 const loadNotify = lazyModule(() => import('../notify/notify_public'));
 const loadTranslogDetail = lazyModule(() => import('../translog_detail/translog_detail_public'));
+const loadRefundDetail = lazyModule(() => import('../refund_detail/refund_detail_public'));
 
 /**
  * The screens the dashboard's entries and rows open. A screen that is still `null` leaves its
@@ -59,7 +60,7 @@ export function dashboardScreens(services: AppServices): DashboardOpeners {
   return {
     translog: (filter) => loadTranslog().then((m) => m.createTranslog(services, filter)),
     translogDetail: (info) => loadTranslogDetail().then((m) => m.createTranslogDetail(services, info)),
-    refundDetail: null,
+    refundDetail: (info) => loadRefundDetail().then((m) => m.createRefundDetail(services, info)),
     translogEmvcoFail: null,
     statistic: () => loadStatistic().then((m) => m.createStatistic(services)),
     settlementPayout: (filter) =>

@@ -11,6 +11,7 @@ import { createRefundFilter } from '../refund_filter/refund_filter_public';
 import { createTranslogFilter } from '../translog_filter/translog_filter_public';
 import { createVietqrFilter } from '../vietqr_filter/vietqr_filter_public';
 import { createTranslogDetail } from '../translog_detail/translog_detail_public';
+import { createRefundDetail } from '../refund_detail/refund_detail_public';
 import { translogListCalls } from './translog_calls';
 import { _TranslogModel } from './translog_model';
 import type { RowOpeners, TranslogDeps } from './translog_model';
@@ -23,7 +24,7 @@ import { TranslogView } from './translog_view';
 export function rowOpeners(services: AppServices): RowOpeners {
   return {
     transaction: (row) => createTranslogDetail(services, row),
-    refund: null, // the refund's detail (the refund list reloads when it closes)
+    refund: (row) => createRefundDetail(services, row),
     vietqr: null, // the failed VietQR payment's detail (its list reloads when it closes)
   };
 }

@@ -1,0 +1,131 @@
+import { expect, test, SANDBOX } from './support';
+import type { Sandbox } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { LoginPage } from './pages/login_page';
+import { HomePage } from './pages/home_page';
+import { TranslogPage } from './pages/translog_page';
+import { RefundDetailPage } from './pages/refund_detail_page';
+import { expectAccessible } from './a11y';
+
+const PHONE = '0901234567';
+const PASSWORD = 'Demo@1234';
+const SHOTS = 'test-results/screens';
+
+/** One backend call to the sandbox, as the app makes it; the reply's data object. */
+async function backend(
+  request: APIRequestContext,
+  methodName: string,
+  params: Record<string, string>,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const r = await request.post(`${SANDBOX}/v3/merchant-app/send-request`, {
+    data: { methodName, params },
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+  return JSON.parse(((await r.json()) as { response: string }).response) as Record<string, unknown>;
+}
+
+/** Issues a full refund of a refundable payment of today, through the backend; its refund id. */
+async function refundTodaysPayment(request: APIRequestContext): Promise<string> {
+  const token = (await backend(request, 'MT_Login', { phone_number: PHONE, password: PASSWORD }))
+    .token as string;
+  const list = await backend(
+    request,
+    'MT_ListTransLogsDepartment',
+    { trans_log_type: '3', trans_status: '2', kp_system: '3', page_index: '1', page_size: '50' },
+    token,
+  );
+  for (const p of list.data as Array<{ trans_id: string; amount: number }>) {
+    const state = await backend(request, 'MT_ListRefundTransDetail', { trans_id: p.trans_id }, token);
+    if (state.can_refund !== true) continue;
+    const reply = await backend(
+      request,
+      'MT_RefundTrans',
+      {
+        refund_desc: 'Khác',
+        refund_reason: 'Khách đổi ý',
+        amount: String(p.amount),
+        refund_api_type: 'RTA_FULL',
+        trans_id: p.trans_id,
+      },
+      token,
+    );
+    expect(reply.return_code).toBe(1);
+    return reply.refund_id as string;
+  }
+  throw new Error('no refundable payment in the demo data');
+}
+
+async function openRefundList(page: Page, sandbox: Sandbox): Promise<TranslogPage> {
+  await page.goto('/');
+  await new LoginPage(page).signInManager(PHONE, PASSWORD);
+  const home = new HomePage(page);
+  await home.waitShown();
+  await home.menu.getByTestId('menu-transLog').click();
+  const log = new TranslogPage(page);
+  await log.waitShown();
+  await log.waitLoaded();
+  await log.showList('Giao dịch hoàn tiền');
+  await log.waitLoaded();
+  await sandbox.clearLog();
+  return log;
+}
+
+test.describe('the refund detail', () => {
+  test('a refund row opens its detail; its cancellation is sent once and the button goes', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const refundId = await refundTodaysPayment(request);
+    const log = await openRefundList(page, sandbox);
+    await log.rows.first().getByTestId('refund-item').click();
+    const detail = new RefundDetailPage(page);
+    await detail.waitShown();
+    await expect(detail.refundId).toContainText(refundId);
+    const asked = (await sandbox.log()).filter((e) => e.methodName === 'MT_ListRefundTransLogs');
+    expect(asked.map((e) => e.params)).toEqual([
+      { refund_status: '2', show_summary: '0', page_index: '1', trans_id: '', refund_id: refundId },
+    ]);
+    await expect(detail.cancel).toBeVisible();
+    await expectAccessible(page, 'refund detail');
+    await page.screenshot({ path: `${SHOTS}/refund-detail.png` });
+
+    await detail.timeRow.click();
+    await expect(page.getByTestId('refund-time-info')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/refund-detail-time-info.png` });
+    await page.getByTestId('alert-ok').click();
+    await expect(page.getByTestId('refund-time-info')).toHaveCount(0);
+
+    await detail.cancel.click();
+    await expect(detail.alert).toContainText(
+      'Tôi đã kiểm tra kỹ càng và xác nhận đồng ý thực hiện huỷ hoàn tiền ?',
+    );
+    await page.screenshot({ path: `${SHOTS}/refund-detail-cancel-alert.png` });
+    await page.getByTestId('alert-ok').dblclick();
+    await expect(detail.toast).toContainText('Cập nhật thông tin thành công');
+    await expect(detail.cancel).toHaveCount(0);
+    const deletes = (await sandbox.log()).filter((e) => e.methodName === 'MT_DeleteRefundTrans');
+    expect(deletes).toHaveLength(1);
+    expect(deletes[0].params.id).toBe(refundId);
+    await expect(detail.status).toContainText('Đã hủy');
+  });
+
+  test('a refused cancellation shows the failure toast and keeps the button', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    await refundTodaysPayment(request);
+    const log = await openRefundList(page, sandbox);
+    await log.rows.first().getByTestId('refund-item').click();
+    const detail = new RefundDetailPage(page);
+    await detail.waitShown();
+    await expect(detail.cancel).toBeVisible();
+    await sandbox.faults({ methods: ['MT_DeleteRefundTrans'], returnCode: 7 });
+    await detail.cancel.click();
+    await page.getByTestId('alert-ok').click();
+    await expect(detail.toast).toContainText('Có lỗi xảy ra trong quá trình xử lý!');
+    await expect(detail.cancel).toBeVisible();
+  });
+});

@@ -1,0 +1,112 @@
+import type { ReactElement } from 'react';
+import { KxChangeNotifier } from '../../widget/kx_model_mixin';
+import type { KxContext } from '../../widget/kx_context';
+import type { RefundTransLogInfo } from '../../model/refund_trans_log_info';
+import type { StrMap } from '../../utils/extension/map_ex';
+import { copyText } from '../../utils/kx_copy';
+import { l10n } from '../../service/language/language_service';
+import type { CallOutcome } from '../../service/rest_api/rest_api_service';
+import type { GeneralConfigRecord } from '../../service/rest_api/public/extra/dashboard';
+import type { EventKind } from '../../service/event_tracker/event_tracker_service';
+import { EventId } from '../../service/event_tracker/event_tracker_service';
+import { isOpenableWebUrl } from '../../platform/webview/portal_page';
+
+export interface RefundDetailDeps {
+  /** One refund by refundId, or by the payment's transId: the reply's first row, or null. */
+  getRefundDetail: (transId: string, refundId: string) => Promise<CallOutcome<StrMap | null>>;
+  deleteRefund: (refundId: string, transId: string) => Promise<CallOutcome<undefined>>;
+  getGeneralConfig: () => Promise<CallOutcome<GeneralConfigRecord>>;
+  writeClipboard: (text: string) => Promise<void>;
+  logAction: (eventId: string, kind: EventKind) => void;
+  toast: (context: KxContext, ok: boolean, message: string) => void;
+  /** The cancellation alert: true when its OK button closed it (the alert covers the button). */
+  confirmCancel: (context: KxContext) => Promise<boolean>;
+  showRefundTimeInfo: (context: KxContext) => void;
+  push: (context: KxContext, screen: ReactElement) => Promise<unknown>;
+  openWebview: (url: string, title: string) => ReactElement;
+}
+
+/** What the detail request asks for: the refund by its id, else by its payment's id. */
+export function refundDetailQuery(record: RefundTransLogInfo): { transId: string; refundId: string } {
+  const refundId = record.id;
+  return { transId: refundId === '' ? record.transId : '', refundId };
+}
+
+/**
+ * The refund detail's model: the opener's refund record, filled in from the backend, and the
+ * refund's cancellation.
+ */
+export class _RefundDetailModel extends KxChangeNotifier {
+  /** A cancellation is in flight: its button does nothing. */
+  cancelling = false;
+
+  constructor(
+    readonly deps: RefundDetailDeps,
+    /** The opener's own record: the detail reply is merged into it. */
+    readonly refundInfo: RefundTransLogInfo,
+  ) {
+    super();
+    void this.getInitialData();
+  }
+
+  /** Loads the refund; a reply with a row merges it into the record. */
+  async getInitialData(): Promise<void> {
+    const { transId, refundId } = refundDetailQuery(this.refundInfo);
+    const outcome = await this.deps.getRefundDetail(transId, refundId);
+    if (!this.isAlive || outcome.kind !== 'ok' || outcome.record === null) return;
+    this.refundInfo.fill(outcome.record);
+    this.notifyListeners();
+  }
+
+  onRefundTimeInfoTouch(): void {
+    this.deps.showRefundTimeInfo(this.context);
+  }
+
+  async onFeedbackClick(): Promise<void> {
+    this.deps.logAction(EventId.refundDetailSupport, 'user_click');
+    const outcome = await this.deps.getGeneralConfig();
+    if (!this.isAlive || outcome.kind !== 'ok') return;
+    const url = outcome.record.helpCenterUrl;
+    if (!isOpenableWebUrl(url)) return;
+    void this.deps.push(this.context, this.deps.openWebview(url, l10n.support_center));
+  }
+
+  /**
+   * Asks for confirmation, then cancels the refund once: while the request runs, the button does
+   * nothing. A success toasts and reloads the refund; a failure toasts and changes nothing.
+   */
+  async onDeleteRefundTouch(): Promise<void> {
+    if (this.cancelling) return;
+    const confirmed = await this.deps.confirmCancel(this.context);
+    if (!confirmed || !this.isAlive || this.cancelling) return;
+    this.cancelling = true;
+    this.notifyListeners();
+    try {
+      const outcome = await this.deps.deleteRefund(this.refundInfo.id, this.refundInfo.transId);
+      if (!this.isAlive || outcome.kind === 'dropped') return;
+      if (outcome.kind === 'ok') {
+        this.deps.toast(this.context, true, l10n.successfully_updated);
+        await this.getInitialData();
+      } else {
+        this.deps.toast(this.context, false, l10n.error_occurred);
+      }
+    } finally {
+      this.cancelling = false;
+      this.notifyListeners();
+    }
+  }
+
+  async copyTransId(): Promise<void> {
+    await this.copy(this.refundInfo.transId, l10n.copy_trans_id_success);
+  }
+
+  async copyRefundId(): Promise<void> {
+    await this.copy(this.refundInfo.id, l10n.copy_refund_id_success);
+  }
+
+  private async copy(text: string, success: string): Promise<void> {
+    const copied = await copyText(this.deps.writeClipboard, text);
+    if (!this.isAlive) return;
+    this.deps.toast(this.context, copied, copied ? success : l10n.error_occurred);
+  }
+}
