@@ -108,7 +108,7 @@ test.describe('the refund detail', () => {
     const deletes = (await sandbox.log()).filter((e) => e.methodName === 'MT_DeleteRefundTrans');
     expect(deletes).toHaveLength(1);
     expect(deletes[0].params.id).toBe(refundId);
-    await expect(detail.status).toContainText('Đã hủy');
+    await expect(detail.status).toContainText('Đã huỷ');
   });
 
   test('a refused cancellation shows the failure toast and keeps the button', async ({
