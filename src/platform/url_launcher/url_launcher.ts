@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /**
  * Hands an address the app does not show itself (a "tel:" call) to the platform. In the browser
  * and in the Android web view a followed link of such a scheme is passed to the system, which
@@ -22,10 +24,27 @@ export const browserUrlLauncher: UrlLauncher = {
   },
 };
 
-let current: UrlLauncher = browserUrlLauncher;
+/**
+ * Android: the app launcher plugin (loaded on first use) hands the address to the system, which
+ * opens the dialer or the browser. A refusal or a failing plugin resolves false.
+ */
+export const androidUrlLauncher: UrlLauncher = {
+  async launch(uri: string): Promise<boolean> {
+    try {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      const { completed } = await AppLauncher.openUrl({ url: uri });
+      return completed === true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+let current: UrlLauncher | null = null;
 
 /** The platform's launcher. */
 export function urlLauncher(): UrlLauncher {
+  current ??= Capacitor.getPlatform() === 'android' ? androidUrlLauncher : browserUrlLauncher;
   return current;
 }
 

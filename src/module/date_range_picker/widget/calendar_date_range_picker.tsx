@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Capacitor } from '@capacitor/core';
+import { tapFeedback } from '../../../platform/haptics/haptics';
 import { langSrv } from '../../../service/language/language_service';
 import { MonthItem, dateOnly, firstDayOfWeekIndex, monthItemExtent } from './month_item';
 import css from './calendar_date_range_picker.module.css';
@@ -28,16 +28,6 @@ export function addMonths(d: Date, n: number): Date {
 /** The list index of the month shown first: the initial start's month when it lies in range. */
 export function initialMonthIndex(initialStart: Date, firstDate: Date, lastDate: Date): number {
   return initialStart < firstDate || initialStart > lastDate ? 0 : monthDelta(firstDate, initialStart);
-}
-
-/** A short vibration on Android on each choice; nothing elsewhere. */
-function vibrate(): void {
-  if (Capacitor.getPlatform() !== 'android') return;
-  try {
-    navigator.vibrate?.(10);
-  } catch {
-    // No vibration where it is not allowed.
-  }
 }
 
 /** Months drawn beyond the visible ones, above and below. */
@@ -146,7 +136,7 @@ export function CalendarDateRangePicker(props: CalendarDateRangePickerProps) {
 
   const updateSelection = useCallback(
     (day: Date) => {
-      vibrate();
+      void tapFeedback();
       const { start, end } = selection.current;
       if (start !== null && end === null && day >= start) {
         setEndDate(day);
@@ -165,7 +155,7 @@ export function CalendarDateRangePicker(props: CalendarDateRangePickerProps) {
 
   const updateRangeSelection = useCallback(
     (start: Date, end: Date) => {
-      vibrate();
+      void tapFeedback();
       setEndDate(end);
       setStartDate(start);
       onRangeDateChanged(start, end);
