@@ -179,10 +179,10 @@ test.describe('the statistics screen', () => {
     await stats.waitLoaded(2);
     const chart = stats.amount;
     await expect(chart.area).toHaveAttribute('data-points', '400');
-    // Only the days near the visible part are in the page; the scroll width is that of all 400.
+    // Only the days near the visible part are in the page; the scroll width is that of all 400 (and room for the last one's tooltip).
     await expect(chart.bars.first()).toHaveAttribute('data-index', '0');
     expect(await chart.bars.count()).toBeLessThan(40);
-    expect(await chart.scroller.evaluate((el) => el.scrollWidth)).toBe(52 + 400 * 35);
+    expect(await chart.scroller.evaluate((el) => el.scrollWidth)).toBe(52 + 400 * 35 + 40);
     const axisBefore = await chart.axisLabels.first().boundingBox();
     await chart.scroller.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
     const lastDay = chart.root.locator('[data-testid="chart-bar"][data-index="399"]');

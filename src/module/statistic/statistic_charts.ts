@@ -5,6 +5,8 @@ import { numFmt } from '../../utils/kx_price';
 export const BAR_SLOT = 35;
 /** The room before the first day, under the pinned value axis. */
 export const BARS_INSET = 52;
+/** Room after the last day, so the tooltip of a bar at the end is not cut off. */
+export const BARS_END = 40;
 /** The width of one bar. */
 export const BAR_WIDTH = 12;
 /** The white strip behind the value labels that hides bars scrolled under them. */

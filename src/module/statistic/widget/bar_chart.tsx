@@ -7,6 +7,7 @@ import { useWidth } from '../../../widget/kx_use_width';
 import {
   AXIS_INSET,
   AXIS_STRIP,
+  BARS_END,
   BARS_INSET,
   BAR_SLOT,
   BAR_WIDTH,
@@ -122,7 +123,7 @@ function ScrollingBars(props: { view: ChartView; color: string; onTap: (index: n
   const { first, end } = visibleBars(left, width, view.bars.length);
   return (
     <div className={css.chartScroll} ref={ref} onScroll={onScroll} data-testid="chart-scroll">
-      <div className={css.chartContent} style={{ width: BARS_INSET + view.width }}>
+      <div className={css.chartContent} style={{ width: BARS_INSET + view.width + BARS_END }}>
         {view.bars.slice(first, end).map((b) => (
           <Bar key={b.index} bar={b} color={props.color} onTap={props.onTap} />
         ))}
