@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { APP_PORT, settingsFor } from './build/flavors.ts';
 
@@ -75,6 +76,13 @@ export default defineConfig(({ mode }) => {
       },
     ],
     define,
+    resolve: {
+      alias: {
+        // The plugins' browser implementations are never used; see build/web_firebase_absent.mjs.
+        'firebase/analytics': fileURLToPath(new URL('./build/web_firebase_absent.mjs', import.meta.url)),
+        'firebase/messaging': fileURLToPath(new URL('./build/web_firebase_absent.mjs', import.meta.url)),
+      },
+    },
     build: {
       outDir: local ? 'dist-local' : 'dist',
       target: 'es2022',
