@@ -329,7 +329,7 @@ const CUSTOMER_BANKS = [
 
 /**
  * The named scenarios that `/__control/reset` accepts.
- * @type {Record<string, { summary: string, apps?: string[], branches?: string[], bankAccounts?: number, activity?: boolean, staff?: boolean, maintenance?: boolean, hostile?: boolean }>}
+ * @type {Record<string, { summary: string, apps?: string[], branches?: string[], bankAccounts?: number, payoutDays?: number, activity?: boolean, staff?: boolean, maintenance?: boolean, hostile?: boolean }>}
  */
 export const SCENARIOS = {
   default: {
@@ -355,6 +355,11 @@ export const SCENARIOS = {
   no_bank_account: {
     summary: 'the default data with no bank account in the merchant profile',
     bankAccounts: 0,
+  },
+  payout_history: {
+    summary:
+      'the default data with 240 days of payouts (those before the 90 days of payments of a usual size)',
+    payoutDays: 240,
   },
   hostile: {
     summary:
@@ -462,7 +467,7 @@ export function buildData({ scenario = 'default', now, seed = DEFAULT_SEED }) {
     ]);
     data.nextRefundSeq = data.refunds.length + 1;
     data.vietqr = genVietQR(seed, anchor, now, apps, cashiers, stores);
-    data.payoutCycles = genPayouts(seed, anchor, data.payments, data.refunds, apps);
+    data.payoutCycles = genPayouts(seed, anchor, data.payments, data.refunds, apps, cfg.payoutDays);
     data.notifications = genNotifications(seed, now, data, stores);
   }
   if (cfg.hostile) addHostileRecords(data, now);
@@ -799,10 +804,12 @@ function genVietQR(seed, anchor, now, apps, cashiers, stores) {
   return records;
 }
 
-function genPayouts(seed, anchor, payments, refunds, apps) {
+/** Days of payouts; cycles older than the payments (90 days) get amounts of their own. */
+function genPayouts(seed, anchor, payments, refunds, apps, days = 60) {
   const rng = createRng(`${seed}|payouts`);
+  const oldest = toSec(anchor - 90 * DAY_MS);
   const cycles = [];
-  for (let k = 1; k <= 60; k++) {
+  for (let k = 1; k <= days; k++) {
     const dayStart = anchor - k * DAY_MS;
     const weekday = weekdayVN(dayStart);
     // Saturday and Sunday are settled together; a Saturday whose Sunday is today is still open.
@@ -815,6 +822,20 @@ function genPayouts(seed, anchor, payments, refunds, apps) {
     /** @type {Record<string, Record<string, number>>} */
     const perApp = {};
     for (const app of apps) {
+      if (end < oldest) {
+        // Before the payment history: a plain payout of the application's usual size.
+        const pay = roundTo(rng.int(2_000_000, 20_000_000) * (app.$weight / 55), 1000);
+        const commission = Math.round(pay * app.$fee);
+        perApp[app.id] = {
+          total_payment_amount: pay,
+          total_refund_amount: 0,
+          total_merchant_commission: commission,
+          deduct_amount: 0,
+          advance_amount: 0,
+          total_settle_amount: pay - commission,
+        };
+        continue;
+      }
       let pay = 0;
       for (const p of payments)
         if (

@@ -105,6 +105,15 @@ describe('seed data', () => {
     expect(data.payoutCycles.some((c) => c.end_cycle_time - c.start_cycle_time > 86400)).toBe(true);
   });
 
+  it('a long payout history pays out every cycle of 240 days, the older ones with amounts of their own', () => {
+    const long = buildData({ now: TEST_NOW, scenario: 'payout_history' });
+    expect(long.payoutCycles.length).toBeGreaterThan(200);
+    expect(long.payoutCycles.slice(0, data.payoutCycles.length)).toEqual(data.payoutCycles);
+    const oldest = long.payoutCycles.at(-1);
+    const paid = Object.values(oldest.$perApp).reduce((sum, a) => sum + a.total_settle_amount, 0);
+    expect(paid).toBeGreaterThan(0);
+  });
+
   it('holds 50 notifications of every type and 25 staff accounts, locked and active', () => {
     expect(data.notifications).toHaveLength(50);
     expect(new Set(data.notifications.map((n) => Number(n.notify_type)))).toEqual(
