@@ -17,6 +17,9 @@
 // rows loaded by scrolling, then a scroll to the end and back, at 1x and 4x (scripts/bench_translog.mjs).
 // The statistics screen likewise: a 400-day period chosen through its filter, the time from the
 // statistics reply to both charts drawn, and the bars scrolled end to end (scripts/bench_statistic.mjs).
+// The payout list likewise: its first page drawn after its reply, then 200 rows (ten pages) loaded
+// by scrolling and a scroll to the end and back, over the sandbox's long payout history
+// (scripts/bench_payouts.mjs).
 //
 // Environment: BENCH_RUNS (default 11, at least 11 for a report), BENCH_PICKER_RUNS (default 7),
 // BENCH_LIST_RUNS (default 3).
@@ -33,6 +36,7 @@ import { findChromium } from './find_chromium.mjs';
 import { benchPicker } from './bench_picker.mjs';
 import { benchTranslog } from './bench_translog.mjs';
 import { benchStatistic } from './bench_statistic.mjs';
+import { benchPayouts } from './bench_payouts.mjs';
 import { createSandbox } from '../sandbox/app.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -409,6 +413,7 @@ async function main() {
   const picker = [];
   const lists = [];
   const statistics = [];
+  const payoutLists = [];
   try {
     // Warm-up, not counted: the first launch of each page pays for disk caches.
     for (const [, run] of kinds) await run();
@@ -429,6 +434,11 @@ async function main() {
       statistics.push({
         x1: await benchStatistic(browser, local.base, sandboxUrl, 1),
         x4: await benchStatistic(browser, local.base, sandboxUrl, SLOW),
+      });
+    for (let i = 0; i < LIST_RUNS; i++)
+      payoutLists.push({
+        x1: await benchPayouts(browser, local.base, sandboxUrl, 1),
+        x4: await benchPayouts(browser, local.base, sandboxUrl, SLOW),
       });
   } finally {
     await browser.close();
@@ -571,6 +581,23 @@ async function main() {
     },
   };
 
+  const payoutFigures = (x) => ({
+    firstPageDrawnMs: stats(payoutLists.map((l) => l[x].firstPageDrawnMs)),
+    loadLongestTaskMs: stats(payoutLists.map((l) => l[x].loadLongestTaskMs)),
+    scrollLongestTaskMs: stats(payoutLists.map((l) => l[x].scrollLongestTaskMs)),
+    loadLongestOwnTaskMs: stats(payoutLists.map((l) => l[x].loadLongestOwnTaskMs)),
+    scrollLongestOwnTaskMs: stats(payoutLists.map((l) => l[x].scrollLongestOwnTaskMs)),
+  });
+  figures.settlementPayout200Rows = {
+    rows: stats(
+      payoutLists.map((l) => l.x1.rows),
+      0,
+    ),
+    x1: payoutFigures('x1'),
+    x4: payoutFigures('x4'),
+    note: "firstPageDrawnMs: from the first page's reply to its 20 cards drawn; then ten pages loaded by scrolling to the end, and a scroll to the end and back",
+  };
+
   const checks = [
     ['initial JavaScript (gzip, crash reports on)', appJs, BUDGETS.initialJsGzipMaxBytes, 'bytes'],
     ['initial JavaScript against the bare page', figures.initialJs.ratio, BUDGETS.initialJsMaxRatio, 'x'],
@@ -595,6 +622,12 @@ async function main() {
     'statistics, 400 days: longest task drawing both charts and scrolling the bars at 1x',
     Math.max(...statistics.map((r) => Math.max(r.x1.drawLongestTaskMs, r.x1.scrollLongestTaskMs))),
     BUDGETS.statisticLongestTask1xMaxMs,
+    'ms',
+  ]);
+  checks.push([
+    "payout list, 200 rows: longest task loading and scrolling at 1x (the crash reporter's apart)",
+    Math.max(...payoutLists.map((l) => Math.max(l.x1.loadLongestOwnTaskMs, l.x1.scrollLongestOwnTaskMs))),
+    BUDGETS.listLongestTask1xMaxMs,
     'ms',
   ]);
   if (dashboardExists)

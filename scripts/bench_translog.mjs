@@ -15,7 +15,7 @@ import { createSandbox } from '../sandbox/app.mjs';
 const ROWS = 2000;
 const SCROLL_STEP = 500;
 
-function rendererTasks(events, markName) {
+export function rendererTasks(events, markName) {
   const mark = events.find((e) => e.name === markName);
   if (!mark) return [];
   const main = events.find(
@@ -51,7 +51,7 @@ function isCrashReporterTask(events, task) {
  * The longest task that overlaps the window between two marks of the trace: of every task, and
  * of the tasks that are not the crash reporter's.
  */
-function longestBetween(events, tasks, from, to) {
+export function longestBetween(events, tasks, from, to) {
   const a = events.find((e) => e.name === from)?.ts;
   const b = events.find((e) => e.name === to)?.ts;
   if (a === undefined || b === undefined) return { all: NaN, own: NaN };
