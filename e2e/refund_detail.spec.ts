@@ -129,3 +129,60 @@ test.describe('the refund detail', () => {
     await expect(detail.cancel).toBeVisible();
   });
 });
+
+type PushWindow = Window & { __kxPush: { tap(data: Record<string, unknown>): void } };
+
+test.describe('tapped transaction messages', () => {
+  test('a refund message opens the refund detail, by refund id or else by payment id', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const refundId = await refundTodaysPayment(request);
+    await page.goto('/');
+    await new LoginPage(page).signInManager(PHONE, PASSWORD);
+    await new HomePage(page).waitShown();
+    await sandbox.clearLog();
+    await page.evaluate(
+      (id) => (window as unknown as PushWindow).__kxPush.tap({ notify_type: 2, TRANS_ID: '', RefundID: id }),
+      refundId,
+    );
+    const detail = new RefundDetailPage(page);
+    await detail.waitShown();
+    await expect(detail.refundId).toContainText(refundId);
+    const transId = ((await detail.transId.locator('span').nth(1).textContent()) ?? '').trim();
+    await detail.back.click();
+    await expect(detail.root).toHaveCount(0);
+    await page.evaluate(
+      (id) => (window as unknown as PushWindow).__kxPush.tap({ notify_type: 2, TRANS_ID: id }),
+      transId,
+    );
+    await detail.waitShown();
+    await expect(detail.refundId).toContainText(refundId);
+    const asked = (await sandbox.log()).filter((e) => e.methodName === 'MT_ListRefundTransLogs');
+    expect(asked.map((e) => [e.params.trans_id, e.params.refund_id])).toEqual([
+      ['', refundId],
+      [transId, ''],
+    ]);
+  });
+
+  test('a payment message opens the payment detail filled in from its id', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await new LoginPage(page).signInManager(PHONE, PASSWORD);
+    const home = new HomePage(page);
+    await home.waitShown();
+    await expect(home.recentRows.first()).toBeVisible();
+    await home.recentRows.first().click();
+    const transId = (await sandbox.log()).filter((e) => e.methodName === 'MT_ListTransLogsDepartment').at(-1)
+      ?.params.trans_id as string;
+    await page.getByTestId('translog-detail-back').click();
+    await page.evaluate(
+      (id) => (window as unknown as PushWindow).__kxPush.tap({ notify_type: 5, TRANS_ID: id }),
+      transId,
+    );
+    await expect(page.getByTestId('translog-detail')).toBeVisible();
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(page.getByTestId('detail-trans-id')).toContainText(transId);
+    await expect(page.getByTestId('detail-amount')).not.toHaveText('0đ');
+  });
+});
