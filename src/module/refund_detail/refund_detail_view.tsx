@@ -17,7 +17,11 @@ import { KxColors } from '../../res/kx_colors';
 import { priceFmt } from '../../utils/kx_price';
 import { dateTimeFmt } from '../../utils/extension/int_ex';
 import { _RefundDetailModel } from './refund_detail_model';
-import css from './refund_detail_view.module.css';
+import detailCss from '../../widget/kx_detail_page.module.css';
+import ownCss from './refund_detail_view.module.css';
+
+/** The shared detail layout, with this screen's own pieces. */
+const css = { ...detailCss, ...ownCss };
 
 function Item(props: { label: string; value: string; testId: string; bold?: boolean; trailing?: ReactNode }) {
   return (

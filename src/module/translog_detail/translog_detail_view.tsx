@@ -10,7 +10,7 @@ import { priceFmt } from '../../utils/kx_price';
 import { dateTimeFmt } from '../../utils/extension/int_ex';
 import { _TranslogDetailModel } from './translog_detail_model';
 import { paymentSourceOf } from './translog_detail_logic';
-import css from './translog_detail_view.module.css';
+import css from '../../widget/kx_detail_page.module.css';
 
 /** A label on the left, the value right-aligned, both on one line, then an optional control. */
 export function DetailItem(props: { label: string; value: string; testId: string; trailing?: ReactNode }) {
