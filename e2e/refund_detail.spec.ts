@@ -173,6 +173,9 @@ test.describe('tapped transaction messages', () => {
     await home.waitShown();
     await expect(home.recentRows.first()).toBeVisible();
     await home.recentRows.first().click();
+    // The detail's requests have gone out once its loading overlay has closed.
+    await expect(page.getByTestId('translog-detail')).toBeVisible();
+    await expect(page.getByTestId('loading')).toHaveCount(0);
     const transId = (await sandbox.log()).filter((e) => e.methodName === 'MT_ListTransLogsDepartment').at(-1)
       ?.params.trans_id as string;
     await page.getByTestId('translog-detail-back').click();
