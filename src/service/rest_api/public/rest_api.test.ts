@@ -5,8 +5,8 @@ import { MemoryKvStore } from '../../../platform/kv_store/memory_kv_store';
 import { DbService, GlobalKey } from '../../db/db_service';
 import { RestApiService, createRestApi, signedOutHooks } from '../rest_api_service';
 import type { RestApi } from '../rest_api_service';
-
-const cb = () => undefined;
+import { APIMethod } from '../config/api_method';
+import { sendFilterPage } from './extra/paging_head';
 
 /** 5 March 2024 10:00 to 11 March 2024 23:30, local time. */
 const range = { start: new Date(2024, 2, 5, 10, 0), end: new Date(2024, 2, 11, 23, 30) };
@@ -220,16 +220,13 @@ const cases: Case[] = [
   [
     'createRefundTransLog',
     () =>
-      rAPI.createRefundTransLog(
-        {
-          transId: 'T1',
-          amount: 150000,
-          description: 'Hoàn tiền',
-          reason: 'Khách đổi ý',
-          refundApiType: 'RTA_PARTIAL',
-        },
-        cb,
-      ),
+      rAPI.createRefundTransLog({
+        transId: 'T1',
+        amount: 150000,
+        description: 'Hoàn tiền',
+        reason: 'Khách đổi ý',
+        refundApiType: 'RTA_PARTIAL',
+      }),
     'MT_RefundTrans',
     [
       ['refund_desc', 'Hoàn tiền'],
@@ -513,14 +510,16 @@ describe('method wrappers', () => {
   });
 
   it('a callback wrapper completes with what the callback returned', async () => {
-    const input = {
-      transId: 'T1',
-      amount: 1,
-      description: '',
-      reason: '',
-      refundApiType: 'RTA_FULL' as const,
-    };
-    await expect(rAPI.createRefundTransLog(input, (res) => res.returnCode)).resolves.toBe(1);
+    const page = sendFilterPage(
+      rAPI,
+      APIMethod.MT_ListPayout,
+      () => undefined,
+      filter(),
+      20,
+      (res) => res.returnCode,
+      {},
+    );
+    await expect(page).resolves.toBe(1);
   });
 
   it('sends an empty date when the period cannot be formatted', async () => {

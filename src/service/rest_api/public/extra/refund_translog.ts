@@ -7,7 +7,7 @@ import type { StrMap } from '../../../../utils/extension/map_ex';
 import { firstRow } from './translog';
 import { listPage } from '../../model/list_page';
 import type { ListPage } from '../../model/list_page';
-import type { ResCallback, RestSender, SendOptions } from '../../private/rest_types';
+import type { RestSender, SendOptions } from '../../private/rest_types';
 import { filterPageParams, putNonEmpty } from './paging_head';
 import type { FilterPageOptions } from './paging_head';
 
@@ -86,12 +86,12 @@ export function makeRefundTranslog(api: RestSender) {
       });
     },
 
-    createRefundTransLog<R>(
-      input: CreateRefundInput,
-      cb: ResCallback<R>,
-      options?: SendOptions,
-    ): Promise<R | undefined> {
-      return api._sendRequest(APIMethod.MT_RefundTrans, cb, {
+    /**
+     * Issues a refund of a payment, in full or in part; the reply carries nothing the app reads.
+     * All five parameters are always sent.
+     */
+    createRefundTransLog(input: CreateRefundInput, options?: SendOptions): Promise<CallOutcome<undefined>> {
+      return api.call(APIMethod.MT_RefundTrans, noRecord, {
         ...options,
         params: {
           refund_desc: input.description,
