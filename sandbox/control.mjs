@@ -21,6 +21,7 @@ export function readFault(body) {
     malformed: false,
     dropPageInfo: false,
     returnCode: undefined,
+    members: null,
     methods: null,
     remaining: null,
   };
@@ -53,6 +54,13 @@ export function readFault(body) {
     if (!isInt(body.returnCode)) return { error: 'returnCode must be a whole number' };
     fault.returnCode = body.returnCode;
   }
+  if (body.members !== undefined) {
+    if (!isObject(body.members) || Object.keys(body.members).length === 0)
+      return { error: 'members must be a JSON object of at least one reply member' };
+    if (Object.keys(body.members).includes('return_code'))
+      return { error: 'members cannot set return_code (use returnCode)' };
+    fault.members = { ...body.members };
+  }
   if (body.methods !== undefined) {
     if (
       !Array.isArray(body.methods) ||
@@ -73,9 +81,10 @@ export function readFault(body) {
     fault.status === undefined &&
     !fault.malformed &&
     !fault.dropPageInfo &&
-    fault.returnCode === undefined
+    fault.returnCode === undefined &&
+    fault.members === null
   ) {
-    return { error: 'a fault needs delayMs, status, malformed, dropPageInfo or returnCode' };
+    return { error: 'a fault needs delayMs, status, malformed, dropPageInfo, returnCode or members' };
   }
   return { fault };
 }
@@ -87,6 +96,7 @@ function faultView(f) {
   if (f.malformed) view.malformed = true;
   if (f.dropPageInfo) view.dropPageInfo = true;
   if (f.returnCode !== undefined) view.returnCode = f.returnCode;
+  if (f.members) view.members = { ...f.members };
   return view;
 }
 

@@ -62,10 +62,10 @@ function readEnvelope(bodyText) {
 /**
  * Takes the faults that apply to this call, counting them down, and merges their effects:
  * the longest delay, the last status and return code given, malformed and without
- * `page_info` when any says so.
+ * `page_info` when any says so, and the members of all (a later fault's value winning).
  */
 function takeFaults(state, methodName) {
-  /** @type {{ delayMs: number, status?: number, malformed: boolean, dropPageInfo: boolean, returnCode?: number } | null} */
+  /** @type {{ delayMs: number, status?: number, malformed: boolean, dropPageInfo: boolean, returnCode?: number, members?: Record<string, unknown> } | null} */
   let effect = null;
   for (const fault of state.faults) {
     if (fault.methods && !fault.methods.includes(methodName)) continue;
@@ -77,6 +77,7 @@ function takeFaults(state, methodName) {
     if (fault.returnCode !== undefined) effect.returnCode = fault.returnCode;
     if (fault.malformed) effect.malformed = true;
     if (fault.dropPageInfo) effect.dropPageInfo = true;
+    if (fault.members) effect.members = { ...effect.members, ...fault.members };
   }
   state.faults = state.faults.filter((f) => f.remaining === null || f.remaining > 0);
   return effect;
@@ -133,6 +134,11 @@ export async function dispatch(state, { bodyText, authorization, origin }) {
   if (fault?.status !== undefined) status = fault.status;
   // A list reply as an older backend sends it: the rows without their paging record.
   if (fault?.dropPageInfo && payload && typeof payload === 'object') delete payload.page_info;
+  // A successful reply whose members hold other values (or other types) than the method's.
+  if (fault?.members && payload?.return_code === RC.success) {
+    for (const [key, value] of Object.entries(fault.members))
+      Object.defineProperty(payload, key, { value, enumerable: true, writable: true, configurable: true });
+  }
   let body = JSON.stringify({ response: JSON.stringify(payload) });
   // Half of a JSON object's text is never JSON.
   if (fault?.malformed) body = body.slice(0, Math.floor(body.length / 2));

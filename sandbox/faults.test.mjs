@@ -63,6 +63,27 @@ describe('fault switches', () => {
     expect((await t.call('MT_GetUserData', {}, token)).payload.return_code).toBe(1);
   });
 
+  it('gives members of a successful reply other values, and the method still runs', async () => {
+    await fault({
+      members: { can_refund: 'true', refund_partial_amount: 1.5 },
+      methods: ['MT_ListRefundTransDetail'],
+      count: 1,
+    });
+    const payment = t.sandbox.state.data.payments.find((p) => p.trans_status === 2);
+    const asked = { trans_id: payment.trans_id };
+    const faulted = await t.ok('MT_ListRefundTransDetail', asked, token);
+    expect([faulted.can_refund, faulted.refund_partial_amount]).toEqual(['true', 1.5]);
+    expect(typeof faulted.can_refund_partial).toBe('boolean');
+    expect(typeof (await t.ok('MT_ListRefundTransDetail', asked, token)).can_refund).toBe('boolean');
+  });
+
+  it('leaves the members of a refusal as they are', async () => {
+    await fault({ members: { can_refund: 'true' }, methods: ['MT_ListRefundTransDetail'] });
+    const r = await t.call('MT_ListRefundTransDetail', { trans_id: 'nope' }, token);
+    expect(r.payload.return_code).toBe(6);
+    expect(r.payload.can_refund).toBeUndefined();
+  });
+
   it('applies only to the listed methods', async () => {
     await fault({ status: 503, methods: ['MT_ListUsers'] });
     expect((await t.call('MT_GetAppData')).status).toBe(200);
@@ -101,6 +122,9 @@ describe('fault switches', () => {
     ['methods that are no list', { status: 500, methods: 'MT_Login' }],
     ['an empty method list', { status: 500, methods: [] }],
     ['a zero count', { status: 500, count: 0 }],
+    ['members that are no object', { members: ['can_refund'] }],
+    ['no members', { members: {} }],
+    ['a member return_code', { members: { return_code: 1 } }],
   ])('refuses a fault with %s', async (_, body) => {
     const res = await fault(body);
     expect(res.status).toBe(400);
