@@ -26,7 +26,15 @@ function later<T>() {
 
 const FULL_ROW = recordMap({ trans_id: 'T1', app_name: 'Cà phê', amount: 150000, total_refund_amount: 0 });
 
-function open(options: { record?: TransLogInfo; refundRight?: boolean; clipboard?: 'ok' | 'refused' } = {}) {
+function open(
+  options: {
+    record?: TransLogInfo;
+    refundRight?: boolean;
+    clipboard?: 'ok' | 'refused';
+    history?: TranslogDetailDeps['openRefundHistory'];
+    closed?: Promise<unknown>;
+  } = {},
+) {
   const detail = later<Outcome<StrMap | null>>();
   const state = later<Outcome<StrMap>>();
   const sent: string[] = [];
@@ -57,8 +65,11 @@ function open(options: { record?: TransLogInfo; refundRight?: boolean; clipboard
       void task().finally(() => overlay.closed++);
     },
     toast: (_context, good, message) => toasts.push([good, message]),
-    push: async (_context, screen) => void pushed.push(screen),
-    openRefundHistory: null,
+    push: async (_context, screen) => {
+      pushed.push(screen);
+      await options.closed;
+    },
+    openRefundHistory: options.history ?? null,
     openRefund: null,
     openWebview: () => ({}) as ReactElement,
   };
@@ -164,6 +175,47 @@ describe('payment detail: rules', () => {
     detail.resolve(ok(null));
     await flush();
     expect(model.showRefundButton).toBe(shown);
+  });
+});
+
+describe('payment detail: the refund history', () => {
+  it('opens the history of the payment and reloads both, without the overlay, when it closes', async () => {
+    const closed = later<void>();
+    const opened: string[] = [];
+    const history = async (transId: string) => {
+      opened.push(transId);
+      return {} as ReactElement;
+    };
+    const { model, detail, state, sent, overlay, pushed } = open({ history, closed: closed.promise });
+    model.onReady();
+    detail.resolve(ok(FULL_ROW));
+    state.resolve(ok(recordMap({ can_refund: false, has_refund: true })));
+    await flush();
+    const seeing = model.seeDetailsRefund();
+    await flush();
+    expect([opened, pushed.length, sent.length]).toEqual([['T1'], 1, 2]);
+    closed.resolve();
+    await seeing;
+    expect(sent).toEqual(['detail T1', 'state T1', 'detail T1', 'state T1']);
+    expect(overlay).toEqual({ shown: 1, closed: 1 });
+  });
+
+  it('a history closed after the detail closed reloads nothing', async () => {
+    const closed = later<void>();
+    const { model, detail, state, sent } = open({
+      history: async () => ({}) as ReactElement,
+      closed: closed.promise,
+    });
+    model.onReady();
+    detail.resolve(ok(FULL_ROW));
+    state.resolve(ok(recordMap({ can_refund: false, has_refund: true })));
+    await flush();
+    const seeing = model.seeDetailsRefund();
+    await flush();
+    model.dispose();
+    closed.resolve();
+    await seeing;
+    expect(sent).toEqual(['detail T1', 'state T1']);
   });
 });
 

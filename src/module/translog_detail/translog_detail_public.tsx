@@ -5,12 +5,18 @@ import type { AppServices } from '../../service/app_services';
 import { EventId } from '../../service/event_tracker/event_tracker_service';
 import type { TransLogInfo } from '../../model/trans_log_info';
 import { clipboard } from '../../platform/clipboard/clipboard';
+import { lazyModule } from '../../utils/kx_lazy_module';
 import { showLoading } from '../loading/loading_public';
 import { ICON_FAILED, ICON_SUCCESS, showToast } from '../toast/toast_public';
 import { createWebview, webViewDeps } from '../webview/webview_public';
 import { _TranslogDetailModel } from './translog_detail_model';
 import type { TranslogDetailDeps } from './translog_detail_model';
 import { TranslogDetailView } from './translog_detail_view';
+
+// The screens the detail opens, loaded when first opened or fetched in idle time before that.
+const loadRefundHistory = lazyModule(
+  () => import('../list_refund_trans_detail/list_refund_trans_detail_public'),
+);
 
 /** Runs task behind the loading overlay and closes exactly that overlay when the task ends. */
 export function withLoading(context: KxContext, task: () => Promise<void>): void {
@@ -40,8 +46,9 @@ export function translogDetailDeps(services: AppServices): TranslogDetailDeps {
     withLoading,
     toast: detailToast,
     push: (context, screen) => push(context, screen),
-    // The refund history and the refund screen come with their own screens.
-    openRefundHistory: null,
+    openRefundHistory: (transId) =>
+      loadRefundHistory().then((m) => m.createListRefundTransDetail(services, transId)),
+    // The refund screen comes with its own screen.
     openRefund: null,
     openWebview: (url, title) => createWebview(url, title, webViewDeps(services)),
   };

@@ -212,6 +212,17 @@ const cases: Case[] = [
     ],
   ],
   [
+    'getRefundTransLogHistory',
+    () => rAPI.getRefundTransLogHistory('T1'),
+    'MT_ListRefundTransLogs',
+    [
+      ['refund_status', '2'],
+      ['show_summary', '1'],
+      ['page_index', '1'],
+      ['trans_id', 'T1'],
+    ],
+  ],
+  [
     'getListRefundTransDetail',
     () => rAPI.getListRefundTransDetail('T1'),
     'MT_ListRefundTransDetail',
@@ -413,6 +424,17 @@ const cases: Case[] = [
       ['from_date', '05-03-2024'],
       ['to_date', '11-03-2024'],
       ['bc_trans_id', 'B2'],
+    ],
+  ],
+  [
+    'getTransLogBCDetail',
+    () => rAPI.TranslogBC.getTransLogBCDetail('FT1'),
+    'MT_ListTransLogsBC',
+    [
+      ['page_index', '1'],
+      ['page_size', '20'],
+      ['show_summary', '0'],
+      ['bc_trans_id', 'FT1'],
     ],
   ],
   [

@@ -78,6 +78,20 @@ export function makeRefundTranslog(api: RestSender) {
       return api.call(APIMethod.MT_ListRefundTransLogs, firstRow, { ...send, params });
     },
 
+    /**
+     * The refunds of one payment, in every status, with their total (the summary's
+     * "total_refund_amount"): one request, no paging.
+     */
+    getRefundTransLogHistory(
+      transId: string,
+      options?: SendOptions,
+    ): Promise<CallOutcome<ListPage<RefundTransLogInfo>>> {
+      return api.call(APIMethod.MT_ListRefundTransLogs, refundPage, {
+        ...options,
+        params: { refund_status: '2', show_summary: '1', page_index: '1', trans_id: transId },
+      });
+    },
+
     /** A payment's refund state ("can_refund", "has_refund", ...), as the reply's map. */
     getListRefundTransDetail(transId: string, options?: SendOptions): Promise<CallOutcome<StrMap>> {
       return api.call(APIMethod.MT_ListRefundTransDetail, (res) => res.gMap, {

@@ -7,6 +7,8 @@ import type { ListPage } from '../../model/list_page';
 import type { RestSender, SendOptions } from '../../private/rest_types';
 import { putNonEmpty } from './paging_head';
 import { P } from './params';
+import { firstRow } from './translog';
+import type { StrMap } from '../../../../utils/extension/map_ex';
 
 export interface ListTransLogsBCOptions extends SendOptions {
   bcTransId?: string;
@@ -41,6 +43,14 @@ export function makeTranslogBC(api: RestSender) {
       }
       if (bcTransId !== undefined) params.bc_trans_id = bcTransId;
       return api.call(APIMethod.MT_ListTransLogsBC, vietQRPage, { ...send, params });
+    },
+
+    /** One failed transfer by its bank transaction id: the reply's first row, or null. */
+    getTransLogBCDetail(bcTransId: string, options?: SendOptions): Promise<CallOutcome<StrMap | null>> {
+      return api.call(APIMethod.MT_ListTransLogsBC, firstRow, {
+        ...options,
+        params: { page_index: '1', page_size: '20', show_summary: '0', bc_trans_id: bcTransId },
+      });
     },
   };
 }

@@ -1,0 +1,60 @@
+import { expect } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+import { SANDBOX } from './support';
+
+export const PHONE = '0901234567';
+export const PASSWORD = 'Demo@1234';
+
+/** One backend call to the sandbox, as the app makes it; the reply's data object. */
+export async function backend(
+  request: APIRequestContext,
+  methodName: string,
+  params: Record<string, string>,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const r = await request.post(`${SANDBOX}/v3/merchant-app/send-request`, {
+    data: { methodName, params },
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+  return JSON.parse(((await r.json()) as { response: string }).response) as Record<string, unknown>;
+}
+
+/** A sign-in of the demo manager, for calls made beside the app. */
+export async function managerToken(request: APIRequestContext): Promise<string> {
+  return (await backend(request, 'MT_Login', { phone_number: PHONE, password: PASSWORD })).token as string;
+}
+
+/**
+ * Issues a full refund of a refundable payment of today, through the backend: the payment's and
+ * the refund's ids and the amount.
+ */
+export async function refundAPayment(
+  request: APIRequestContext,
+): Promise<{ transId: string; refundId: string; amount: number }> {
+  const token = await managerToken(request);
+  const list = await backend(
+    request,
+    'MT_ListTransLogsDepartment',
+    { trans_log_type: '3', trans_status: '2', kp_system: '3', page_index: '1', page_size: '50' },
+    token,
+  );
+  for (const p of list.data as Array<{ trans_id: string; amount: number }>) {
+    const state = await backend(request, 'MT_ListRefundTransDetail', { trans_id: p.trans_id }, token);
+    if (state.can_refund !== true || state.has_refund !== false) continue;
+    const reply = await backend(
+      request,
+      'MT_RefundTrans',
+      {
+        refund_desc: 'Khác',
+        refund_reason: 'Khách đổi ý',
+        amount: String(p.amount),
+        refund_api_type: 'RTA_FULL',
+        trans_id: p.trans_id,
+      },
+      token,
+    );
+    expect(reply.return_code).toBe(1);
+    return { transId: p.trans_id, refundId: reply.refund_id as string, amount: p.amount };
+  }
+  throw new Error('no refundable payment in the demo data');
+}
