@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { settingsFor } from './build/flavors.ts';
 
 process.env.TZ = 'Asia/Ho_Chi_Minh';
@@ -21,6 +22,14 @@ export default defineConfig({
       'build/**/*.test.mjs',
     ],
     setupFiles: ['./src/test_setup.ts'],
+    // The package's ES build, processed like the app's own code (as the app's build takes it),
+    // so that a test can replace the Capacitor bridge under it.
+    alias: {
+      '@sentry/capacitor': fileURLToPath(
+        new URL('./node_modules/@sentry/capacitor/dist/esm/index.js', import.meta.url),
+      ),
+    },
+    server: { deps: { inline: [/@sentry\/capacitor/] } },
     env: { TZ: 'Asia/Ho_Chi_Minh' },
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },

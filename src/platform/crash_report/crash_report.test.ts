@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_QUEUED_REPORTS, QueuedCrashReporter } from './crash_report';
+import { MAX_QUEUED_REPORTS, QueuedCrashReporter, crashReportSdkLoader } from './crash_report';
 import type { CrashReportOptions, CrashReportSdk } from './crash_report';
 
 const options: CrashReportOptions = {
@@ -68,5 +68,43 @@ describe('the crash reporter', () => {
     expect(lib.sent).toHaveLength(MAX_QUEUED_REPORTS);
     expect(lib.sent[0]).toBe(5);
     expect(lib.sent.at(-1)).toBe(MAX_QUEUED_REPORTS + 4);
+  });
+});
+
+describe('the library the crash reporter loads', () => {
+  /** A library that starts at once, or fails to, and records what reaches it. */
+  function library(fails: boolean) {
+    const sent: unknown[] = [];
+    const loads: CrashReportOptions[] = [];
+    const load = async (o: CrashReportOptions): Promise<CrashReportSdk> => {
+      loads.push(o);
+      if (fails) throw new Error('device reporter failed');
+      return { captureException: (e) => sent.push(e) };
+    };
+    return { sent, loads, load };
+  }
+
+  it.each<[string, boolean, boolean, unknown[], unknown[]]>([
+    ['the browser uses the web library only', false, false, [], ['early', 'late']],
+    ['a phone uses the device reporter', true, false, ['early', 'late'], []],
+    [
+      'a phone whose device reporter fails sends the queue through the web library, with the failure',
+      true,
+      true,
+      [],
+      ['device reporter failed', 'early', 'late'],
+    ],
+  ])('%s', async (_name, phone, nativeFails, sentNatively, sentByWeb) => {
+    const native = library(nativeFails);
+    const web = library(false);
+    const reporter = new QueuedCrashReporter(crashReportSdkLoader(phone, native.load, web.load));
+    reporter.configure(options);
+    reporter.captureException('early');
+    await reporter.start();
+    reporter.captureException('late');
+    expect(native.sent).toEqual(sentNatively);
+    expect(web.sent.map((e) => (e instanceof Error ? e.message : e))).toEqual(sentByWeb);
+    expect(native.loads).toEqual(phone ? [options] : []);
+    expect(reporter.enabled).toBe(true);
   });
 });

@@ -4,6 +4,8 @@
  * error captured before that is queued and sent, in order, once the library is up: nothing
  * raised early is lost.
  */
+import { Capacitor } from '@capacitor/core';
+
 export interface CrashReportOptions {
   dsn: string;
   environment: string;
@@ -83,10 +85,33 @@ export class QueuedCrashReporter implements CrashReporter {
   }
 }
 
-/** The library is a chunk of its own, asked for only when the reporter starts. */
-const loadSdk: CrashReportSdkLoader = async (options) => {
-  const { initCrashReportSdk } = await import('./crash_report_sdk');
-  return initCrashReportSdk(options);
-};
+/**
+ * Picks the library. In the browser: the web library. On a phone: the native package, so that
+ * device crashes and an unresponsive app are reported too; when it cannot start, the web
+ * library sends the queue instead (nothing captured is lost) and reports why.
+ */
+export function crashReportSdkLoader(
+  nativePlatform: boolean,
+  loadNative: CrashReportSdkLoader,
+  loadWeb: CrashReportSdkLoader,
+): CrashReportSdkLoader {
+  if (!nativePlatform) return loadWeb;
+  return async (options) => {
+    try {
+      return await loadNative(options);
+    } catch (nativeFailure) {
+      const sdk = await loadWeb(options);
+      sdk.captureException(nativeFailure);
+      return sdk;
+    }
+  };
+}
+
+/** Each library is a chunk of its own, asked for only when the reporter starts. */
+const loadSdk: CrashReportSdkLoader = crashReportSdkLoader(
+  Capacitor.isNativePlatform(),
+  async (options) => (await import('./native_crash_report_sdk')).initNativeCrashReportSdk(options),
+  async (options) => (await import('./crash_report_sdk')).initCrashReportSdk(options),
+);
 
 export const crashReporter: CrashReporter = new QueuedCrashReporter(loadSdk);

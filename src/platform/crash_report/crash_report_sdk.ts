@@ -3,10 +3,18 @@
  * imported, so the chunk carries neither session replay nor the feedback widget.
  */
 import { browserTracingIntegration, captureException, init } from '@sentry/react';
+import type { BrowserOptions } from '@sentry/react';
 import type { CrashReportOptions, CrashReportSdk } from './crash_report';
 
-export function initCrashReportSdk(options: CrashReportOptions): CrashReportSdk {
-  init({
+/** The library's options that the app sets; the phone's library takes the same ones. */
+export type SdkOptions = Pick<
+  BrowserOptions,
+  'dsn' | 'environment' | 'release' | 'tracesSampleRate' | 'sampleRate' | 'integrations'
+>;
+
+/** The library's options for the app's: every error is sent, tracing on, GlobalHandlers left out. */
+export function sdkOptions(options: CrashReportOptions): SdkOptions {
+  return {
     dsn: options.dsn,
     environment: options.environment,
     release: options.release,
@@ -17,6 +25,13 @@ export function initCrashReportSdk(options: CrashReportOptions): CrashReportSdk 
       ...defaults.filter((i) => i.name !== 'GlobalHandlers'),
       browserTracingIntegration(),
     ],
-  });
-  return { captureException: (e) => void captureException(e) };
+  };
+}
+
+/** The library's capture, as the reporter calls it. */
+export const sdkCapture: CrashReportSdk = { captureException: (e) => void captureException(e) };
+
+export function initCrashReportSdk(options: CrashReportOptions): CrashReportSdk {
+  init(sdkOptions(options));
+  return sdkCapture;
 }
