@@ -412,6 +412,24 @@ describe('MT_ListTransLogsBC', () => {
       expect.objectContaining({ bc_trans_id: old.bc_trans_id, revert_status: old.revert_status }),
     ]);
   });
+
+  it('answers the detail of every transfer a failed-VietQR message names, in each revert status', async () => {
+    const list = await t.ok('MT_ListNotifications', { page_index: '1', page_size: '100' }, token);
+    const named = list.notification_list
+      .filter((n) => Number(n.notify_type) === 7)
+      .map((n) => JSON.parse(n.data).BC_TRANS_ID);
+    expect(named.length).toBeGreaterThan(0);
+    const statuses = ['VRS_UNSPECIFIED', 'VRS_FAILED', 'VRS_SUCCESS'];
+    const examples = statuses.map((s) => data.vietqr.find((v) => v.revert_status === s).bc_trans_id);
+    for (const id of [...named, ...examples]) {
+      const detail = await t.ok(
+        'MT_ListTransLogsBC',
+        { page_index: '1', page_size: '20', show_summary: '0', bc_trans_id: id },
+        token,
+      );
+      expect(detail.data.map((v) => v.bc_trans_id)).toEqual([id]);
+    }
+  });
 });
 
 const payouts = (params) =>

@@ -85,14 +85,17 @@ describe('notificationScreen', () => {
     expect(screenOf === null).toBe(expected.length === 0);
   });
 
-  it('kinds whose screen does not exist yet open nothing; a web page does', async () => {
+  it('the screens of this build: a web page at once, the others once their code has loaded', async () => {
     const screens = notificationScreens((await startTestServices()).services);
-    expect(notificationScreen(info({ notify_type: 7, BC_TRANS_ID: 'B1' }), screens)).toBeNull();
     expect(
       notificationScreen(info({ notify_type: 4, link: 'https://example.com/' }), screens),
     ).not.toBeNull();
-    // The payout list's code loads on demand.
+    // The payout list's and the failed VietQR detail's code loads on demand.
     await expect(notificationScreen(info({ notify_type: 3 }), screens)).resolves.toBeTruthy();
+    await expect(
+      notificationScreen(info({ notify_type: 7, BC_TRANS_ID: 'B1' }), screens),
+    ).resolves.toBeTruthy();
+    expect(notificationScreen(info({ notify_type: 6 }), screens)).toBeNull();
   });
 });
 

@@ -31,6 +31,7 @@ const loadSettlementPayout = lazyModule(() => import('../settlement_payout/settl
 // The detail screens that notifications open, loaded when first opened.
 const loadTranslogDetail = lazyModule(() => import('../translog_detail/translog_detail_public'));
 const loadRefundDetail = lazyModule(() => import('../refund_detail/refund_detail_public'));
+const loadTranslogEmvcoFail = lazyModule(() => import('../translog_emvco_fail/translog_emvco_fail_public'));
 
 /**
  * The application navigator, for code that runs outside any screen (notification routing,
@@ -95,8 +96,8 @@ export interface NotificationScreens {
   settlementPayout: (() => ReactElement | Promise<ReactElement>) | null;
   /** Type 4: a web page. */
   webview: ((url: string, title: string) => ReactElement) | null;
-  /** Type 7: a failed VietQR transaction. */
-  translogEmvcoFail: ((info: TransLogEMVCOInfo) => ReactElement) | null;
+  /** Type 7: a failed VietQR transaction (its code loads on first use). */
+  translogEmvcoFail: ((info: TransLogEMVCOInfo) => ReactElement | Promise<ReactElement>) | null;
 }
 
 /** The screens of this build that notifications open. */
@@ -106,7 +107,8 @@ export function notificationScreens(services: AppServices): NotificationScreens 
     refundDetail: (info) => loadRefundDetail().then((m) => m.createRefundDetail(services, info)),
     settlementPayout: () => loadSettlementPayout().then((m) => m.createSettlementPayout(services)),
     webview: (url, title) => createWebview(url, title, webViewDeps(services)),
-    translogEmvcoFail: null,
+    translogEmvcoFail: (info) =>
+      loadTranslogEmvcoFail().then((m) => m.createTranslogEmvcoFail(services, info)),
   };
 }
 

@@ -42,6 +42,7 @@ const loadSettlementPayout = lazyModule(() => import('../settlement_payout/settl
 const loadNotify = lazyModule(() => import('../notify/notify_public'));
 const loadTranslogDetail = lazyModule(() => import('../translog_detail/translog_detail_public'));
 const loadRefundDetail = lazyModule(() => import('../refund_detail/refund_detail_public'));
+const loadTranslogEmvcoFail = lazyModule(() => import('../translog_emvco_fail/translog_emvco_fail_public'));
 
 /**
  * The screens the dashboard's entries and rows open. A screen that is still `null` leaves its
@@ -61,7 +62,8 @@ export function dashboardScreens(services: AppServices): DashboardOpeners {
     translog: (filter) => loadTranslog().then((m) => m.createTranslog(services, filter)),
     translogDetail: (info) => loadTranslogDetail().then((m) => m.createTranslogDetail(services, info)),
     refundDetail: (info) => loadRefundDetail().then((m) => m.createRefundDetail(services, info)),
-    translogEmvcoFail: null,
+    translogEmvcoFail: (info) =>
+      loadTranslogEmvcoFail().then((m) => m.createTranslogEmvcoFail(services, info)),
     statistic: () => loadStatistic().then((m) => m.createStatistic(services)),
     settlementPayout: (filter) =>
       loadSettlementPayout().then((m) => m.createSettlementPayout(services, filter)),

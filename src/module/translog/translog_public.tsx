@@ -12,20 +12,18 @@ import { createTranslogFilter } from '../translog_filter/translog_filter_public'
 import { createVietqrFilter } from '../vietqr_filter/vietqr_filter_public';
 import { createTranslogDetail } from '../translog_detail/translog_detail_public';
 import { createRefundDetail } from '../refund_detail/refund_detail_public';
+import { createTranslogEmvcoFail } from '../translog_emvco_fail/translog_emvco_fail_public';
 import { translogListCalls } from './translog_calls';
 import { _TranslogModel } from './translog_model';
 import type { RowOpeners, TranslogDeps } from './translog_model';
 import { TranslogView } from './translog_view';
 
-/**
- * What a tap on a row opens, per row kind; a kind whose screen is not built yet opens nothing.
- * Put each screen's create function here when it exists.
- */
+/** What a tap on a row opens, per row kind (the refund and VietQR lists reload when it closes). */
 export function rowOpeners(services: AppServices): RowOpeners {
   return {
     transaction: (row) => createTranslogDetail(services, row),
     refund: (row) => createRefundDetail(services, row),
-    vietqr: null, // the failed VietQR payment's detail (its list reloads when it closes)
+    vietqr: (row) => createTranslogEmvcoFail(services, row),
   };
 }
 
