@@ -17,6 +17,7 @@ import { TranslogDetailView } from './translog_detail_view';
 const loadRefundHistory = lazyModule(
   () => import('../list_refund_trans_detail/list_refund_trans_detail_public'),
 );
+const loadRefundTrans = lazyModule(() => import('../refund_trans/refund_trans_public'));
 
 /** Runs task behind the loading overlay and closes exactly that overlay when the task ends. */
 export function withLoading(context: KxContext, task: () => Promise<void>): void {
@@ -48,8 +49,7 @@ export function translogDetailDeps(services: AppServices): TranslogDetailDeps {
     push: (context, screen) => push(context, screen),
     openRefundHistory: (transId) =>
       loadRefundHistory().then((m) => m.createListRefundTransDetail(services, transId)),
-    // The refund screen comes with its own screen.
-    openRefund: null,
+    openRefund: (translog) => loadRefundTrans().then((m) => m.createRefundTrans(services, translog)),
     openWebview: (url, title) => createWebview(url, title, webViewDeps(services)),
   };
 }

@@ -1,0 +1,162 @@
+import { useMemo } from 'react';
+import { KxTitleBar } from '../../widget/kx_title_bar';
+import { KxAssetImage } from '../../widget/kx_asset_image';
+import { useModel } from '../../widget/kx_model_mixin';
+import { PrimaryButton } from '../../widget/kx_ui_button';
+import { KxForm } from '../../widget/kx_form';
+import { KxTextField, KxTextFieldClear } from '../../widget/kx_textfield';
+import { FilteringTextInputFormatter } from '../../widget/kx_text_input_formatter';
+import { KxCurrencyInputFormatter } from '../../widget/kx_currency_input_formatter';
+import { buildRowItem } from '../../widget/kx_ui';
+import { l10n } from '../../service/language/language_service';
+import { priceFmt } from '../../utils/kx_price';
+import { dateTimeFmt } from '../../utils/extension/int_ex';
+import { _RefundTransModel } from './refund_trans_model';
+import { _RefundType } from './refund_trans_logic';
+import detailCss from '../../widget/kx_detail_page.module.css';
+import ownCss from './refund_trans_view.module.css';
+
+/** The shared detail layout, with this screen's own pieces. */
+const css = { ...detailCss, ...ownCss };
+
+const RADIO_ON = 'assets/images/ic_radiobox_active.png';
+const RADIO_OFF = 'assets/images/ic_radiobox.png';
+
+function buildItem(label: string, value: string, testId: string) {
+  return (
+    <div className={css.item} data-testid={testId}>
+      <span className={css.label}>{label}</span>
+      <span className={css.value}>{value}</span>
+    </div>
+  );
+}
+
+function Head(props: { model: _RefundTransModel }) {
+  const t = props.model.translog;
+  return (
+    <div className={`${css.card} ${css.head}`} data-testid="refund-head">
+      <div className={css.badge}>
+        <KxAssetImage asset="assets/images/ic_refund_action.png" width={28} height={28} />
+      </div>
+      <div className={css.appName}>{t.appName.toUpperCase()}</div>
+      <div className={css.amount} data-testid="refund-head-amount">
+        {priceFmt(t.amount)}
+      </div>
+    </div>
+  );
+}
+
+function Info(props: { model: _RefundTransModel }) {
+  const model = props.model;
+  const t = model.translog;
+  return (
+    <div className={css.card} data-testid="refund-info">
+      {buildItem(l10n.time, dateTimeFmt(t.createTime), 'refund-time')}
+      {buildItem(l10n.transaction_vudizeze_code, t.transId, 'refund-trans-id')}
+      {t.branchId !== '' && buildItem(l10n.branch, model.placeName('branch', t.branchId), 'refund-branch')}
+      {t.storeId !== '' && buildItem(l10n.store, model.placeName('store', t.storeId), 'refund-store')}
+      {t.cashierId !== '' &&
+        buildItem(l10n.cashier, model.placeName('cashier', t.cashierId), 'refund-cashier')}
+    </div>
+  );
+}
+
+function FullRefund(props: { model: _RefundTransModel }) {
+  const model = props.model;
+  const chosen = model.type === _RefundType.full;
+  return (
+    <button
+      type="button"
+      className={`${css.choice} ${chosen ? css.choiceOn : ''}`}
+      aria-pressed={chosen}
+      data-testid="refund-full"
+      onClick={() => model.onRefundFullTouch()}
+    >
+      <span className={css.choiceText}>
+        <span className={css.choiceLabel}>{l10n.full_refund}</span>
+        <span className={css.choiceAmount}>{priceFmt(model.translog.amount)}</span>
+      </span>
+      <KxAssetImage asset={chosen ? RADIO_ON : RADIO_OFF} width={20} height={20} />
+    </button>
+  );
+}
+
+function PartialRefund(props: { model: _RefundTransModel }) {
+  const model = props.model;
+  const chosen = model.type === _RefundType.part;
+  const max = model.maxAmount;
+  const formatters = useMemo(
+    () => [FilteringTextInputFormatter.digitsOnly, new KxCurrencyInputFormatter(1, max)],
+    [max],
+  );
+  return (
+    <KxTextField
+      controller={model.amountController}
+      labelText={l10n.part_refund}
+      hintText={l10n.enter_amount}
+      keyboardType="number"
+      inputFormatters={formatters}
+      enabled={chosen && model.partialEnabled}
+      suffix={
+        // The mark of the partial choice: drawn in its own colours, reached also while the field
+        // is disabled (the full choice is on).
+        <button
+          type="button"
+          className={css.mark}
+          aria-label={l10n.part_refund}
+          aria-pressed={chosen}
+          disabled={!model.partialEnabled}
+          data-testid="refund-partial-mark"
+          onClick={() => model.onRefundPartTouch()}
+        >
+          <KxAssetImage asset={chosen ? RADIO_ON : RADIO_OFF} width={20} height={20} />
+        </button>
+      }
+      validator={model.onAmountValidator}
+      onChanged={model.onAmountChanged}
+      clear={KxTextFieldClear.focusing}
+      name="refund_amount"
+      testId="refund-partial"
+    />
+  );
+}
+
+export function RefundTransView() {
+  const model = useModel(_RefundTransModel);
+  return (
+    <div className={css.screen} data-testid="refund-trans">
+      <KxTitleBar
+        title={l10n.refund_trans}
+        leadingIcon="assets/images/ic_arrow_left.png"
+        leadingTestId="refund-trans-back"
+        onLeading={() => model.onDismiss()}
+      />
+      <div className={css.body}>
+        <Head model={model} />
+        <Info model={model} />
+        <div className={css.sectionTitle}>{l10n.refund}</div>
+        <KxForm formKey={model.formKey} onSubmit={() => void model.refund()}>
+          <form
+            className={css.form}
+            autoComplete="off"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+            }}
+          >
+            <FullRefund model={model} />
+            {model.canRefundPartial && <PartialRefund model={model} />}
+            <div className={css.reason}>
+              {buildRowItem(l10n.refund_reason, () => void model.onRefundReasonTouch(), model.reasonLabel)}
+            </div>
+          </form>
+        </KxForm>
+        <PrimaryButton
+          onTap={() => void model.refund()}
+          text={l10n.refund_customers}
+          testId="refund-submit"
+        />
+      </div>
+    </div>
+  );
+}
