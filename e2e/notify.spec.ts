@@ -42,7 +42,7 @@ test.describe('notifications', () => {
     await expect(list.unreadRows).toHaveCount(15);
     const firstUnread = list.unreadRows.first();
     expect(await subjectWeight(firstUnread)).toBe('700');
-    await page.waitForTimeout(350); // the page's slide-in
+    await list.waitStill();
     await expectAccessible(page, 'the notification list');
     await page.screenshot({ path: `${SHOTS}/notifications.png` });
 
@@ -69,13 +69,20 @@ test.describe('notifications', () => {
     await expect(list.list).toHaveAttribute('data-count', '50');
     await expect(page.getByTestId('notify-more')).toHaveCount(0);
 
+    // Read all, scrolled to the end: page 1 comes again, every row read, and stays page 1 while
+    // the list falls back to its new end; the paging goes on when the user pulls on.
     await sandbox.clearLog();
     await list.readAll.click();
     await expect(list.list).toHaveAttribute('data-count', '20');
+    await expect(list.rows.first()).toHaveAttribute('data-read', 'true');
     await expect(list.unreadRows).toHaveCount(0);
     const calls = (await sandbox.log()).map((e) => [e.methodName, e.params.page_index]);
-    expect(calls).toContainEqual(['MT_ReadAllNotifications', undefined]);
-    expect(calls).toContainEqual(['MT_ListNotifications', '1']);
+    expect(calls).toEqual([
+      ['MT_ReadAllNotifications', undefined],
+      ['MT_ListNotifications', '1'],
+    ]);
+    await list.pullPastEnd();
+    await expect(list.list).toHaveAttribute('data-count', '40');
 
     await list.back.click();
     await expect(home.bell).toHaveAttribute('data-unread', 'false');

@@ -57,6 +57,21 @@ describe('KxLazyScrollView', () => {
     expect(l.onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('a list at its end whose rows are replaced by fewer (a reload) does not ask as its position falls back', () => {
+    const l = mount(4500, 750);
+    l.scrollTo(3750);
+    expect(l.onLoadMore).toHaveBeenCalledTimes(1);
+    l.rebuild(false);
+    // Page 1 again: the content shrinks and the browser moves the position back to the new end.
+    scroller(l.list, 1880, 750);
+    l.scrollTo(1130);
+    expect(l.onLoadMore).toHaveBeenCalledTimes(1);
+    // The user then scrolls on towards the end: the next page is asked for.
+    l.scrollTo(1060);
+    l.scrollTo(1100);
+    expect(l.onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('a list shorter than its view asks only when pulled past its end (wheel or touch)', () => {
     const l = mount(300, 500);
     fireEvent.wheel(l.list, { deltaY: -40 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 
 export const LoadingStatus = {
@@ -46,10 +46,11 @@ function scrollerOf(start: EventTarget | null, root: HTMLElement, vertical: bool
 }
 
 /**
- * Asks a paged list for its next page near its end: when a scroll leaves at most `threshold`
- * pixels to the end (the end itself included), and when the user pulls past the end (wheel or
- * touch drag at the end, which is how a list shorter than the screen asks). At most one ask per
- * completed load: after asking it waits until the caller builds it again with `isLoading` false.
+ * Asks a paged list for its next page near its end: when a scroll towards the end leaves at
+ * most `threshold` pixels to the end (the end itself included), and when the user pulls past
+ * the end (wheel or touch drag at the end, which is how a list shorter than the screen asks).
+ * At most one ask per completed load: after asking it waits until the caller builds it again
+ * with `isLoading` false.
  */
 export function KxLazyScrollView(props: KxLazyScrollViewProps) {
   const rootRef = useRef<HTMLDivElement | null>(null);
@@ -57,8 +58,9 @@ export function KxLazyScrollView(props: KxLazyScrollViewProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
 
-  // A build with the list idle makes the next ask possible.
-  useEffect(() => {
+  // A build with the list idle makes the next ask possible from the moment it is on screen, so
+  // a scroll over the rows it has just drawn is never lost.
+  useLayoutEffect(() => {
     if (!props.isLoading) loadStatus.current = LoadingStatus.stable;
   });
 
@@ -83,7 +85,10 @@ export function KxLazyScrollView(props: KxLazyScrollViewProps) {
       lastPos.set(el, pos);
       // A scroller that cannot move along the axis, or a scroll along the other axis: not ours.
       const canScroll = v ? el.scrollHeight > el.clientHeight : el.scrollWidth > el.clientWidth;
-      if (!canScroll || before === pos) return;
+      // Only a move towards the end asks. A move back is the user going up, or the browser
+      // pulling the position back to the end of a list that has become shorter (a reload that
+      // replaced many pages by page 1): neither has reached the end.
+      if (!canScroll || pos <= before) return;
       const left = remaining(el, v);
       if (left <= threshold() + 0.5) loadMore();
     };
