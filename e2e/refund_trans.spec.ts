@@ -112,7 +112,12 @@ test.describe('the refund screen', () => {
     await refund.partialInput.fill('');
     await refund.partialInput.pressSequentially('15000');
     await expect(refund.partialInput).toHaveValue('15.000đ');
-    await refund.chooseReason('Khác');
+    await refund.reason.click();
+    await expect(page.getByRole('dialog')).toContainText('Đổi/ trả hàng');
+    await expectAccessible(page, 'refund reason picker');
+    await page.screenshot({ path: `${SHOTS}/refund-reasons.png` });
+    await page.getByRole('dialog').getByText('Khác', { exact: true }).click();
+    await expect(refund.reason).toContainText('Khác');
     await page.screenshot({ path: `${SHOTS}/refund-trans-partial.png` });
 
     await refund.submit.click();
@@ -204,6 +209,45 @@ test.describe('the refund screen', () => {
     await refund.dialogPrimary.click();
     await expect(refund.processing).toBeVisible();
     expect((await refundCalls(sandbox)).map((p) => p.amount)).toEqual(['12345', '12345']);
+  });
+
+  test('a refund whose reply does not come in time ends with the processing dialog', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    test.setTimeout(120_000);
+    const payment = await refundablePayment(request, false);
+    const { refund } = await openRefund(page, sandbox, payment);
+    await sandbox.faults({ methods: ['MT_RefundTrans'], delayMs: 31_000, count: 1 });
+    await refund.submit.click();
+    await refund.reviewContinue.click();
+    await refund.dialogPrimary.click();
+    await expect(refund.loading).toHaveCount(1);
+    await expect(refund.processing).toBeVisible({ timeout: 40_000 });
+    await expect(refund.toast).toHaveCount(0);
+    // The sandbox logs a call once it has answered it, a second after the app gave up waiting.
+    await expect.poll(async () => (await refundCalls(sandbox)).length, { timeout: 5_000 }).toBe(1);
+  });
+
+  test('a refund answered by an expired sign-in shows the expiry alert and nothing of the refund', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const payment = await refundablePayment(request, false);
+    const { refund } = await openRefund(page, sandbox, payment);
+    await sandbox.faults({ methods: ['MT_RefundTrans'], returnCode: -2, count: 1 });
+    await refund.submit.click();
+    await refund.reviewContinue.click();
+    await refund.dialogPrimary.click();
+    const alert = page.getByTestId('alert');
+    await expect(alert).toBeVisible();
+    await expect(refund.processing).toHaveCount(0);
+    await expect(refund.toast).toHaveCount(0);
+    await page.getByTestId('alert-ok').click();
+    await expect(page.getByTestId('login')).toBeVisible();
+    expect(await refundCalls(sandbox)).toHaveLength(1);
   });
 
   test('the review and the confirmation can be given up; nothing is sent', async ({
