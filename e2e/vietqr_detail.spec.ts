@@ -5,6 +5,7 @@ import { LoginPage } from './pages/login_page';
 import { HomePage } from './pages/home_page';
 import { TranslogPage } from './pages/translog_page';
 import { VietqrDetailPage } from './pages/vietqr_detail_page';
+import { NotifyPage } from './pages/notify_page';
 import { PASSWORD, PHONE, backend, managerToken } from './backend';
 
 const SHOTS = 'test-results/screens';
@@ -135,6 +136,25 @@ test.describe('the failed VietQR detail', () => {
     await expect(detail.note).toContainText('VudizEze đã hoàn tiền cho khách hàng vào ');
     await expect(detail.note.locator('b')).toHaveText(/^\d{2}\/\d{2}\/\d{4} \d{1,2}:\d{2}:\d{2}$/);
     await page.screenshot({ path: `${SHOTS}/vietqr-detail-refunded.png` });
+  });
+
+  test('a failed VietQR row of the notification list opens its detail', async ({ page, sandbox }) => {
+    const home = await signIn(page, sandbox);
+    await home.bell.click();
+    const list = new NotifyPage(page);
+    await list.waitLoaded();
+    const row = list.rows.and(page.locator('[data-type="7"]')).first();
+    for (let i = 0; i < 10 && (await row.count()) === 0; i++) {
+      await list.scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight }));
+      await page.waitForTimeout(100);
+    }
+    await sandbox.clearLog();
+    await row.click();
+    const detail = new VietqrDetailPage(page);
+    await detail.waitShown();
+    const bcTransId = (await calls(sandbox, 'MT_ListTransLogsBC'))[0].params.bc_trans_id;
+    await expectOneDetailRequest(sandbox, bcTransId);
+    await expect(detail.bcTransId).toContainText(bcTransId);
   });
 
   test('a tapped type-7 message without an id sends nothing and shows the empty record', async ({
