@@ -1,59 +1,18 @@
-import { expect, test, SANDBOX } from './support';
+import { expect, test } from './support';
 import type { Sandbox } from './support';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { PASSWORD, PHONE, refundAPayment } from './backend';
 import { LoginPage } from './pages/login_page';
 import { HomePage } from './pages/home_page';
 import { TranslogPage } from './pages/translog_page';
 import { RefundDetailPage } from './pages/refund_detail_page';
 import { expectAccessible } from './a11y';
 
-const PHONE = '0901234567';
-const PASSWORD = 'Demo@1234';
 const SHOTS = 'test-results/screens';
 
-/** One backend call to the sandbox, as the app makes it; the reply's data object. */
-async function backend(
-  request: APIRequestContext,
-  methodName: string,
-  params: Record<string, string>,
-  token?: string,
-): Promise<Record<string, unknown>> {
-  const r = await request.post(`${SANDBOX}/v3/merchant-app/send-request`, {
-    data: { methodName, params },
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  return JSON.parse(((await r.json()) as { response: string }).response) as Record<string, unknown>;
-}
-
-/** Issues a full refund of a refundable payment of today, through the backend; its refund id. */
+/** Issues a full refund of a refundable payment through the backend; its refund id. */
 async function refundTodaysPayment(request: APIRequestContext): Promise<string> {
-  const token = (await backend(request, 'MT_Login', { phone_number: PHONE, password: PASSWORD }))
-    .token as string;
-  const list = await backend(
-    request,
-    'MT_ListTransLogsDepartment',
-    { trans_log_type: '3', trans_status: '2', kp_system: '3', page_index: '1', page_size: '50' },
-    token,
-  );
-  for (const p of list.data as Array<{ trans_id: string; amount: number }>) {
-    const state = await backend(request, 'MT_ListRefundTransDetail', { trans_id: p.trans_id }, token);
-    if (state.can_refund !== true) continue;
-    const reply = await backend(
-      request,
-      'MT_RefundTrans',
-      {
-        refund_desc: 'Khác',
-        refund_reason: 'Khách đổi ý',
-        amount: String(p.amount),
-        refund_api_type: 'RTA_FULL',
-        trans_id: p.trans_id,
-      },
-      token,
-    );
-    expect(reply.return_code).toBe(1);
-    return reply.refund_id as string;
-  }
-  throw new Error('no refundable payment in the demo data');
+  return (await refundAPayment(request)).refundId;
 }
 
 async function openRefundList(page: Page, sandbox: Sandbox): Promise<TranslogPage> {
