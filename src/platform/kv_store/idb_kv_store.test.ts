@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openDB } from 'idb';
 import { IdbKvStore } from './idb_kv_store';
 
@@ -51,6 +51,62 @@ describe('IdbKvStore', () => {
     ).rejects.toBeTruthy();
     expect(await box.loadAll()).toEqual([['k', 'old']]);
     box.close();
+  });
+});
+
+describe('IdbKvStore, boxes opened side by side', () => {
+  const seeded = async (): Promise<string> => {
+    const prefix = `kvseed${++n}.`;
+    const store = new IdbKvStore(prefix);
+    const boxes = await Promise.all(['x', 'y', 'z'].map((name) => store.openBox(name)));
+    await boxes[0].apply([
+      { kind: 'put', key: 'b', value: 2 },
+      { kind: 'put', key: 'a', value: 1 },
+    ]);
+    await boxes[1].apply([{ kind: 'put', key: 'k', value: 'y' }]);
+    boxes.forEach((b) => b.close());
+    return prefix;
+  };
+
+  it('are loaded by one read of the database', async () => {
+    const store = new IdbKvStore(await seeded());
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    try {
+      const boxes = await Promise.all(['x', 'y', 'z'].map((name) => store.openBox(name)));
+      const loaded = await Promise.all(boxes.map((b) => b.loadAll()));
+      expect(loaded).toEqual([
+        [
+          ['a', 1],
+          ['b', 2],
+        ],
+        [['k', 'y']],
+        [],
+      ]);
+      expect(transaction.mock.calls.filter(([, mode]) => mode === 'readonly')).toHaveLength(1);
+      boxes.forEach((b) => b.close());
+    } finally {
+      transaction.mockRestore();
+    }
+  });
+
+  it('read what is stored when loaded again, or loaded after a write', async () => {
+    const store = new IdbKvStore(await seeded());
+    const [x, y] = await Promise.all(['x', 'y'].map((name) => store.openBox(name)));
+    await x.loadAll();
+    await x.apply([{ kind: 'delete', key: 'a' }]);
+    expect(await x.loadAll()).toEqual([['b', 2]]);
+    // Written before its first load, while the connection stayed open.
+    await y.apply([{ kind: 'put', key: 'm', value: 'new' }]);
+    expect(await y.loadAll()).toEqual([
+      ['k', 'y'],
+      ['m', 'new'],
+    ]);
+    // Closed and opened again while another box keeps the connection open.
+    x.close();
+    const again = await store.openBox('x');
+    expect(await again.loadAll()).toEqual([['b', 2]]);
+    again.close();
+    y.close();
   });
 });
 

@@ -11,10 +11,17 @@ const ignore = (): void => undefined;
 /** The key range of every entry of box `name`: keys are `[box, key]`, and arrays sort after strings. */
 const boxRange = (name: string): IDBKeyRange => IDBKeyRange.bound([name], [name, []]);
 
+/** Every stored entry, by box, in key order. */
+type Snapshot = Map<string, Array<[string, unknown]>>;
+
 /**
  * The key-value store on IndexedDB: one database with one object store, whose keys are
  * `[box name, key]`. Every box shares the one connection, so opening the local store at
- * start-up costs one database open, not one per box.
+ * start-up costs one database open, not one per box; and the entries of every box are read in
+ * one transaction as the database opens, so that the boxes opened beside each other at start-up
+ * are loaded by one read, not one per box. That read serves each box's first load only: it was
+ * taken before any write (a box writes only once loaded), and a box loaded again later reads
+ * afresh.
  *
  * Earlier builds kept one database per box (the prefix and the box's name); when the shared
  * database is first created, their entries are moved into it and the old databases deleted.
@@ -22,6 +29,8 @@ const boxRange = (name: string): IDBKeyRange => IDBKeyRange.bound([name], [name,
 export class IdbKvStore implements KvStore {
   private db: Promise<IDBPDatabase> | null = null;
   private openBoxes = 0;
+  /** The read taken as the database opened (null where it failed), and the boxes served by it. */
+  private snapshot: { entries: Promise<Snapshot | null>; taken: Set<string> } | null = null;
 
   /** `prefix` names the databases: the shared one is the prefix and "*". */
   constructor(private readonly prefix = 'kv.') {}
@@ -36,7 +45,24 @@ export class IdbKvStore implements KvStore {
       this.openBoxes--;
       throw e;
     }
-    return new IdbBoxBackend(db, name, () => this.boxClosed());
+    return new IdbBoxBackend(db, name, () => this.boxClosed(), {
+      take: () => this.takeFromSnapshot(name),
+      // Once written, the box's entries in the read are out of date.
+      drop: () => this.snapshot?.taken.add(name),
+    });
+  }
+
+  /** The box's entries from the read taken at opening, the first time it is asked; else null. */
+  private takeFromSnapshot(name: string): Promise<Array<[string, unknown]> | null> | null {
+    const snapshot = this.snapshot;
+    if (!snapshot || snapshot.taken.has(name)) return null;
+    snapshot.taken.add(name);
+    return snapshot.entries.then((all) => {
+      if (!all) return null;
+      const entries = all.get(name) ?? [];
+      all.delete(name);
+      return entries;
+    });
   }
 
   private database(): Promise<IDBPDatabase> {
@@ -61,9 +87,11 @@ export class IdbKvStore implements KvStore {
       blocking: (_current, _blocked, event) => {
         (event.target as IDBDatabase | null)?.close();
         this.db = null;
+        this.snapshot = null;
       },
     });
     if (created) await this.moveOldBoxes(db, await listed);
+    this.snapshot = { entries: readEverything(db), taken: new Set() };
     return db;
   }
 
@@ -96,7 +124,27 @@ export class IdbKvStore implements KvStore {
     if (--this.openBoxes > 0 || !this.db) return;
     const db = this.db;
     this.db = null;
+    this.snapshot = null;
     void db.then((d) => d.close(), ignore);
+  }
+}
+
+/** Every entry of the database by box, in key order, read in one transaction; null if it failed. */
+async function readEverything(db: IDBPDatabase): Promise<Snapshot | null> {
+  try {
+    const tx = db.transaction(ENTRIES, 'readonly');
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+    const all: Snapshot = new Map();
+    keys.forEach((key, i) => {
+      if (!Array.isArray(key) || typeof key[0] !== 'string' || typeof key[1] !== 'string') return;
+      let box = all.get(key[0]);
+      if (!box) all.set(key[0], (box = []));
+      box.push([key[1], values[i]]);
+    });
+    return all;
+  } catch {
+    // Each box then reads its own entries.
+    return null;
   }
 }
 
@@ -122,6 +170,11 @@ class IdbBoxBackend implements KvBoxBackend {
     private readonly db: IDBPDatabase,
     private readonly name: string,
     private readonly onClose: () => void,
+    /** The box's entries in the read taken at opening: the first time, unless written since. */
+    private readonly preloaded: {
+      take(): Promise<Array<[string, unknown]> | null> | null;
+      drop(): void;
+    },
   ) {}
 
   private check(): void {
@@ -133,6 +186,9 @@ class IdbBoxBackend implements KvBoxBackend {
    * in key order), not one request per entry, so that opening a box stays cheap at start-up.
    */
   async loadAll(): Promise<Array<[string, unknown]>> {
+    this.check();
+    const preloaded = await this.preloaded.take();
+    if (preloaded) return preloaded;
     this.check();
     const tx = this.db.transaction(ENTRIES, 'readonly');
     const range = boxRange(this.name);
@@ -148,6 +204,7 @@ class IdbBoxBackend implements KvBoxBackend {
   async apply(ops: readonly KvOp[]): Promise<void> {
     this.check();
     if (ops.length === 0) return;
+    this.preloaded.drop();
     const tx = this.db.transaction(ENTRIES, 'readwrite');
     const done = tx.done;
     try {
