@@ -53,6 +53,39 @@ function preloadAppRoot(rootModule: string): Plugin {
   };
 }
 
+/**
+ * Marks the chunks that run before the first screen (the entry, and the app's root chunk) for
+ * eager compilation: the browser then compiles their functions on a background thread while it
+ * loads them, instead of one by one on the main thread when each is first called. Every function
+ * of these chunks runs at start-up anyway.
+ */
+function compileEagerly(rootModule: string): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-eagerly',
+    apply: 'build',
+    // Last: after minifying, which drops comments, and after the preload helper is put in front.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          if (!chunk.isEntry && chunk.facadeModuleId?.endsWith(rootModule) !== true) continue;
+          chunk.code = HINT + chunk.code;
+          // The source map follows the code one line down.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const settings = settingsFor(mode);
   const define: Record<string, string> = {
@@ -64,6 +97,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       preloadAppRoot('/src/module/app/app_public.tsx'),
+      compileEagerly('/src/module/app/app_public.tsx'),
       {
         name: 'flavor-entry',
         transformIndexHtml: {
