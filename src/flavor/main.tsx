@@ -24,10 +24,18 @@ const RETRY_TEXT = 'Thử lại';
 const CRASH_REPORTS_LATEST_START_MS = 10_000;
 
 /**
- * The common entry: runs the app inside the guarded zone with crash reporting. The splash is
- * drawn at once from this small first bundle; the app's own code is asked for before that, so
- * that fetching and compiling it overlaps the splash's first paint, and then puts up the root,
- * whose start-up gate shows the same splash until the start-up sequence is done.
+ * How long the app's own code may take to come before this bundle draws the splash itself. The
+ * app's root draws the splash at once; drawing it here first, too, would lay out and paint the
+ * same page twice on the way to the first screen.
+ */
+const OWN_SPLASH_AFTER_MS = 150;
+
+/**
+ * The common entry: runs the app inside the guarded zone with crash reporting. The app's own code
+ * is asked for at once (the page preloads it, so fetching and compiling it overlaps this bundle's
+ * run) and then puts up the root, whose start-up gate shows the splash until the start-up
+ * sequence is done. Should the app's code be slow to come, this small bundle draws the same
+ * splash meanwhile.
  */
 export function mainApp(): void {
   // Inside a frame (a page of the web view that led back to this origin) the application does
@@ -42,11 +50,18 @@ export function mainApp(): void {
     const root = createRoot(el);
     // Keys keep the two roots apart: a model scope in the same place would otherwise be reused.
     const splash = createSplash();
-    root.render(<Fragment key="boot">{splash}</Fragment>);
+    const early = setTimeout(
+      () => root.render(<Fragment key="boot">{splash}</Fragment>),
+      OWN_SPLASH_AFTER_MS,
+    );
     const show = (loading: Promise<AppModule>): void => {
       loading.then(
-        ({ createApp }) => root.render(<Fragment key="app">{createApp()}</Fragment>),
+        ({ createApp }) => {
+          clearTimeout(early);
+          root.render(<Fragment key="app">{createApp()}</Fragment>);
+        },
         (error: unknown) => {
+          clearTimeout(early);
           // The app's own code did not load: the start-up error with its retry, over the splash.
           runZonedLogError(error);
           startCrashReports();

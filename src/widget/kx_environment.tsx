@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { postDelay } from '../utils/kx_process';
 import { runZonedLogError, startCrashReports } from '../utils/kx_crash_report';
@@ -53,13 +53,14 @@ export function Environment(props: EnvironmentProps) {
     if (mounted.current) setReady(true);
   };
 
-  useEffect(() => {
+  // The sequence starts once, when the gate is first put on the page: before the splash is laid
+  // out and painted, so that the steps' first waits (the local store's opening) run meanwhile.
+  useLayoutEffect(() => {
     mounted.current = true;
     void initServices();
     return () => {
       mounted.current = false;
     };
-    // The sequence starts once, when the gate is first shown.
   }, []);
 
   return (
