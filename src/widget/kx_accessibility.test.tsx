@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxTextField, KxTextFieldValid, TextEditingController } from './kx_textfield';
@@ -175,7 +175,8 @@ describe('the navigator and the focus', () => {
       <Page title="Home" onOpen={() => void push(context, <Page title="Next" />)} />,
     );
     const home = screen.getByRole('heading', { name: 'Home' });
-    expect(document.activeElement).toBe(home);
+    // The first screen takes it once painted.
+    await waitFor(() => expect(document.activeElement).toBe(home));
     const opener = screen.getByRole('button', { name: 'open' });
     opener.focus();
     fireEvent.click(opener);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { KxContextReact } from './kx_context';
 import type { KxContext } from './kx_context';
@@ -18,6 +18,8 @@ import css from './kx_navigator_view.module.css';
 export function KxNavigatorView(props: { navigator: KxNavigator }) {
   const nav = props.navigator;
   useNotifier(nav);
+  // The route on screen when the navigator is first drawn: the app's first screen.
+  const [firstRoute] = useState(() => nav.drawnRoutes.at(-1) ?? null);
   // A new root's replaced routes come first, drawn until it covers them.
   const routes = nav.drawnRoutes;
   // The page below the top full page stays drawn, so that the top one can slide in over it;
@@ -33,18 +35,26 @@ export function KxNavigatorView(props: { navigator: KxNavigator }) {
           covered={i < drawnFrom}
           leaving={nav.isLeaving(r)}
           top={i === routes.length - 1}
+          first={r === firstRoute}
         />
       ))}
     </div>
   );
 }
 
-function RouteLayer(props: { route: KxRoute; covered: boolean; leaving: boolean; top: boolean }) {
+function RouteLayer(props: {
+  route: KxRoute;
+  covered: boolean;
+  leaving: boolean;
+  top: boolean;
+  first: boolean;
+}) {
   const { route, covered, leaving, top } = props;
   const ctx = useMemo<KxContext>(() => ({ navigator: route.navigator, route }), [route]);
   const layerRef = useRef<HTMLDivElement | null>(null);
   // The element of this layer that last held the focus, given back when the layer is on top again.
   const lastFocused = useRef<HTMLElement | null>(null);
+  const focusedOnce = useRef(false);
   useLayoutEffect(() => {
     const layer = layerRef.current;
     if (!layer) return;
@@ -62,7 +72,12 @@ function RouteLayer(props: { route: KxRoute; covered: boolean; leaving: boolean;
       last.focus({ preventScroll: true });
       return;
     }
-    return focusRouteTitle(layer);
+    if (!props.first || focusedOnce.current) return focusRouteTitle(layer);
+    focusedOnce.current = true;
+    // The app's first screen takes the focus once it has been painted: finding and focusing its
+    // title makes the browser lay the page out, which would hold up that first paint.
+    return afterNextPaint(() => focusRouteTitle(layer));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [top]);
   const o = route.options;
   const transition = o.transition && o.transition !== 'none' ? css[`t_${o.transition}`] : '';
@@ -134,4 +149,23 @@ function RouteLayer(props: { route: KxRoute; covered: boolean; leaving: boolean;
 
 function isDisabled(el: HTMLElement): boolean {
   return (el as HTMLButtonElement).disabled === true;
+}
+
+/**
+ * Runs `task` after the next frame has been painted (a frame callback, then a task after it);
+ * returns what cancels it, or the stop that `task` returned once it ran.
+ */
+function afterNextPaint(task: () => () => void): () => void {
+  let stop: (() => void) | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      stop = task();
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    stop?.();
+  };
 }
