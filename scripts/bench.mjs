@@ -22,7 +22,8 @@
 // (scripts/bench_payouts.mjs).
 //
 // Environment: BENCH_RUNS (default 11, at least 11 for a report), BENCH_PICKER_RUNS (default 7),
-// BENCH_LIST_RUNS (default 3).
+// BENCH_LIST_RUNS (default 3); BENCH_ONLY=start measures the start-up alone (no picker, lists or
+// charts; their budgets are then not checked), for quick rounds while working on the start.
 // Every server listens on a free loopback port, so parallel runs never collide; nothing is
 // fetched from outside this machine.
 import { build } from 'vite';
@@ -43,6 +44,7 @@ const root = path.resolve(import.meta.dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
 const PICKER_RUNS = Math.max(1, Number(process.env.BENCH_PICKER_RUNS ?? 7));
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3));
+const START_ONLY = process.env.BENCH_ONLY === 'start';
 const SLOW = 4;
 /** A crash-report address that nothing answers (every request outside loopback is refused). */
 const CRASH_DSN = 'https://0123456789abcdef0123456789abcdef@crash.invalid/11';
@@ -424,22 +426,24 @@ async function main() {
       for (const [name, run] of order) r[name] = await run();
       runs.push(r);
     }
-    for (let i = 0; i < PICKER_RUNS; i++) picker.push(await benchPicker(browser, local.base));
-    for (let i = 0; i < LIST_RUNS; i++)
-      lists.push({
-        x1: await benchTranslog(browser, local.base, sandboxUrl, 1),
-        x4: await benchTranslog(browser, local.base, sandboxUrl, SLOW),
-      });
-    for (let i = 0; i < LIST_RUNS; i++)
-      statistics.push({
-        x1: await benchStatistic(browser, local.base, sandboxUrl, 1),
-        x4: await benchStatistic(browser, local.base, sandboxUrl, SLOW),
-      });
-    for (let i = 0; i < LIST_RUNS; i++)
-      payoutLists.push({
-        x1: await benchPayouts(browser, local.base, sandboxUrl, 1),
-        x4: await benchPayouts(browser, local.base, sandboxUrl, SLOW),
-      });
+    if (!START_ONLY) {
+      for (let i = 0; i < PICKER_RUNS; i++) picker.push(await benchPicker(browser, local.base));
+      for (let i = 0; i < LIST_RUNS; i++)
+        lists.push({
+          x1: await benchTranslog(browser, local.base, sandboxUrl, 1),
+          x4: await benchTranslog(browser, local.base, sandboxUrl, SLOW),
+        });
+      for (let i = 0; i < LIST_RUNS; i++)
+        statistics.push({
+          x1: await benchStatistic(browser, local.base, sandboxUrl, 1),
+          x4: await benchStatistic(browser, local.base, sandboxUrl, SLOW),
+        });
+      for (let i = 0; i < LIST_RUNS; i++)
+        payoutLists.push({
+          x1: await benchPayouts(browser, local.base, sandboxUrl, 1),
+          x4: await benchPayouts(browser, local.base, sandboxUrl, SLOW),
+        });
+    }
   } finally {
     await browser.close();
     app.server.close();
@@ -609,27 +613,29 @@ async function main() {
       'x',
     ],
   ];
-  const listLongest = Math.max(
-    ...lists.map((l) => Math.max(l.x1.loadLongestOwnTaskMs, l.x1.scrollLongestOwnTaskMs)),
-  );
-  checks.push([
-    "transaction log, 2,000 rows: longest task loading and scrolling at 1x (the crash reporter's apart)",
-    listLongest,
-    BUDGETS.listLongestTask1xMaxMs,
-    'ms',
-  ]);
-  checks.push([
-    'statistics, 400 days: longest task drawing both charts and scrolling the bars at 1x',
-    Math.max(...statistics.map((r) => Math.max(r.x1.drawLongestTaskMs, r.x1.scrollLongestTaskMs))),
-    BUDGETS.statisticLongestTask1xMaxMs,
-    'ms',
-  ]);
-  checks.push([
-    "payout list, 200 rows: longest task loading and scrolling at 1x (the crash reporter's apart)",
-    Math.max(...payoutLists.map((l) => Math.max(l.x1.loadLongestOwnTaskMs, l.x1.scrollLongestOwnTaskMs))),
-    BUDGETS.listLongestTask1xMaxMs,
-    'ms',
-  ]);
+  if (!START_ONLY) {
+    const listLongest = Math.max(
+      ...lists.map((l) => Math.max(l.x1.loadLongestOwnTaskMs, l.x1.scrollLongestOwnTaskMs)),
+    );
+    checks.push([
+      "transaction log, 2,000 rows: longest task loading and scrolling at 1x (the crash reporter's apart)",
+      listLongest,
+      BUDGETS.listLongestTask1xMaxMs,
+      'ms',
+    ]);
+    checks.push([
+      'statistics, 400 days: longest task drawing both charts and scrolling the bars at 1x',
+      Math.max(...statistics.map((r) => Math.max(r.x1.drawLongestTaskMs, r.x1.scrollLongestTaskMs))),
+      BUDGETS.statisticLongestTask1xMaxMs,
+      'ms',
+    ]);
+    checks.push([
+      "payout list, 200 rows: longest task loading and scrolling at 1x (the crash reporter's apart)",
+      Math.max(...payoutLists.map((l) => Math.max(l.x1.loadLongestOwnTaskMs, l.x1.scrollLongestOwnTaskMs))),
+      BUDGETS.listLongestTask1xMaxMs,
+      'ms',
+    ]);
+  }
   if (dashboardExists)
     checks.push([
       "stored sign-in to the dashboard with today's figures at 4x",
