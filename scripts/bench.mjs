@@ -11,7 +11,9 @@
 //   - the home screen is drawn when its root lies fully on screen with no animation around it;
 //   - the dashboard shows today's figures when an element matches DASHBOARD_READY;
 // each counted from the start of the frame after the one on which it is found (so the time
-// includes drawing that frame).
+// includes drawing that frame). The page reports what it reached (and its first contentful paint)
+// through a binding; nothing polls it or runs in it while it starts, so that the waiting does not
+// take the page's own time, the bare page's or the app's.
 //
 // The transaction log is measured on the local flavour against the same sandbox: 2,000 payment
 // rows loaded by scrolling, then a scroll to the end and back, at 1x and 4x (scripts/bench_translog.mjs).
@@ -143,13 +145,23 @@ function pageProbe() {
   const frame = (now) => {
     for (const name of w.__bench.watch) {
       if (w.__bench.reached[name] !== undefined) continue;
-      if (seen[name]) w.__bench.reached[name] = now;
-      else if (check[name]()) seen[name] = true;
+      if (seen[name]) {
+        w.__bench.reached[name] = now;
+        w.__benchReport?.(name, now);
+      } else if (check[name]()) seen[name] = true;
     }
     requestAnimationFrame(frame);
   };
   w.__bench.watch = ['login', 'home', 'dashboard'];
   requestAnimationFrame(frame);
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        if (e.name === 'first-contentful-paint') w.__benchReport?.('fcp', e.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // No paint timing: the first contentful paint is read from the page afterwards.
+  }
 }
 
 async function newContext(browser, base) {
@@ -168,6 +180,11 @@ async function newContext(browser, base) {
   );
   await context.addInitScript(`window.__benchDashboard = ${JSON.stringify(DASHBOARD_READY)};`);
   await context.addInitScript(pageProbe);
+  // The page tells what it reached through a binding: waiting for it runs nothing in the page, so
+  // the waiting itself neither takes the page's time nor delays its paints.
+  await context.exposeBinding('__benchReport', (source, name, time) =>
+    reportOf(source.page).arrived(name, time),
+  );
   void base;
   return context;
 }
@@ -178,10 +195,39 @@ async function throttled(context, page, rate) {
   return cdp;
 }
 
-const waitReached = (page, name, timeout = 30_000) =>
-  page
-    .waitForFunction((n) => window.__bench.reached[n] ?? null, name, { timeout, polling: 50 })
-    .then((h) => h.jsonValue());
+/** What each page has reported reaching, and who waits for what. */
+const reports = new WeakMap();
+function reportOf(page) {
+  let r = reports.get(page);
+  if (!r) {
+    const times = new Map();
+    const waiting = new Map();
+    r = {
+      arrived(name, time) {
+        if (times.has(name)) return;
+        times.set(name, time);
+        for (const resolve of waiting.get(name) ?? []) resolve(time);
+        waiting.delete(name);
+      },
+      wait(name, timeout) {
+        if (times.has(name)) return Promise.resolve(times.get(name));
+        return new Promise((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error(`${name} not reached in ${timeout} ms`)), timeout);
+          const list = waiting.get(name) ?? [];
+          list.push((t) => {
+            clearTimeout(timer);
+            resolve(t);
+          });
+          waiting.set(name, list);
+        });
+      },
+    };
+    reports.set(page, r);
+  }
+  return r;
+}
+
+const waitReached = (page, name, timeout = 30_000) => reportOf(page).wait(name, timeout);
 
 /** Long tasks of the page between two of its times: count and longest. */
 async function longTasks(page, from, to) {
@@ -216,14 +262,7 @@ const startupMarks = (page) =>
     ),
   );
 
-const fcpOf = (page) =>
-  page
-    .waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-      undefined,
-      { timeout: 30_000, polling: 20 },
-    )
-    .then((h) => h.jsonValue());
+const fcpOf = (page) => reportOf(page).wait('fcp', 30_000);
 
 // ---- the measurements -------------------------------------------------------------------------
 
