@@ -13,9 +13,15 @@ export function mountNavigator(first: ReactElement) {
   return { navigator, view, context };
 }
 
-/** Runs the pending frames and timers (fake timers must be on). */
+/**
+ * Runs the pending frames and timers (fake timers must be on): `ms` of time, and at least up to
+ * the next frame. The fake clock puts its frames on a grid of its own, so a frame asked for
+ * now may come later than `ms` from now.
+ */
 export async function flushFrames(ms = 20): Promise<void> {
   await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
+    const end = Date.now() + ms;
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(Math.max(0, end - Date.now()));
   });
 }
