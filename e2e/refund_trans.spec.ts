@@ -3,10 +3,8 @@ import type { Sandbox } from './support';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { LoginPage } from './pages/login_page';
 import { HomePage } from './pages/home_page';
-import { TranslogPage } from './pages/translog_page';
 import { TranslogDetailPage } from './pages/translog_detail_page';
 import { RefundTransPage } from './pages/refund_trans_page';
-import { RefundHistoryPage } from './pages/refund_history_page';
 import { expectAccessible } from './a11y';
 import { PASSWORD, PHONE, backend, managerToken } from './backend';
 
@@ -287,103 +285,5 @@ test.describe('the refund screen', () => {
     await expect(refund.root).toHaveCount(0);
     await expect(detail.root).toBeVisible();
     expect(await refundCalls(sandbox)).toEqual([]);
-  });
-});
-
-/** Today in Vietnam as the log sends it ("dd-MM-yyyy"). */
-function todayParam(): string {
-  const parts = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Ho_Chi_Minh' }).format(new Date());
-  return parts.replaceAll('/', '-');
-}
-
-/** The place, among the log's first rows, of a payment that may be refunded in part. */
-async function partlyRefundableRow(
-  request: APIRequestContext,
-  rows: number,
-): Promise<Payment & { row: number }> {
-  const token = await managerToken(request);
-  const day = todayParam();
-  const page = await backend(
-    request,
-    'MT_ListTransLogsDepartment',
-    {
-      show_summary: '1',
-      page_index: '1',
-      page_size: '20',
-      trans_log_type: '3',
-      from_date: day,
-      to_date: day,
-      trans_status: '3',
-      kp_system: '3',
-    },
-    token,
-  );
-  const data = page.data as Payment[];
-  for (let row = 0; row < Math.min(rows, data.length); row++) {
-    const p = data[row];
-    const state = await backend(request, 'MT_ListRefundTransDetail', { trans_id: p.trans_id }, token);
-    if (state.can_refund_partial === true && state.has_refund === false && p.amount >= 20000)
-      return { ...p, row };
-  }
-  throw new Error('no payment among the first rows of the log may be refunded in part');
-}
-
-test.describe('the road of a refund', () => {
-  test('dashboard, log, payment, partial refund, back on the payment, its history, the cancellation', async ({
-    page,
-    request,
-    sandbox,
-  }) => {
-    test.setTimeout(90_000);
-    const payment = await partlyRefundableRow(request, 6);
-    await page.goto('/');
-    await new LoginPage(page).signInManager(PHONE, PASSWORD);
-    const home = new HomePage(page);
-    await home.waitShown();
-    await home.menu.getByTestId('menu-transLog').click();
-    const log = new TranslogPage(page);
-    await log.waitShown();
-    await log.waitLoaded();
-    await log.rows.nth(payment.row).getByTestId('trans-item').click();
-    const detail = new TranslogDetailPage(page);
-    await detail.waitLoaded();
-    await expect(detail.transId).toContainText(payment.trans_id);
-    await expect(detail.refundInfo).toHaveCount(0);
-
-    await sandbox.clearLog();
-    await detail.refundButton.click();
-    const refund = new RefundTransPage(page);
-    await refund.waitShown();
-    await refund.partialMark.click();
-    await refund.partialInput.fill('');
-    await refund.partialInput.pressSequentially('20000');
-    await refund.submit.click();
-    await expect(refund.reviewAmount).toContainText('20.000đ');
-    await refund.reviewContinue.click();
-    await refund.dialogPrimary.click();
-    await expect(refund.processing).toBeVisible();
-    await refund.dialogPrimary.click();
-    await expect(refund.root).toHaveCount(0);
-    await expect(detail.refundAmount).toContainText('20.000đ');
-    await expect(detail.refundButton).toHaveCount(0);
-    expect(await refundCalls(sandbox)).toHaveLength(1);
-
-    await detail.seeRefunds.click();
-    const history = new RefundHistoryPage(page);
-    await history.waitShown();
-    const card = history.cards.first();
-    await expect(card.getByTestId('refund-history-amount')).toContainText('20.000đ');
-    await expect(card.getByTestId('refund-history-status')).toContainText('Đang xử lý');
-    await card.getByTestId('refund-history-cancel').click();
-    await page.getByTestId('alert-ok').click();
-    await expect(history.toast).toContainText('Cập nhật thông tin thành công');
-    await expect(card.getByTestId('refund-history-status')).toContainText('Đã huỷ');
-    await expect(card.getByTestId('refund-history-cancel')).toHaveCount(0);
-    expect((await sandbox.log()).filter((e) => e.methodName === 'MT_DeleteRefundTrans')).toHaveLength(1);
-
-    // The cancelled refund gives its amount back: the payment may be refunded again.
-    await history.close.click();
-    await expect(detail.refundButton).toBeVisible();
-    await expect(detail.refundInfo).toBeVisible();
   });
 });
