@@ -8,13 +8,11 @@
 //   ...OwnTaskMs:        the same without the crash reporter's tasks,
 //   rows:                the rows the list holds at the end.
 // at 1x and at 4x CPU throttling. Task lengths come from the browser's trace.
-import { pathToFileURL } from 'node:url';
-import { createSandbox } from '../sandbox/app.mjs';
-import { longestBetween, rendererTasks } from './bench_translog.mjs';
+import * as kit from './bench_common.mjs';
 
 const ROWS = 200;
 const SCROLL_STEP = 500;
-const round = (x) => Math.round(x * 10) / 10;
+const SCROLLER = '[data-testid="payout"] [data-testid="refresh-scroller"]';
 
 /** Today in the app's time zone: year, month (1-12) and day. */
 function vnToday() {
@@ -30,25 +28,10 @@ function vnToday() {
 const ym = (y, m) => `${y}-${String(m).padStart(2, '0')}`;
 
 async function runOnce(browser, base, sandboxBase, rate) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
-  });
+  const context = await kit.phoneContext(browser, [base, sandboxBase]);
   try {
-    await context.route(
-      (url) => !url.href.startsWith(base) && !url.href.startsWith(sandboxBase),
-      (route) => route.abort(),
-    );
     const page = await context.newPage();
-    await page.goto(`${base}/`);
-    await page.getByTestId('login-tab-manager').click();
-    await page.getByTestId('login-phone').locator('input').fill('0901234567');
-    await page.getByTestId('login-password').locator('input').fill('Demo@1234');
-    await page.getByTestId('login-submit').click();
+    await kit.signInManager(page, base);
     await page.getByTestId('menu-settlementPayout').click();
     await page.getByTestId('payout-rows').waitFor();
 
@@ -107,54 +90,25 @@ async function runOnce(browser, base, sandboxBase, rate) {
     const drawnAt = await page.evaluate(() => /** @type {any} */ (window).__payoutDrawn);
     await page.waitForTimeout(500);
 
-    const events = [];
-    cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
-    const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.start', {
-      categories: 'toplevel,devtools.timeline,blink.user_timing',
-      transferMode: 'ReportEvents',
-    });
+    const endTrace = await kit.startTrace(cdp);
     await page.evaluate(() => performance.mark('payout-load-start'));
-    await page.evaluate(async (wanted) => {
-      const scroller = document.querySelector('[data-testid="payout"] [data-testid="refresh-scroller"]');
-      const count = () => Number(document.querySelector('[data-testid="payout-rows"]')?.dataset.count ?? 0);
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-      for (let f = 0; count() < wanted && f < 20000; f++) {
-        const end = scroller.scrollHeight - scroller.clientHeight;
-        scroller.scrollTop = end - (f % 2 === 0 ? 0 : 30);
-        await frame();
-      }
-    }, ROWS);
+    await kit.loadByScrolling(page, SCROLLER, '[data-testid="payout-rows"]', ROWS);
     await page.evaluate(() => performance.mark('payout-load-end'));
     const rows = await page.getByTestId('payout-rows').evaluate((el) => Number(el.dataset.count));
 
     await page.waitForTimeout(300);
     await page.evaluate(() => performance.mark('payout-scroll-start'));
-    await page.evaluate(async (step) => {
-      const scroller = document.querySelector('[data-testid="payout"] [data-testid="refresh-scroller"]');
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-      scroller.scrollTop = 0;
-      await frame();
-      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-        scroller.scrollTop += step;
-        await frame();
-      }
-      while (scroller.scrollTop > 0) {
-        scroller.scrollTop -= step;
-        await frame();
-      }
-    }, SCROLL_STEP);
+    await kit.scrollThrough(page, SCROLLER, SCROLL_STEP);
     await page.evaluate(() => performance.mark('payout-scroll-end'));
-    await cdp.send('Tracing.end');
-    await traced;
+    const events = await endTrace();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    const tasks = rendererTasks(events, 'payout-load-start');
-    const load = longestBetween(events, tasks, 'payout-load-start', 'payout-load-end');
-    const scroll = longestBetween(events, tasks, 'payout-scroll-start', 'payout-scroll-end');
+    const tasks = kit.rendererTasks(events, 'payout-load-start');
+    const load = kit.longestBetween(events, tasks, 'payout-load-start', 'payout-load-end');
+    const scroll = kit.longestBetween(events, tasks, 'payout-scroll-start', 'payout-scroll-end');
     return {
       rows,
-      firstPageDrawnMs: round(Math.max(0, drawnAt - replyAt)),
+      firstPageDrawnMs: kit.round(Math.max(0, drawnAt - replyAt)),
       loadLongestTaskMs: load.all,
       scrollLongestTaskMs: scroll.all,
       loadLongestOwnTaskMs: load.own,
@@ -174,7 +128,7 @@ async function runOnce(browser, base, sandboxBase, rate) {
  * @param {number} rate 1 or 4
  */
 export async function benchPayouts(browser, baseUrl, sandboxUrl, rate) {
-  const sandbox = sandboxUrl.replace(/\/+$/, '');
+  const sandbox = kit.bare(sandboxUrl);
   const reset = (scenario) =>
     fetch(`${sandbox}/__control/reset`, {
       method: 'POST',
@@ -183,7 +137,7 @@ export async function benchPayouts(browser, baseUrl, sandboxUrl, rate) {
     });
   await reset('payout_history');
   try {
-    return await runOnce(browser, baseUrl.replace(/\/+$/, ''), sandbox, rate);
+    return await runOnce(browser, kit.bare(baseUrl), sandbox, rate);
   } finally {
     await reset('default');
   }
@@ -191,22 +145,4 @@ export async function benchPayouts(browser, baseUrl, sandboxUrl, rate) {
 
 // `node scripts/bench_payouts.mjs [baseUrl]` runs it once at 1x and once at 4x against a served
 // local build made for $SANDBOX_PORT (18787 by default), on a sandbox of its own on that port.
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const { chromium } = await import('@playwright/test');
-  const { findChromium } = await import('./find_chromium.mjs');
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-gpu'],
-  });
-  const sandbox = createSandbox({ scenario: 'default' });
-  const { url } = await sandbox.listen(Number(process.env.SANDBOX_PORT ?? 18787), '127.0.0.1');
-  try {
-    const base = process.argv[2] ?? `http://127.0.0.1:${process.env.APP_PORT ?? 18173}`;
-    const x1 = await benchPayouts(browser, base, url, 1);
-    const x4 = await benchPayouts(browser, base, url, 4);
-    console.log(JSON.stringify({ x1, x4 }, null, 2));
-  } finally {
-    await browser.close();
-    await sandbox.close();
-  }
-}
+if (kit.isMain(import.meta.url)) await kit.runAlone(benchPayouts);

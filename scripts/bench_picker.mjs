@@ -4,28 +4,10 @@
 //   longestTaskMs: the longest main-thread task from the tap until the page has settled,
 //   openMs:        from the tap (the click event's time) to the picker's first frame.
 // Task lengths come from the browser's trace, so tasks under 50 ms are measured too.
-import { pathToFileURL } from 'node:url';
+import { bare, isMain, phoneContext, rendererTasks, round, startTrace } from './bench_common.mjs';
 
 const THROTTLE = 4;
 const SETTLE_MS = 1000;
-
-function mainThreadTasks(events, markName) {
-  // The renderer that drew the picker is the one whose trace holds its mark.
-  const mark = events.find((e) => e.name === markName);
-  if (!mark) return [];
-  const main = events.find(
-    (e) =>
-      e.ph === 'M' && e.name === 'thread_name' && e.pid === mark.pid && e.args?.name === 'CrRendererMain',
-  );
-  const tid = main?.tid ?? mark.tid;
-  return events.filter(
-    (e) =>
-      e.pid === mark.pid &&
-      e.tid === tid &&
-      e.ph === 'X' &&
-      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'),
-  );
-}
 
 /**
  * @param {import('@playwright/test').Browser} browser
@@ -33,21 +15,10 @@ function mainThreadTasks(events, markName) {
  * @returns {Promise<{ longestTaskMs: number, openMs: number }>}
  */
 export async function benchPicker(browser, baseUrl) {
-  const base = baseUrl.replace(/\/+$/, '');
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
-  });
+  const base = bare(baseUrl);
+  // Every request outside the app's own server is refused.
+  const context = await phoneContext(browser, [base]);
   try {
-    // Nothing leaves this machine: every request outside the app's own server is refused.
-    await context.route(
-      (url) => !url.href.startsWith(base),
-      (route) => route.abort(),
-    );
     const page = await context.newPage();
     await page.goto(`${base}/#gallery`);
     await page.getByTestId('gallery').waitFor();
@@ -66,13 +37,7 @@ export async function benchPicker(browser, baseUrl) {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const events = [];
-    cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
-    const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.start', {
-      categories: 'toplevel,devtools.timeline,blink.user_timing',
-      transferMode: 'ReportEvents',
-    });
+    const endTrace = await startTrace(cdp);
 
     await opener.click();
     await page.locator('[data-testid="month-list"][data-ready="true"]').waitFor({ timeout: 30_000 });
@@ -82,11 +47,11 @@ export async function benchPicker(browser, baseUrl) {
       tap: /** @type {any} */ (window).__benchTap,
       shown: performance.getEntriesByName('date-range-picker-shown').at(-1)?.startTime ?? null,
     }));
-    await cdp.send('Tracing.end');
-    await traced;
+    const events = await endTrace();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    const tasks = mainThreadTasks(events, 'date-range-picker-shown');
+    // The renderer that drew the picker is the one whose trace holds its mark.
+    const tasks = rendererTasks(events, 'date-range-picker-shown');
     const mark = events.find((e) => e.name === 'date-range-picker-shown');
     // From the tap's task on (the click task starts a little before the event's time).
     const fromTs =
@@ -96,7 +61,6 @@ export async function benchPicker(browser, baseUrl) {
     const longest = tasks
       .filter((t) => t.ts + t.dur >= fromTs)
       .reduce((m, t) => Math.max(m, t.dur / 1000), 0);
-    const round = (x) => Math.round(x * 10) / 10;
     return {
       longestTaskMs: round(longest),
       openMs: times.shown !== null && times.tap !== null ? round(times.shown - times.tap) : NaN,
@@ -107,7 +71,7 @@ export async function benchPicker(browser, baseUrl) {
 }
 
 // `node scripts/bench_picker.mjs [baseUrl]` runs it once against a served local build.
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (isMain(import.meta.url)) {
   const { chromium } = await import('@playwright/test');
   const { findChromium } = await import('./find_chromium.mjs');
   const browser = await chromium.launch({
