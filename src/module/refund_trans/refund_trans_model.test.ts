@@ -187,7 +187,7 @@ describe('refund screen: amounts sent', () => {
     ['above what is left (a prefill past the bounds)', '100.001đ', null],
     ['the least', '1đ', 1],
     ['the whole rest', '100.000đ', 100000],
-    ['a grouped amount', '150.00đ', 15000],
+    ['dots anywhere are dropped', '150.00đ', 15000],
   ])('partial, %s', async (_name, text, amount) => {
     const { model, sent, shown } = await ready({ eligibility: eligible(true) });
     model.onRefundPartTouch();
