@@ -8,6 +8,8 @@ import type { UserManagementInfo } from '../../model/user_management_info';
 import { ICON_FAILED, ICON_SUCCESS, showToast } from '../toast/toast_public';
 import { showLoading } from '../loading/loading_public';
 import type {
+  AccessList,
+  AccessLists,
   CurrentAssignment,
   PickRecord,
   PickRequest,
@@ -15,12 +17,14 @@ import type {
 } from '../create_user/create_user_public';
 import {
   _RoleType,
+  accessPickRequest,
   assignmentUnchanged,
+  branchesForRole,
   branchesOfStores,
-  pruneStores,
   roleResetsStores,
   storeIdsToSend,
-  storesOfBranches,
+  withoutFirst,
+  withPicked,
 } from '../create_user/create_user_public';
 
 export interface ChooseStoreDeps {
@@ -37,9 +41,9 @@ export interface ChooseStoreDeps {
  * once a scope has been chosen.
  */
 export class _ChooseStoreModel extends KxChangeNotifier {
-  appIds: string[];
-  branchIds: string[] = [];
-  storeIds: string[] = [];
+  appIds: readonly string[];
+  branchIds: readonly string[] = [];
+  storeIds: readonly string[] = [];
   roleType: _RoleType | null = _RoleType.allBranch;
   readonly current: CurrentAssignment;
   private saving = false;
@@ -77,73 +81,30 @@ export class _ChooseStoreModel extends KxChangeNotifier {
 
   selectType = (role: _RoleType): void => {
     this.roleType = role;
-    const branches = this.deps.branches();
-    if (role === _RoleType.selectBranch && branches.length === 1) this.branchIds = [branches[0].id];
+    this.branchIds = branchesForRole(role, this.branchIds, this.deps.branches());
     this.notifyListeners();
   };
 
-  private async pickInto(request: PickRequest, apply: (values: string[]) => void): Promise<void> {
+  onSelectAppsClick = (): Promise<void> => this.pickInto('apps');
+  onSelectBranchClick = (): Promise<void> => this.pickInto('branches');
+  onSelectStoreClick = (): Promise<void> => this.pickInto('stores');
+  onUnSelectApp = (): void => this.setLists(withoutFirst(this, 'apps'));
+  onRemoveFirstBranch = (): void => this.setLists(withoutFirst(this, 'branches'));
+  onRemoveFirstStore = (): void => this.setLists(withoutFirst(this, 'stores'));
+
+  private async pickInto(list: AccessList): Promise<void> {
     if (!this.isAlive) return;
-    const values = await this.deps.pick(this.context, request);
+    const values = await this.deps.pick(this.context, accessPickRequest(list, this, this.deps));
     if (!this.isAlive || !values) return;
-    apply(values);
-    this.notifyListeners();
+    this.setLists(withPicked(this, list, values));
   }
 
-  onSelectAppsClick = (): Promise<void> =>
-    this.pickInto(
-      {
-        selected: this.appIds,
-        options: this.deps.apps(),
-        title: l10n.select_app,
-        searchHint: l10n.enter_app_name,
-      },
-      (values) => {
-        this.appIds = values;
-      },
-    );
-
-  onSelectBranchClick = (): Promise<void> =>
-    this.pickInto(
-      {
-        selected: this.branchIds,
-        options: this.deps.branches(),
-        title: l10n.select_branch,
-        searchHint: l10n.enter_branch,
-      },
-      (values) => {
-        this.branchIds = values;
-        this.storeIds = pruneStores(this.storeIds, values);
-      },
-    );
-
-  onSelectStoreClick = (): Promise<void> =>
-    this.pickInto(
-      {
-        selected: this.storeIds,
-        options: storesOfBranches(this.deps.stores(), this.branchIds),
-        title: l10n.choose_store,
-        searchHint: l10n.enter_store,
-      },
-      (values) => {
-        this.storeIds = values;
-      },
-    );
-
-  onUnSelectApp = (): void => {
-    this.appIds = this.appIds.slice(1);
+  private setLists(next: AccessLists): void {
+    this.appIds = next.appIds;
+    this.branchIds = next.branchIds;
+    this.storeIds = next.storeIds;
     this.notifyListeners();
-  };
-
-  onRemoveFirstBranch = (): void => {
-    this.branchIds = this.branchIds.slice(1);
-    this.notifyListeners();
-  };
-
-  onRemoveFirstStore = (): void => {
-    this.storeIds = this.storeIds.slice(1);
-    this.notifyListeners();
-  };
+  }
 
   get isSaving(): boolean {
     return this.saving;

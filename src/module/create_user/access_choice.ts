@@ -1,3 +1,4 @@
+import { l10n } from '../../service/language/language_service';
 import type { CreateUserInput } from '../../service/rest_api/public/rest_api';
 
 /** A record of the application or branch box, as the pickers show it. */
@@ -103,4 +104,91 @@ export function assignmentUnchanged(
 /** The distinct branch parts of the store ids, in the order of their first appearance. */
 export function branchesOfStores(storeIds: readonly string[]): string[] {
   return [...new Set(storeIds.map(branchPartOf))];
+}
+
+// ---- Editing the access form -------------------------------------------------------------------
+
+/** What a picker sheet is opened with. */
+export interface PickRequest {
+  readonly selected: readonly string[];
+  readonly options: readonly PickRecord[];
+  readonly title: string;
+  readonly searchHint: string;
+}
+
+/** The lists of the access form that a picker fills. */
+export type AccessList = 'apps' | 'branches' | 'stores';
+
+/** The chosen applications, branches and stores. */
+export interface AccessLists {
+  readonly appIds: readonly string[];
+  readonly branchIds: readonly string[];
+  readonly storeIds: readonly string[];
+}
+
+/** The stored applications, branches and stores, in box order. */
+export interface AccessBoxes {
+  apps(): readonly PickRecord[];
+  branches(): readonly PickRecord[];
+  stores(): readonly StoreRecord[];
+}
+
+/** A list's picker: its chosen ids, and what it offers (the store picker: the chosen branches' stores). */
+export function accessPickRequest(list: AccessList, chosen: AccessLists, boxes: AccessBoxes): PickRequest {
+  switch (list) {
+    case 'apps':
+      return {
+        selected: chosen.appIds,
+        options: boxes.apps(),
+        title: l10n.select_app,
+        searchHint: l10n.enter_app_name,
+      };
+    case 'branches':
+      return {
+        selected: chosen.branchIds,
+        options: boxes.branches(),
+        title: l10n.select_branch,
+        searchHint: l10n.enter_branch,
+      };
+    case 'stores':
+      return {
+        selected: chosen.storeIds,
+        options: storesOfBranches(boxes.stores(), chosen.branchIds),
+        title: l10n.choose_store,
+        searchHint: l10n.enter_store,
+      };
+  }
+}
+
+/** The lists with one of them replaced by a picker's values; `change` gives the new list. */
+function withList(
+  chosen: AccessLists,
+  list: AccessList,
+  change: (ids: readonly string[]) => readonly string[],
+): AccessLists {
+  return {
+    appIds: list === 'apps' ? change(chosen.appIds) : chosen.appIds,
+    branchIds: list === 'branches' ? change(chosen.branchIds) : chosen.branchIds,
+    storeIds: list === 'stores' ? change(chosen.storeIds) : chosen.storeIds,
+  };
+}
+
+/** The lists after a pick: a new branch choice drops the chosen stores of the branches left out. */
+export function withPicked(chosen: AccessLists, list: AccessList, values: readonly string[]): AccessLists {
+  const next = withList(chosen, list, () => [...values]);
+  return list === 'branches' ? { ...next, storeIds: pruneStores(next.storeIds, values) } : next;
+}
+
+/** The lists after a chip's remove button: the list's first id goes; the others stay as they are. */
+export function withoutFirst(chosen: AccessLists, list: AccessList): AccessLists {
+  return withList(chosen, list, (ids) => ids.slice(1));
+}
+
+/** The branches after a choice of scope: by branch, a single branch is chosen at once. */
+export function branchesForRole(
+  role: _RoleType,
+  branchIds: readonly string[],
+  branches: readonly PickRecord[],
+): readonly string[] {
+  return role === _RoleType.selectBranch && branches.length === 1 ? [branches[0].id] : branchIds;
 }

@@ -12,8 +12,15 @@ import type { CreateUserInput, UsernameExistRecord } from '../../service/rest_ap
 import { ICON_FAILED, showToast } from '../toast/toast_public';
 import { showLoading } from '../loading/loading_public';
 import { AlertAction, alertText, showAlert } from '../alert/alert_public';
-import type { PickRecord, StoreRecord } from './access_choice';
-import { _RoleType, createUserInput, pruneStores, storesOfBranches } from './access_choice';
+import type { AccessList, AccessLists, PickRecord, PickRequest, StoreRecord } from './access_choice';
+import {
+  _RoleType,
+  accessPickRequest,
+  branchesForRole,
+  createUserInput,
+  withoutFirst,
+  withPicked,
+} from './access_choice';
 
 /** Indexes of `_CreateUserModel.controllers`. */
 export const USER_NAME = 0;
@@ -22,14 +29,6 @@ export const CONFIRM_PWD = 2;
 export const FULL_NAME = 3;
 export const EMAIL = 4;
 export const PHONE = 5;
-
-/** What a picker sheet is opened with. */
-export interface PickRequest {
-  readonly selected: readonly string[];
-  readonly options: readonly PickRecord[];
-  readonly title: string;
-  readonly searchHint: string;
-}
 
 export interface CreateUserDeps {
   /** The stored applications, branches and stores, in box order. */
@@ -57,9 +56,9 @@ export class _CreateUserModel extends KxChangeNotifier {
   readonly formKey = new KxFormKey();
   readonly pwdVisible = new ValueNotifier(false);
   readonly confirmPwdVisible = new ValueNotifier(false);
-  appIds: string[] = [];
-  branchIds: string[] = [];
-  storeIds: string[] = [];
+  appIds: readonly string[] = [];
+  branchIds: readonly string[] = [];
+  storeIds: readonly string[] = [];
   roleType = _RoleType.allBranch;
   isUsernameExist = false;
   private creating = false;
@@ -165,75 +164,32 @@ export class _CreateUserModel extends KxChangeNotifier {
 
   selectType = (role: _RoleType): void => {
     this.roleType = role;
-    const branches = this.deps.branches();
-    if (role === _RoleType.selectBranch && branches.length === 1) this.branchIds = [branches[0].id];
+    this.branchIds = branchesForRole(role, this.branchIds, this.deps.branches());
     this.notifyListeners();
   };
 
-  private async pickInto(request: PickRequest, apply: (values: string[]) => void): Promise<void> {
+  onSelectAppsClick = (): Promise<void> => this.pickInto('apps');
+  /** A new branch choice drops the chosen stores of the branches left out. */
+  onSelectBranchClick = (): Promise<void> => this.pickInto('branches');
+  onSelectStoreClick = (): Promise<void> => this.pickInto('stores');
+  onUnSelectApp = (): void => this.setLists(withoutFirst(this, 'apps'));
+  /** Leaves the chosen stores as they are. */
+  onRemoveFirstBranch = (): void => this.setLists(withoutFirst(this, 'branches'));
+  onRemoveFirstStore = (): void => this.setLists(withoutFirst(this, 'stores'));
+
+  private async pickInto(list: AccessList): Promise<void> {
     if (!this.isAlive) return;
-    const values = await this.deps.pick(this.context, request);
+    const values = await this.deps.pick(this.context, accessPickRequest(list, this, this.deps));
     if (!this.isAlive || !values) return;
-    apply(values);
-    this.notifyListeners();
+    this.setLists(withPicked(this, list, values));
   }
 
-  onSelectAppsClick = (): Promise<void> =>
-    this.pickInto(
-      {
-        selected: this.appIds,
-        options: this.deps.apps(),
-        title: l10n.select_app,
-        searchHint: l10n.enter_app_name,
-      },
-      (values) => {
-        this.appIds = values;
-      },
-    );
-
-  /** A new branch choice drops the chosen stores of the branches left out. */
-  onSelectBranchClick = (): Promise<void> =>
-    this.pickInto(
-      {
-        selected: this.branchIds,
-        options: this.deps.branches(),
-        title: l10n.select_branch,
-        searchHint: l10n.enter_branch,
-      },
-      (values) => {
-        this.branchIds = values;
-        this.storeIds = pruneStores(this.storeIds, values);
-      },
-    );
-
-  onSelectStoreClick = (): Promise<void> =>
-    this.pickInto(
-      {
-        selected: this.storeIds,
-        options: storesOfBranches(this.deps.stores(), this.branchIds),
-        title: l10n.choose_store,
-        searchHint: l10n.enter_store,
-      },
-      (values) => {
-        this.storeIds = values;
-      },
-    );
-
-  onUnSelectApp = (): void => {
-    this.appIds = this.appIds.slice(1);
+  private setLists(next: AccessLists): void {
+    this.appIds = next.appIds;
+    this.branchIds = next.branchIds;
+    this.storeIds = next.storeIds;
     this.notifyListeners();
-  };
-
-  /** Leaves the chosen stores as they are. */
-  onRemoveFirstBranch = (): void => {
-    this.branchIds = this.branchIds.slice(1);
-    this.notifyListeners();
-  };
-
-  onRemoveFirstStore = (): void => {
-    this.storeIds = this.storeIds.slice(1);
-    this.notifyListeners();
-  };
+  }
 
   // ---- Completion -------------------------------------------------------------------------------
 

@@ -10,7 +10,6 @@ import { showCreateUserSuccess } from './widget/modal_content_success';
 export { AccessForm } from './widget/access_form';
 export type { AccessFormModel } from './widget/access_form';
 export { pickFromSheet } from './widget/pick_sheet';
-export type { PickRequest } from './create_user_model';
 export * from './access_choice';
 
 /** The creation screen's pieces, from the application's services. */
