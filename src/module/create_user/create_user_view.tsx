@@ -1,51 +1,18 @@
-import type { ValueNotifier } from '../../utils/kx_change_notifier';
-import type { TextEditingController } from '../../widget/kx_text_editing_controller';
-import type { KxFieldValidator } from '../../widget/kx_text_field_valid';
 import { KxForm } from '../../widget/kx_form';
 import { KxTextField, KxTextFieldClear } from '../../widget/kx_textfield';
 import { KxText } from '../../widget/kx_text';
 import { KxAssetImage } from '../../widget/kx_asset_image';
-import { Consum } from '../../widget/kx_consum';
 import { useModel } from '../../widget/kx_model_mixin';
 import { useWillPop } from '../../widget/kx_back';
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { PrimaryButton } from '../../widget/kx_ui_button';
+import { StaffPasswordFields } from '../../widget/kx_staff_form';
 import { dismissKeyboardOnTap } from '../../widget/kx_keyboard';
 import { l10n } from '../../service/language/language_service';
 import { KxColors } from '../../res/kx_colors';
 import { CONFIRM_PWD, FULL_NAME, PHONE, PWD, USER_NAME, _CreateUserModel } from './create_user_model';
 import { AccessForm } from './widget/access_form';
 import css from './create_user_view.module.css';
-
-function buildPwdField(props: {
-  controller: TextEditingController;
-  visible: ValueNotifier<boolean>;
-  onEye: () => void;
-  label: string;
-  subtitle?: string;
-  validator: KxFieldValidator;
-  name: string;
-  testId: string;
-}) {
-  return (
-    <Consum
-      object={props.visible}
-      builder={(visible) => (
-        <KxTextField
-          controller={props.controller}
-          labelText={props.label}
-          subtitle={props.subtitle}
-          isLabelInside
-          passwordToggle={{ visible: visible.value, onToggle: props.onEye }}
-          validator={props.validator}
-          autoComplete="new-password"
-          name={props.name}
-          testId={props.testId}
-        />
-      )}
-    />
-  );
-}
 
 function Tab(props: { index: number; current: number; title: string; onTap: () => void }) {
   const selected = props.index === props.current;
@@ -121,25 +88,12 @@ function CreateAccount(props: { model: _CreateUserModel }) {
             name="new_staff_username"
             testId="username"
           />
-          {buildPwdField({
-            controller: model.controllers[PWD],
-            visible: model.pwdVisible,
-            onEye: model.onPwdObsscureClick,
-            label: l10n.pwd_hint,
-            subtitle: l10n.rule_pwd,
-            validator: model.onPwdValidator,
-            name: 'new_staff_password',
-            testId: 'pwd',
-          })}
-          {buildPwdField({
-            controller: model.controllers[CONFIRM_PWD],
-            visible: model.confirmPwdVisible,
-            onEye: model.onConfirmPwdObsscureClick,
-            label: l10n.confirm_new_password,
-            validator: model.onConfirmPwdValidator,
-            name: 'new_staff_confirm_password',
-            testId: 'confirmPwd',
-          })}
+          <StaffPasswordFields
+            model={model}
+            pwd={model.controllers[PWD]}
+            confirm={model.controllers[CONFIRM_PWD]}
+            names={['new_staff_password', 'new_staff_confirm_password']}
+          />
         </form>
       </KxForm>
       <div className={css.button}>

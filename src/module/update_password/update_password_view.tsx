@@ -1,10 +1,6 @@
-import type { ValueNotifier } from '../../utils/kx_change_notifier';
-import type { TextEditingController } from '../../widget/kx_text_editing_controller';
-import type { KxFieldValidator } from '../../widget/kx_text_field_valid';
 import { KxForm } from '../../widget/kx_form';
-import { KxTextField } from '../../widget/kx_textfield';
+import { KxPasswordField } from '../../widget/kx_password_field';
 import { KxText } from '../../widget/kx_text';
-import { Consum } from '../../widget/kx_consum';
 import { useModel, useModelNoListen } from '../../widget/kx_model_mixin';
 import { PrimaryButton } from '../../widget/kx_ui_button';
 import { dismissKeyboardOnTap } from '../../widget/kx_keyboard';
@@ -27,40 +23,6 @@ function buildTitle() {
   );
 }
 
-/** A password field with the label inside the box and the eye icon of its visibility holder. */
-function buildPwdField(props: {
-  controller: TextEditingController;
-  visible: ValueNotifier<boolean>;
-  onEye: () => void;
-  label: string;
-  subtitle?: string;
-  validator: KxFieldValidator;
-  onChanged?: () => void;
-  /** The browser's autofill hint: the user's current password, or a new one. */
-  autoComplete: 'current-password' | 'new-password';
-  testId: string;
-}) {
-  return (
-    <Consum
-      object={props.visible}
-      builder={(visible) => (
-        <KxTextField
-          controller={props.controller}
-          labelText={props.label}
-          subtitle={props.subtitle}
-          isLabelInside
-          height={52}
-          passwordToggle={{ visible: visible.value, onToggle: props.onEye }}
-          validator={props.validator}
-          onChanged={props.onChanged}
-          autoComplete={props.autoComplete}
-          testId={props.testId}
-        />
-      )}
-    />
-  );
-}
-
 export function UpdatePasswordView() {
   const model = useModelNoListen(_UpdatePasswordModel);
   return (
@@ -76,35 +38,35 @@ export function UpdatePasswordView() {
           {buildTitle()}
           <KxForm formKey={model.formKey} onSubmit={model.changePwd}>
             <div className={css.fields}>
-              {buildPwdField({
-                controller: model.controllers[OLD],
-                visible: model.pwdVisible,
-                onEye: model.onPwdObsscureClick,
-                label: l10n.old_password,
-                validator: model.onPwdValidator,
-                onChanged: model.onPwdChanged,
-                autoComplete: 'current-password',
-                testId: 'update-password-old',
-              })}
-              {buildPwdField({
-                controller: model.controllers[NEW],
-                visible: model.newPwdVisible,
-                onEye: model.onNewPwdObsscureClick,
-                label: l10n.a_new_password,
-                subtitle: l10n.rule_pwd,
-                validator: model.onNewPwdValidator,
-                autoComplete: 'new-password',
-                testId: 'update-password-new',
-              })}
-              {buildPwdField({
-                controller: model.controllers[CONFIRM],
-                visible: model.confirmPwdVisible,
-                onEye: model.onConfirmPwdObsscureClick,
-                label: l10n.confirm_new_password,
-                validator: model.onConfirmPwdValidator,
-                autoComplete: 'new-password',
-                testId: 'update-password-confirm',
-              })}
+              <KxPasswordField
+                controller={model.controllers[OLD]}
+                visible={model.pwdVisible}
+                onEye={model.onPwdObsscureClick}
+                label={l10n.old_password}
+                validator={model.onPwdValidator}
+                onChanged={model.onPwdChanged}
+                autoComplete="current-password"
+                testId="update-password-old"
+              />
+              <KxPasswordField
+                controller={model.controllers[NEW]}
+                visible={model.newPwdVisible}
+                onEye={model.onNewPwdObsscureClick}
+                label={l10n.a_new_password}
+                subtitle={l10n.rule_pwd}
+                validator={model.onNewPwdValidator}
+                autoComplete="new-password"
+                testId="update-password-new"
+              />
+              <KxPasswordField
+                controller={model.controllers[CONFIRM]}
+                visible={model.confirmPwdVisible}
+                onEye={model.onConfirmPwdObsscureClick}
+                label={l10n.confirm_new_password}
+                validator={model.onConfirmPwdValidator}
+                autoComplete="new-password"
+                testId="update-password-confirm"
+              />
             </div>
           </KxForm>
         </div>

@@ -2,11 +2,11 @@ import { KxForm } from '../../widget/kx_form';
 import { KxTextField, KxTextFieldClear } from '../../widget/kx_textfield';
 import { useModelNoListen } from '../../widget/kx_model_mixin';
 import { KxTitleBar } from '../../widget/kx_title_bar';
-import { OutlineButton, PrimaryButton } from '../../widget/kx_ui_button';
 import { dismissKeyboardOnTap } from '../../widget/kx_keyboard';
 import { l10n } from '../../service/language/language_service';
 import { FULL_NAME, PHONE, USER_NAME, _UpdateProfileUserModel } from './update_profile_user_model';
-import css from './update_profile_user_view.module.css';
+import { StaffFormButtons } from '../../widget/kx_staff_form';
+import css from '../../widget/kx_staff_form.module.css';
 
 /**
  * The staff account's fields. They hold someone else's details, so the browser offers none of
@@ -58,18 +58,11 @@ export function UpdateProfileUserView() {
             />
           </form>
         </KxForm>
-        <div className={css.buttons}>
-          <OutlineButton
-            onTap={() => model.onDismiss()}
-            text={l10n.cancel_full}
-            testId={'update-profile-user-cancel'}
-          />
-          <PrimaryButton
-            onTap={() => void model.onUpdateProfile()}
-            text={l10n.update}
-            testId={'update-profile-user-update'}
-          />
-        </div>
+        <StaffFormButtons
+          onCancel={() => model.onDismiss()}
+          onUpdate={() => void model.onUpdateProfile()}
+          testId="update-profile-user"
+        />
       </div>
     </div>
   );
