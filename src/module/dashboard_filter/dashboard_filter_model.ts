@@ -2,15 +2,11 @@ import { FilterInfo } from '../../model/filter_info';
 import type { DateTimeRange } from '../../model/filter_info';
 import { SelectInfo } from '../../model/select_info';
 import { firstPickableDate } from '../../widget/kx_filter_form_model';
+import { firstAppName } from '../../widget/kx_period_apps_filter';
+import type { FilterApp } from '../../widget/kx_period_apps_filter';
 import type { KxContext } from '../../widget/kx_context';
 import { KxChangeNotifier } from '../../widget/kx_model_mixin';
 import { pop } from '../../widget/kx_route';
-
-/** A stored application as the picker offers it. */
-export interface FilterApp {
-  readonly id: string;
-  readonly name: string;
-}
 
 /** What the picker sheet of the applications shows. */
 export interface AppPicker {
@@ -53,9 +49,7 @@ export class _DashboardFilterModel extends KxChangeNotifier {
 
   /** The name of the first chosen application; "" when none is chosen or its record is gone. */
   get firstAppName(): string {
-    const first = this.appIds[0];
-    if (first === undefined) return '';
-    return this.deps.apps().find((a) => a.id === first)?.name ?? '';
+    return firstAppName(this.deps.apps(), this.appIds);
   }
 
   async onDatePickerClick(): Promise<void> {

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { FilterInfo } from '../../model/filter_info';
 import type { DateTimeRange } from '../../model/filter_info';
 import type { KxContext } from '../../widget/kx_context';
-import { _SettlementPayoutFilterModel, firstAppName } from './settlement_payout_filter_model';
+import { _SettlementPayoutFilterModel } from './settlement_payout_filter_model';
+import { firstAppName } from '../../widget/kx_period_apps_filter';
 import type { SettlementPayoutFilterDeps } from './settlement_payout_filter_model';
 
 vi.mock('../../widget/kx_route', () => ({ pop: vi.fn() }));

@@ -3,18 +3,14 @@ import { SelectInfo } from '../../model/select_info';
 import { KxChangeNotifier } from '../../widget/kx_model_mixin';
 import type { KxContext } from '../../widget/kx_context';
 import { pop } from '../../widget/kx_route';
-
-/** An application as the selector reads it. */
-export interface PayoutApp {
-  readonly id: string;
-  readonly name: string;
-}
+import { firstAppName } from '../../widget/kx_period_apps_filter';
+import type { FilterApp } from '../../widget/kx_period_apps_filter';
 
 /** What the payout filter needs from outside. */
 export interface SettlementPayoutFilterDeps {
   now: () => Date;
   /** The records of the box "app_infos", in the box's order. */
-  apps: () => readonly PayoutApp[];
+  apps: () => readonly FilterApp[];
   /** The date range picker; nothing when it is closed without a range. */
   pickRange: (
     context: KxContext,
@@ -33,13 +29,6 @@ export interface SettlementPayoutFilterDeps {
 
 /** The earliest day the date picker offers: 1 January 2016 at local midnight. */
 export const FIRST_PAYOUT_DAY = (): Date => new Date(2016, 0, 1);
-
-/** The selector's label: the name of the first chosen application, "" when none or unknown. */
-export function firstAppName(apps: readonly PayoutApp[], ids: readonly string[]): string {
-  const first = ids[0];
-  if (first === undefined) return '';
-  return apps.find((a) => a.id === first)?.name ?? '';
-}
 
 /**
  * The payout list's filter: the period of transaction dates and the applications, edited on a
