@@ -8,7 +8,40 @@ const files = import.meta.glob<string>('../assets/images/*.svg', {
   import: 'default',
 });
 
+/** The same drawings as markup, drawn into the page (see `assetMarkup`). */
+const sources = import.meta.glob<string>('../assets/images/*.svg', {
+  eager: true,
+  query: '?raw',
+  import: 'default',
+});
+
+const nameOf = (path: string): string => path.replace(/^.*\//, '').replace(/\.(png|jpe?g|svg|webp)$/i, '');
+
 export function assetUrl(path: string): string {
-  const name = path.replace(/^.*\//, '').replace(/\.(png|jpe?g|svg|webp)$/i, '');
-  return files[`../assets/images/${name}.svg`] ?? '';
+  return files[`../assets/images/${nameOf(path)}.svg`] ?? '';
+}
+
+const markups = new Map<string, string>();
+
+/**
+ * The image's drawing as SVG markup to put into the page, or the empty text for an unknown
+ * name. Drawn in the page, an icon costs a few elements; drawn as an image file, each costs the
+ * browser a document of its own to load, parse and style, which on a first screen with a dozen
+ * icons holds its first paint up. The drawing's own ids are made its own (prefixed with its
+ * name), so that two drawings in one page never take each other's gradients.
+ */
+export function assetMarkup(path: string): string {
+  const name = nameOf(path);
+  let markup = markups.get(name);
+  if (markup === undefined) {
+    const source = sources[`../assets/images/${name}.svg`] ?? '';
+    const prefix = `kx-${name}-`;
+    markup = source
+      .trim()
+      .replace(/\sid="([^"]+)"/g, (_, id: string) => ` id="${prefix}${id}"`)
+      .replace(/url\(#([^)]+)\)/g, (_, id: string) => `url(#${prefix}${id})`)
+      .replace(/href="#([^"]+)"/g, (_, id: string) => `href="#${prefix}${id}"`);
+    markups.set(name, markup);
+  }
+  return markup;
 }

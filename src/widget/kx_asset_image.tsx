@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../res/assets';
+import { assetMarkup, assetUrl } from '../res/assets';
 import { cssColor } from '../res/kx_color';
+import css from './kx_asset_image.module.css';
 
 export interface KxAssetImageProps {
   /** "assets/images/<name>.png" as the screens name it. */
@@ -17,11 +18,40 @@ export interface KxAssetImageProps {
 }
 
 /**
- * One of the app's own images. A tinted image is drawn as its shape filled with the colour (a
- * CSS mask), which is how a tint colour acts on a single-colour icon. An image without a file
- * draws an empty box of its size.
+ * One of the app's own images, drawn into the page from its markup (see `assetMarkup`), scaled
+ * to fit its box. A tinted image is drawn as its shape filled with the colour, which is how a
+ * tint colour acts on a single-colour icon. An image without a drawing draws an empty box of its
+ * size.
  */
 export function KxAssetImage(props: KxAssetImageProps) {
+  const markup = assetMarkup(props.asset);
+  const a11y = props.alt ? { role: 'img', 'aria-label': props.alt } : { 'aria-hidden': true };
+  if (markup) {
+    const sized = props.width !== undefined || props.height !== undefined;
+    const classes = [
+      css.drawn,
+      sized ? css.fitted : '',
+      props.color !== undefined ? css.tinted : '',
+      props.className ?? '',
+    ];
+    return (
+      <span
+        className={classes.filter(Boolean).join(' ')}
+        data-testid={props.testId}
+        data-asset={props.asset}
+        style={{
+          display: 'block',
+          flex: 'none',
+          width: props.width,
+          height: props.height,
+          color: props.color !== undefined ? cssColor(props.color) : undefined,
+          ...props.style,
+        }}
+        {...a11y}
+        dangerouslySetInnerHTML={{ __html: markup }}
+      />
+    );
+  }
   const url = assetUrl(props.asset);
   const box: CSSProperties = {
     display: 'block',
@@ -30,7 +60,6 @@ export function KxAssetImage(props: KxAssetImageProps) {
     height: props.height,
     ...props.style,
   };
-  const a11y = props.alt ? { role: 'img', 'aria-label': props.alt } : { 'aria-hidden': true };
   if (props.color !== undefined) {
     const mask = url ? `url("${url}") center / contain no-repeat` : undefined;
     return (

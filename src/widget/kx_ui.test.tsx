@@ -72,7 +72,7 @@ describe('buildTransItem', () => {
     expect(c.status?.style.fontWeight).toBe(weight);
     expect(c.status?.style.color).toBe(color);
     expect(c.time).toBe('14/03/2024 9:05:07');
-    expect(c.icon?.style.background).toBe(tint);
+    expect(c.icon?.style.color).toBe(tint);
   });
 
   it('shows each run of white space of the description as one blank; an empty one leaves the prefix alone', () => {
@@ -110,7 +110,7 @@ describe('buildRefundItem', () => {
     const c = card(rows.buildRefundItem(new RefundTransLogInfo(map), () => {}));
     expect(c.title).toBe('Hoàn tiền');
     expect(c.amount).toBe(amount);
-    expect(c.icon?.style.background).toBe(iconColor);
+    expect(c.icon?.style.color).toBe(iconColor);
     expect(c.status?.textContent).toBe(text);
     expect(c.status?.style.color).toBe(color);
     expect(c.time).toBe('14/03/2024 9:05:07');
@@ -135,7 +135,8 @@ describe('buildVietQRItem', () => {
       ),
     );
     expect(c.title).toBe('Khách hàng thanh toán');
-    expect(c.icon?.tagName).toBe('IMG');
+    expect(c.icon?.style.color).toBe('');
+    expect(c.icon?.querySelector('svg')).not.toBeNull();
     expect(c.status?.textContent).toBe('Thất bại');
     expect(c.amount).toBe('1.000đ');
   });

@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
 import type { CSSProperties, KeyboardEvent } from 'react';
-import { assetUrl } from '../res/assets';
 import { cssColor } from '../res/kx_color';
 import { l10n } from '../service/language/language_service';
 import { KxText } from './kx_text';
@@ -33,12 +32,10 @@ function isLandscape(): boolean {
 /** The logo, 66 high: the square mark in portrait, the long one in landscape. */
 export function Logo() {
   const landscape = useSyncExternalStore(subscribeOrientation, isLandscape, () => false);
-  const src = assetUrl(
-    landscape ? 'assets/images/bg_logo_qlr_horizon.png' : 'assets/images/bg_logo_zodez.png',
-  );
+  const asset = landscape ? 'assets/images/bg_logo_qlr_horizon.png' : 'assets/images/bg_logo_zodez.png';
   return (
     <div style={{ height: 66, display: 'flex', justifyContent: 'center' }} data-testid="logo">
-      <img src={src} alt="VudizEze" style={{ height: 66, maxWidth: '100%', objectFit: 'contain' }} />
+      <KxAssetImage asset={asset} alt="VudizEze" style={{ maxWidth: '100%' }} />
     </div>
   );
 }
