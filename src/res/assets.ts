@@ -8,12 +8,19 @@ const files = import.meta.glob<string>('../assets/images/*.svg', {
   import: 'default',
 });
 
-/** The same drawings as markup, drawn into the page (see `assetMarkup`). */
-const sources = import.meta.glob<string>('../assets/images/*.svg', {
-  eager: true,
-  query: '?raw',
-  import: 'default',
-});
+/**
+ * The icons, the logo and the empty-list picture as markup, drawn into the page (see
+ * `assetMarkup`). The larger pictures of later screens (backgrounds, steps, the QR card) stay
+ * files, loaded when drawn, so that the first screens' code does not carry them.
+ */
+const sources = import.meta.glob<string>(
+  ['../assets/images/ic_*.svg', '../assets/images/bg_logo_*.svg', '../assets/images/empty_*.svg'],
+  {
+    eager: true,
+    query: '?raw',
+    import: 'default',
+  },
+);
 
 const nameOf = (path: string): string => path.replace(/^.*\//, '').replace(/\.(png|jpe?g|svg|webp)$/i, '');
 
@@ -24,8 +31,8 @@ export function assetUrl(path: string): string {
 const markups = new Map<string, string>();
 
 /**
- * The image's drawing as SVG markup to put into the page, or the empty text for an unknown
- * name. Drawn in the page, an icon costs a few elements; drawn as an image file, each costs the
+ * The image's drawing as SVG markup to put into the page, or the empty text for a picture that
+ * is not drawn this way (and for an unknown name). Drawn in the page, an icon costs a few elements; drawn as an image file, each costs the
  * browser a document of its own to load, parse and style, which on a first screen with a dozen
  * icons holds its first paint up. The drawing's own ids are made its own (prefixed with its
  * name), so that two drawings in one page never take each other's gradients.
