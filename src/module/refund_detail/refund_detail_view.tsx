@@ -1,11 +1,10 @@
 import { Fragment } from 'react';
-import type { ReactNode } from 'react';
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { KxAssetImage } from '../../widget/kx_asset_image';
 import { useModel } from '../../widget/kx_model_mixin';
 import { PrimaryButton } from '../../widget/kx_ui_button';
+import { DetailCopyButton, DetailHead, DetailItem, SupportRow } from '../../widget/kx_detail_rows';
 import { l10n } from '../../service/language/language_service';
-import { controlLabels } from '../../l10n/control_labels';
 import {
   colorRefundStatusString,
   strKPType,
@@ -22,30 +21,6 @@ import ownCss from './refund_detail_view.module.css';
 
 /** The shared detail layout, with this screen's own pieces. */
 const css = { ...detailCss, ...ownCss };
-
-function Item(props: { label: string; value: string; testId: string; bold?: boolean; trailing?: ReactNode }) {
-  return (
-    <div className={css.item} data-testid={props.testId}>
-      <span className={css.label}>{props.label}</span>
-      <span className={`${css.value} ${props.bold ? css.bold : ''}`}>{props.value}</span>
-      {props.trailing}
-    </div>
-  );
-}
-
-function CopyButton(props: { onTap: () => void; testId: string }) {
-  return (
-    <button
-      type="button"
-      className={css.copy}
-      aria-label={controlLabels.copy}
-      data-testid={props.testId}
-      onClick={props.onTap}
-    >
-      <KxAssetImage asset="assets/images/ic_copy.png" width={20} height={20} />
-    </button>
-  );
-}
 
 export function RefundDetailView() {
   const model = useModel(_RefundDetailModel);
@@ -67,15 +42,12 @@ export function RefundDetailView() {
         onLeading={() => model.onDismiss()}
       />
       <div className={css.body}>
-        <div className={`${css.card} ${css.head}`}>
-          <div className={css.badge}>
-            <KxAssetImage asset="assets/images/ic_withdraw.png" width={28} height={28} />
-          </div>
-          <div className={css.appName}>{r.appName.toUpperCase()}</div>
-          <div className={css.amount} data-testid="refund-detail-amount">
-            {priceFmt(r.refundAmount)}
-          </div>
-        </div>
+        <DetailHead
+          badge={<KxAssetImage asset="assets/images/ic_withdraw.png" width={28} height={28} />}
+          appName={r.appName.toUpperCase()}
+          amount={r.refundAmount}
+          amountTestId="refund-detail-amount"
+        />
         <div className={`${css.card} ${css.item}`} data-testid="refund-detail-status">
           <span className={css.label}>{l10n.transaction_status}</span>
           <span
@@ -96,15 +68,21 @@ export function RefundDetailView() {
           <KxAssetImage asset="assets/images/ic_arrow_right.png" width={16} height={16} />
         </button>
         <div className={css.card}>
-          <Item label={l10n.time_transaction} value={dateTimeFmt(r.transTime)} testId="refund-trans-time" />
-          <Item
+          <DetailItem
+            label={l10n.time_transaction}
+            value={dateTimeFmt(r.transTime)}
+            testId="refund-trans-time"
+          />
+          <DetailItem
             label={l10n.transaction_vudizeze_code}
             value={r.transId}
             testId="refund-trans-id"
-            trailing={<CopyButton onTap={() => void model.copyTransId()} testId="refund-copy-trans-id" />}
+            trailing={
+              <DetailCopyButton onTap={() => void model.copyTransId()} testId="refund-copy-trans-id" />
+            }
           />
-          <Item label={l10n.payment_source} value={strKPType(r.kpType)} testId="refund-source" />
-          <Item
+          <DetailItem label={l10n.payment_source} value={strKPType(r.kpType)} testId="refund-source" />
+          <DetailItem
             label={l10n.amount_paid_by_the_user}
             value={priceFmt(r.userChargeAmount)}
             testId="refund-user-charge"
@@ -112,14 +90,18 @@ export function RefundDetailView() {
           />
         </div>
         <div className={css.card}>
-          <Item label={l10n.date_refund} value={dateTimeFmt(r.refundBeginTime)} testId="refund-begin-time" />
-          <Item
+          <DetailItem
+            label={l10n.date_refund}
+            value={dateTimeFmt(r.refundBeginTime)}
+            testId="refund-begin-time"
+          />
+          <DetailItem
             label={l10n.refund_code}
             value={r.id}
             testId="refund-id"
-            trailing={<CopyButton onTap={() => void model.copyRefundId()} testId="refund-copy-id" />}
+            trailing={<DetailCopyButton onTap={() => void model.copyRefundId()} testId="refund-copy-id" />}
           />
-          <Item
+          <DetailItem
             label={l10n.deduction_status}
             value={strTransChargeStatus(r.transChargeStatus)}
             testId="refund-charge-status"
@@ -136,16 +118,7 @@ export function RefundDetailView() {
             </Fragment>
           ))}
         </div>
-        <button
-          type="button"
-          className={`${css.card} ${css.support}`}
-          data-testid="refund-support"
-          onClick={() => void model.onFeedbackClick()}
-        >
-          <KxAssetImage asset="assets/images/ic_support.png" width={20} height={20} />
-          <span className={css.supportText}>{l10n.require_support}</span>
-          <KxAssetImage asset="assets/images/ic_arrow_right.png" width={16} height={16} />
-        </button>
+        <SupportRow onTap={() => void model.onFeedbackClick()} testId="refund-support" />
         {r.isAction && (
           <PrimaryButton
             onTap={() => void model.onDeleteRefundTouch()}

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { KxAssetImage } from '../../widget/kx_asset_image';
 import { useModel } from '../../widget/kx_model_mixin';
+import { DetailHead, DetailItem, DetailPlaceRows } from '../../widget/kx_detail_rows';
 import { PrimaryButton } from '../../widget/kx_ui_button';
 import { KxForm } from '../../widget/kx_form';
 import { KxTextField, KxTextFieldClear } from '../../widget/kx_textfield';
@@ -22,27 +23,16 @@ const css = { ...detailCss, ...ownCss };
 const RADIO_ON = 'assets/images/ic_radiobox_active.png';
 const RADIO_OFF = 'assets/images/ic_radiobox.png';
 
-function buildItem(label: string, value: string, testId: string) {
-  return (
-    <div className={css.item} data-testid={testId}>
-      <span className={css.label}>{label}</span>
-      <span className={css.value}>{value}</span>
-    </div>
-  );
-}
-
 function Head(props: { model: _RefundTransModel }) {
   const t = props.model.translog;
   return (
-    <div className={`${css.card} ${css.head}`} data-testid="refund-head">
-      <div className={css.badge}>
-        <KxAssetImage asset="assets/images/ic_refund_action.png" width={28} height={28} />
-      </div>
-      <div className={css.appName}>{t.appName.toUpperCase()}</div>
-      <div className={css.amount} data-testid="refund-head-amount">
-        {priceFmt(t.amount)}
-      </div>
-    </div>
+    <DetailHead
+      badge={<KxAssetImage asset="assets/images/ic_refund_action.png" width={28} height={28} />}
+      appName={t.appName.toUpperCase()}
+      amount={t.amount}
+      testId="refund-head"
+      amountTestId="refund-head-amount"
+    />
   );
 }
 
@@ -51,12 +41,15 @@ function Info(props: { model: _RefundTransModel }) {
   const t = model.translog;
   return (
     <div className={css.card} data-testid="refund-info">
-      {buildItem(l10n.time, dateTimeFmt(t.createTime), 'refund-time')}
-      {buildItem(l10n.transaction_vudizeze_code, t.transId, 'refund-trans-id')}
-      {t.branchId !== '' && buildItem(l10n.branch, model.placeName('branch', t.branchId), 'refund-branch')}
-      {t.storeId !== '' && buildItem(l10n.store, model.placeName('store', t.storeId), 'refund-store')}
-      {t.cashierId !== '' &&
-        buildItem(l10n.cashier, model.placeName('cashier', t.cashierId), 'refund-cashier')}
+      <DetailItem label={l10n.time} value={dateTimeFmt(t.createTime)} testId="refund-time" />
+      <DetailItem label={l10n.transaction_vudizeze_code} value={t.transId} testId="refund-trans-id" />
+      <DetailPlaceRows
+        branchId={t.branchId}
+        storeId={t.storeId}
+        cashierId={t.cashierId}
+        placeName={(kind, id) => model.placeName(kind, id)}
+        testIdPrefix="refund"
+      />
     </div>
   );
 }

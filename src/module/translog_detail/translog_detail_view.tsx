@@ -1,10 +1,15 @@
-import type { ReactNode } from 'react';
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { KxAssetImage } from '../../widget/kx_asset_image';
 import { useModel } from '../../widget/kx_model_mixin';
 import { PrimaryButton } from '../../widget/kx_ui_button';
+import {
+  DetailCopyButton,
+  DetailHead,
+  DetailItem,
+  DetailPlaceRows,
+  SupportRow,
+} from '../../widget/kx_detail_rows';
 import { l10n } from '../../service/language/language_service';
-import { controlLabels } from '../../l10n/control_labels';
 import { strTransStatus } from '../../config/extend_config';
 import { priceFmt } from '../../utils/kx_price';
 import { dateTimeFmt } from '../../utils/extension/int_ex';
@@ -12,29 +17,16 @@ import { _TranslogDetailModel } from './translog_detail_model';
 import { paymentSourceOf } from './translog_detail_logic';
 import css from '../../widget/kx_detail_page.module.css';
 
-/** A label on the left, the value right-aligned, both on one line, then an optional control. */
-export function DetailItem(props: { label: string; value: string; testId: string; trailing?: ReactNode }) {
-  return (
-    <div className={css.item} data-testid={props.testId}>
-      <span className={css.label}>{props.label}</span>
-      <span className={css.value}>{props.value}</span>
-      {props.trailing}
-    </div>
-  );
-}
-
 function Head(props: { model: _TranslogDetailModel }) {
   const t = props.model.translog;
   return (
-    <div className={`${css.card} ${css.head}`} data-testid="detail-head">
-      <div className={css.badge}>
-        <KxAssetImage asset="assets/images/ic_translog.png" width={28} height={28} />
-      </div>
-      <div className={css.appName}>{t.appName.toUpperCase()}</div>
-      <div className={css.amount} data-testid="detail-amount">
-        {priceFmt(t.amount)}
-      </div>
-    </div>
+    <DetailHead
+      badge={<KxAssetImage asset="assets/images/ic_translog.png" width={28} height={28} />}
+      appName={t.appName.toUpperCase()}
+      amount={t.amount}
+      testId="detail-head"
+      amountTestId="detail-amount"
+    />
   );
 }
 
@@ -60,35 +52,15 @@ function Info(props: { model: _TranslogDetailModel }) {
         label={l10n.transaction_vudizeze_code}
         value={t.transId}
         testId="detail-trans-id"
-        trailing={
-          <button
-            type="button"
-            className={css.copy}
-            aria-label={controlLabels.copy}
-            data-testid="detail-copy-trans-id"
-            onClick={() => void model.copyTransId()}
-          >
-            <KxAssetImage asset="assets/images/ic_copy.png" width={20} height={20} />
-          </button>
-        }
+        trailing={<DetailCopyButton onTap={() => void model.copyTransId()} testId="detail-copy-trans-id" />}
       />
-      {t.branchId !== '' && (
-        <DetailItem
-          label={l10n.branch}
-          value={model.placeName('branch', t.branchId)}
-          testId="detail-branch"
-        />
-      )}
-      {t.storeId !== '' && (
-        <DetailItem label={l10n.store} value={model.placeName('store', t.storeId)} testId="detail-store" />
-      )}
-      {t.cashierId !== '' && (
-        <DetailItem
-          label={l10n.cashier}
-          value={model.placeName('cashier', t.cashierId)}
-          testId="detail-cashier"
-        />
-      )}
+      <DetailPlaceRows
+        branchId={t.branchId}
+        storeId={t.storeId}
+        cashierId={t.cashierId}
+        placeName={(kind, id) => model.placeName(kind, id)}
+        testIdPrefix="detail"
+      />
       <DetailItem label={l10n.payment_channel} value={t.pmcName} testId="detail-channel" />
       <DetailItem label={l10n.payment_source} value={paymentSourceOf(t)} testId="detail-source" />
     </div>
@@ -151,22 +123,6 @@ function RefundInfo(props: { model: _TranslogDetailModel }) {
         </div>
       )}
     </div>
-  );
-}
-
-/** The support row: icon, text and arrow in blue; a tap opens the support centre. */
-export function SupportRow(props: { onTap: () => void; testId: string }) {
-  return (
-    <button
-      type="button"
-      className={`${css.card} ${css.support}`}
-      data-testid={props.testId}
-      onClick={props.onTap}
-    >
-      <KxAssetImage asset="assets/images/ic_support.png" width={20} height={20} />
-      <span className={css.supportText}>{l10n.require_support}</span>
-      <KxAssetImage asset="assets/images/ic_arrow_right.png" width={16} height={16} />
-    </button>
   );
 }
 

@@ -1,11 +1,9 @@
-import type { ReactNode } from 'react';
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { KxAssetImage } from '../../widget/kx_asset_image';
 import { useModel } from '../../widget/kx_model_mixin';
+import { DetailCopyButton, DetailHead, DetailItem, DetailPlaceRows } from '../../widget/kx_detail_rows';
 import { l10n } from '../../service/language/language_service';
-import { controlLabels } from '../../l10n/control_labels';
 import { KxColors } from '../../res/kx_colors';
-import { priceFmt } from '../../utils/kx_price';
 import { dateTimeFmt } from '../../utils/extension/int_ex';
 import { _TranslogEmvcoFailModel } from './translog_emvco_fail_model';
 import {
@@ -19,16 +17,6 @@ import ownCss from './translog_emvco_fail_view.module.css';
 
 /** The shared detail layout, with this screen's own pieces. */
 const css = { ...detailCss, ...ownCss };
-
-function Item(props: { label: string; value: string; testId: string; trailing?: ReactNode }) {
-  return (
-    <div className={css.item} data-testid={props.testId}>
-      <span className={css.label}>{props.label}</span>
-      <span className={css.value}>{props.value}</span>
-      {props.trailing}
-    </div>
-  );
-}
 
 function Description(props: { model: _TranslogEmvcoFailModel }) {
   const info = props.model.info;
@@ -62,68 +50,46 @@ export function TranslogEmvcoFailView() {
         onLeading={() => model.onDismiss()}
       />
       <div className={css.body}>
-        <div className={`${css.card} ${css.head}`} data-testid="vietqr-detail-head">
-          <div className={`${css.badge} ${css.failedBadge}`}>
-            {/* The payment drawing without its tile, so that the tint colours only the glyph. */}
+        <DetailHead
+          badge={
+            // The payment drawing without its tile, so that the tint colours only the glyph.
             <KxAssetImage
               asset="assets/images/ic_translog_outline.png"
               width={36}
               height={36}
               color={KxColors.red}
             />
-          </div>
-          <div className={css.appName} data-testid="vietqr-detail-app">
-            {model.appName()}
-          </div>
-          <div className={css.amount} data-testid="vietqr-detail-amount">
-            {priceFmt(info.amount)}
-          </div>
-        </div>
+          }
+          badgeClassName={css.failedBadge}
+          appName={model.appName()}
+          amount={info.amount}
+          testId="vietqr-detail-head"
+          appNameTestId="vietqr-detail-app"
+          amountTestId="vietqr-detail-amount"
+        />
         <div className={`${css.card} ${css.item}`} data-testid="vietqr-detail-status">
           <span className={css.label}>{l10n.transaction_status}</span>
           <span className={`${css.value} ${css.bold} ${css.red}`}>{l10n.failure}</span>
         </div>
         <div className={css.card} data-testid="vietqr-detail-info">
-          <Item label={l10n.time} value={dateTimeFmt(info.transTime)} testId="vietqr-detail-time" />
-          <Item
+          <DetailItem label={l10n.time} value={dateTimeFmt(info.transTime)} testId="vietqr-detail-time" />
+          <DetailItem
             label={l10n.transaction_bank_code}
             value={info.bcTransId}
             testId="vietqr-detail-bc-trans-id"
             trailing={
-              <button
-                type="button"
-                className={css.copy}
-                aria-label={controlLabels.copy}
-                data-testid="vietqr-detail-copy"
-                onClick={() => void model.copyBcTransId()}
-              >
-                <KxAssetImage asset="assets/images/ic_copy.png" width={20} height={20} />
-              </button>
+              <DetailCopyButton onTap={() => void model.copyBcTransId()} testId="vietqr-detail-copy" />
             }
           />
-          {info.branchId !== '' && (
-            <Item
-              label={l10n.branch}
-              value={model.placeName('branch', info.branchId)}
-              testId="vietqr-detail-branch"
-            />
-          )}
-          {info.storeId !== '' && (
-            <Item
-              label={l10n.store}
-              value={model.placeName('store', info.storeId)}
-              testId="vietqr-detail-store"
-            />
-          )}
-          {info.cashierId !== '' && (
-            <Item
-              label={l10n.cashier}
-              value={model.placeName('cashier', info.cashierId)}
-              testId="vietqr-detail-cashier"
-            />
-          )}
+          <DetailPlaceRows
+            branchId={info.branchId}
+            storeId={info.storeId}
+            cashierId={info.cashierId}
+            placeName={(kind, id) => model.placeName(kind, id)}
+            testIdPrefix="vietqr-detail"
+          />
           {info.bankCode !== '' && (
-            <Item
+            <DetailItem
               label={l10n.payment_application}
               value={customerBankName(info.bankCode)}
               testId="vietqr-detail-bank"

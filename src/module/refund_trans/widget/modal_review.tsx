@@ -1,6 +1,7 @@
 import type { TransLogInfo } from '../../../model/trans_log_info';
 import { KxHeading } from '../../../widget/kx_heading';
 import { OutlineButton, PrimaryButton } from '../../../widget/kx_ui_button';
+import { DetailItem, DetailPlaceRows } from '../../../widget/kx_detail_rows';
 import { l10n } from '../../../service/language/language_service';
 import { priceFmt } from '../../../utils/kx_price';
 import detailCss from '../../../widget/kx_detail_page.module.css';
@@ -31,15 +32,6 @@ export const REVIEW_NOTES: readonly (readonly NotePiece[])[] = [
   ],
 ];
 
-function Row(props: { label: string; value: string; testId: string }) {
-  return (
-    <div className={css.item} data-testid={props.testId}>
-      <span className={css.label}>{props.label}</span>
-      <span className={css.value}>{props.value}</span>
-    </div>
-  );
-}
-
 export interface ModalReviewProps {
   translog: TransLogInfo;
   /** The amount to refund, already formatted; shown as it is. */
@@ -58,16 +50,14 @@ export function ModalReview(props: ModalReviewProps) {
         <KxHeading level={2}>{l10n.check_refund_information}</KxHeading>
       </div>
       <div className={css.reviewCard}>
-        <Row label={l10n.customers_pay} value={priceFmt(t.amount)} testId="review-customers-pay" />
-        {t.branchId !== '' && (
-          <Row label={l10n.branch} value={props.placeName('branch', t.branchId)} testId="review-branch" />
-        )}
-        {t.storeId !== '' && (
-          <Row label={l10n.store} value={props.placeName('store', t.storeId)} testId="review-store" />
-        )}
-        {t.cashierId !== '' && (
-          <Row label={l10n.cashier} value={props.placeName('cashier', t.cashierId)} testId="review-cashier" />
-        )}
+        <DetailItem label={l10n.customers_pay} value={priceFmt(t.amount)} testId="review-customers-pay" />
+        <DetailPlaceRows
+          branchId={t.branchId}
+          storeId={t.storeId}
+          cashierId={t.cashierId}
+          placeName={props.placeName}
+          testIdPrefix="review"
+        />
         <div className={css.strip} data-testid="review-amount">
           <span className={css.stripLabel}>{l10n.you_refund_customer}</span>
           <span className={css.stripAmount}>{props.amountText}</span>
