@@ -3,6 +3,7 @@ import { KxAssetImage } from '../../widget/kx_asset_image';
 import { useModel } from '../../widget/kx_model_mixin';
 import { PrimaryButton } from '../../widget/kx_ui_button';
 import { buildBadge, buildSummaryHeader } from '../../widget/kx_ui';
+import { DetailItem } from '../../widget/kx_detail_rows';
 import { l10n } from '../../service/language/language_service';
 import { colorRefundStatusString, strRefundStatusString } from '../../config/extend_config';
 import { KxColors } from '../../res/kx_colors';
@@ -10,23 +11,14 @@ import { priceFmt } from '../../utils/kx_price';
 import { dateTimeFmt } from '../../utils/extension/int_ex';
 import type { RefundTransLogInfo } from '../../model/refund_trans_log_info';
 import { _ListRefundTransDetailModel } from './list_refund_trans_detail_model';
+import detailCss from '../../widget/kx_detail_page.module.css';
 import css from './list_refund_trans_detail_view.module.css';
-
-/** The grey label on the left, the value right-aligned on one line. */
-function RowItem(props: { label: string; value: string; testId: string }) {
-  return (
-    <div className={css.row} data-testid={props.testId}>
-      <span className={css.label}>{props.label}</span>
-      <span className={css.value}>{props.value}</span>
-    </div>
-  );
-}
 
 /** The status row: the label, then the phrase's badge at the right. */
 function StatusRow(props: { phrase: string }) {
   return (
-    <div className={css.row} data-testid="refund-history-status">
-      <span className={css.label}>{l10n.refund_status}</span>
+    <div className={detailCss.item} data-testid="refund-history-status">
+      <span className={detailCss.label}>{l10n.refund_status}</span>
       <span className={css.badgeValue}>
         {buildBadge(
           colorRefundStatusString(props.phrase),
@@ -53,14 +45,14 @@ function RefundCard(props: { model: _ListRefundTransDetailModel; record: RefundT
         <span>{dateTimeFmt(record.refundBeginTime)}</span>
       </div>
       <div className={css.rows}>
-        <RowItem
+        <DetailItem
           label={l10n.refund_amount}
           value={priceFmt(record.refundAmount)}
           testId="refund-history-amount"
         />
         <StatusRow phrase={record.refundStatusString} />
-        <RowItem label={l10n.executor} value={record.refundCaller} testId="refund-history-caller" />
-        <RowItem label={l10n.description} value={record.refundReason} testId="refund-history-reason" />
+        <DetailItem label={l10n.executor} value={record.refundCaller} testId="refund-history-caller" />
+        <DetailItem label={l10n.description} value={record.refundReason} testId="refund-history-reason" />
         <button
           type="button"
           className={css.timeInfo}
