@@ -72,8 +72,8 @@ export function DetailPlaceRows(props: {
 /** The head card: the badge over its top edge, the application's name and the amount. */
 export function DetailHead(props: {
   badge: ReactNode;
-  /** A class added to the badge's own (another background). */
-  badgeClassName?: string;
+  /** The badge on the failure's pale red instead of the brand's pale blue. */
+  failed?: boolean;
   appName: string;
   amount: number;
   testId?: string;
@@ -82,9 +82,7 @@ export function DetailHead(props: {
 }) {
   return (
     <div className={`${css.card} ${css.head}`} data-testid={props.testId}>
-      <div className={props.badgeClassName ? `${css.badge} ${props.badgeClassName}` : css.badge}>
-        {props.badge}
-      </div>
+      <div className={props.failed ? `${css.badge} ${css.failedBadge}` : css.badge}>{props.badge}</div>
       <div className={css.appName} data-testid={props.appNameTestId}>
         {props.appName}
       </div>

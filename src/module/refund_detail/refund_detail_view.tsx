@@ -59,7 +59,7 @@ export function RefundDetailView() {
         </div>
         <button
           type="button"
-          className={`${css.card} ${css.timeInfo}`}
+          className={`${css.card} ${css.support}`}
           data-testid="refund-time-row"
           onClick={() => model.onRefundTimeInfoTouch()}
         >

@@ -60,7 +60,7 @@ export function TranslogEmvcoFailView() {
               color={KxColors.red}
             />
           }
-          badgeClassName={css.failedBadge}
+          failed
           appName={model.appName()}
           amount={info.amount}
           testId="vietqr-detail-head"
