@@ -338,16 +338,20 @@ async function measureSignIn(browser, site, rate) {
             const first = performance.getEntriesByName('first-screen')[0]?.startTime;
             const started = performance.getEntriesByName('startup-done')[0]?.startTime;
             if (first === undefined || started === undefined) return null;
-            // The dashboard's requests leave in the same frame callbacks as the mark, a moment before it.
+            // The dashboard's requests leave together in the frame callbacks after its first
+            // frame; its figures are drawn once all of them have been answered (one redraw after
+            // all have settled), so the floor waits for the last of them.
             const calls = performance
               .getEntriesByType('resource')
               .filter((e) => e.name.endsWith('/send-request') && e.startTime >= started);
             if (calls.length === 0) return null;
-            const call = calls.reduce((a, b) => (a.startTime <= b.startTime ? a : b));
-            return first + (call.responseEnd - call.startTime);
+            const leave = Math.min(...calls.map((c) => c.startTime));
+            const batch = calls.filter((c) => c.startTime - leave < 50);
+            return first + (Math.max(...batch.map((c) => c.responseEnd)) - leave);
           });
     const fcp = await fcpOf(again);
     const startTasks = await longTasks(again, 0, storedHome);
+    const storedMarks = await startupMarks(again);
     return {
       signInMs: home - tap,
       signInLongTasks: signInTasks,
@@ -358,6 +362,7 @@ async function measureSignIn(browser, site, rate) {
       dashboardExists: !standIn,
       storedFcp: fcp,
       storedLongTasks: startTasks,
+      storedSequenceDone: storedMarks['startup-done'] ?? null,
     };
   } finally {
     await context.close();
@@ -519,13 +524,18 @@ async function main() {
       homeDrawn: {
         ms: stats(runs.map((r) => r.signIn4.storedHome)),
         ratio: ratioOf((r) => r.signIn4.storedHome, bareFcp4),
+        floor: {
+          note: 'the gate opens 200 ms after the start-up sequence of this stored start has ended',
+          ms: stats(runs.map((r) => (r.signIn4.storedSequenceDone ?? NaN) + 200)),
+          ratio: ratioOf((r) => (r.signIn4.storedSequenceDone ?? NaN) + 200, bareFcp4),
+        },
       },
       dashboardToday: dashboardExists
         ? {
             ms: stats(runs.map((r) => r.signIn4.storedDashboard)),
             ratio: ratioOf((r) => r.signIn4.storedDashboard ?? NaN, bareFcp4),
             floor: {
-              note: "the first load starts after the home screen's first frame: that frame plus the first request's round trip",
+              note: "the first load starts after the home screen's first frame and its figures are drawn once all its requests are answered: that frame plus the time until the last of them is answered",
               ms: stats(runs.map((r) => r.signIn4.storedDashboardFloor ?? NaN)),
               ratio: ratioOf((r) => r.signIn4.storedDashboardFloor ?? NaN, bareFcp4),
             },
