@@ -12,7 +12,15 @@ export type SdkOptions = Pick<
   'dsn' | 'environment' | 'release' | 'tracesSampleRate' | 'sampleRate' | 'integrations'
 >;
 
-/** The library's options for the app's: every error is sent, tracing on, GlobalHandlers left out. */
+/**
+ * The library's integrations that the app leaves out: uncaught errors, including those thrown in
+ * timers, frame callbacks and event listeners, reach the reporter through the app's own guarded
+ * zone. The library's own handlers would report them a second time, and its wrapping of browser
+ * callbacks would put a layer of its own around every timer, frame and listener of the app.
+ */
+const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+/** The library's options for the app's: every error is sent, tracing on, its own handlers left out. */
 export function sdkOptions(options: CrashReportOptions): SdkOptions {
   return {
     dsn: options.dsn,
@@ -21,8 +29,7 @@ export function sdkOptions(options: CrashReportOptions): SdkOptions {
     tracesSampleRate: options.tracesSampleRate,
     sampleRate: 1.0,
     integrations: (defaults) => [
-      // Uncaught errors reach us through the app's own handlers; do not report them twice.
-      ...defaults.filter((i) => i.name !== 'GlobalHandlers'),
+      ...defaults.filter((i) => !LEFT_OUT.has(i.name)),
       browserTracingIntegration(),
     ],
   };

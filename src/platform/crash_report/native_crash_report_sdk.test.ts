@@ -93,10 +93,11 @@ describe('the crash reporter on a phone', () => {
     const integrations = nativeOptions.integrations as (
       d: Array<{ name: string }>,
     ) => Array<{ name: string }>;
-    expect(integrations([{ name: 'GlobalHandlers' }, { name: 'Dedupe' }]).map((i) => i.name)).toEqual([
-      'Dedupe',
-      'BrowserTracing',
-    ]);
+    expect(
+      integrations([{ name: 'GlobalHandlers' }, { name: 'BrowserApiErrors' }, { name: 'Dedupe' }]).map(
+        (i) => i.name,
+      ),
+    ).toEqual(['Dedupe', 'BrowserTracing']);
     expect(await state(ready)).toBe('pending');
     expect(lib.webStarts).toEqual([]);
 
