@@ -52,3 +52,22 @@ export function assetMarkup(path: string): string {
   }
   return markup;
 }
+
+const drawings = new Map<string, DocumentFragment>();
+
+/**
+ * The image's drawing (see `assetMarkup`) as nodes, parsed once per name and copied for each use:
+ * a dozen icons on a screen then cost the page one parse each, not one for each time they are
+ * drawn. Empty for a picture that is not drawn this way.
+ */
+export function assetDrawing(path: string): DocumentFragment {
+  const name = nameOf(path);
+  let drawing = drawings.get(name);
+  if (drawing === undefined) {
+    const template = document.createElement('template');
+    template.innerHTML = assetMarkup(path);
+    drawing = template.content;
+    drawings.set(name, drawing);
+  }
+  return drawing.cloneNode(true) as DocumentFragment;
+}

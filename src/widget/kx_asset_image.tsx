@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetMarkup, assetUrl } from '../res/assets';
+import { assetDrawing, assetMarkup, assetUrl } from '../res/assets';
 import { cssColor } from '../res/kx_color';
 import css from './kx_asset_image.module.css';
 
@@ -36,6 +36,11 @@ export function KxAssetImage(props: KxAssetImageProps) {
     ];
     return (
       <span
+        // A new drawing is a new element: the one drawn stays as it is while it is on the page.
+        key={props.asset}
+        ref={(el) => {
+          if (el && !el.firstChild) el.append(assetDrawing(props.asset));
+        }}
         className={classes.filter(Boolean).join(' ')}
         data-testid={props.testId}
         data-asset={props.asset}
@@ -48,7 +53,6 @@ export function KxAssetImage(props: KxAssetImageProps) {
           ...props.style,
         }}
         {...a11y}
-        dangerouslySetInnerHTML={{ __html: markup }}
       />
     );
   }
