@@ -17,8 +17,16 @@ export type SdkOptions = Pick<
  * timers, frame callbacks and event listeners, reach the reporter through the app's own guarded
  * zone. The library's own handlers would report them a second time, and its wrapping of browser
  * callbacks would put a layer of its own around every timer, frame and listener of the app.
+ *
+ * The culture context (locale, time zone and calendar on every event) is left out too: it reads
+ * them from a new date-time formatter for each event, and the page's first formatter sets up the
+ * browser's locale and time-zone data, 20 to 30 ms of work. The app formats its dates without
+ * one, so that cost fell on the reporter's first event, the page-load trace, whose end already
+ * turns every asset load and mark of the page into spans in one task: together they went past
+ * 50 ms, in the middle of whatever screen the user had reached. The phone's package does not add
+ * this context either.
  */
-const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserApiErrors', 'CultureContext']);
 
 /** The library's options for the app's: every error is sent, tracing on, its own handlers left out. */
 export function sdkOptions(options: CrashReportOptions): SdkOptions {
