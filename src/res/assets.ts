@@ -71,3 +71,22 @@ export function assetDrawing(path: string): DocumentFragment {
   }
   return drawing.cloneNode(true) as DocumentFragment;
 }
+
+/**
+ * Parses every drawing not parsed yet, all in one pass, so that the first screens find their
+ * icons ready (the start-up gate does it while it waits). Each drawing goes into a template of
+ * its own, so one drawing's markup never runs into another's.
+ */
+export function prepareDrawings(): void {
+  const names = Object.keys(sources)
+    .map(nameOf)
+    .filter((name) => !drawings.has(name));
+  if (names.length === 0) return;
+  const all = document.createElement('template');
+  all.innerHTML = names.map((name) => `<template>${assetMarkup(name)}</template>`).join('');
+  const parts = all.content.children;
+  names.forEach((name, i) => {
+    const part = parts[i];
+    if (part instanceof HTMLTemplateElement) drawings.set(name, part.content);
+  });
+}

@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { _AppModel } from './app_model';
 import { useModelNoListen, useNotifier } from '../../widget/kx_model_mixin';
 import { Environment } from '../../widget/kx_environment';
-import { KxFontWarmUp } from '../../widget/kx_font_warm_up';
+import { KxWarmUp } from '../../widget/kx_warm_up';
 import { KxNavigatorView } from '../../widget/kx_navigator_view';
 import { KxLocaleScope } from '../../widget/kx_locale';
 import { KxNavigator } from '../../widget/kx_navigator';
@@ -60,7 +60,7 @@ export function AppView(props: { deps: AppViewDeps }) {
       splash={deps.splash()}
       init={init}
       failureTexts={deps.failureTexts}
-      whileWaiting={<KxFontWarmUp />}
+      whileWaiting={<KxWarmUp />}
       app={() => <AppRoot deps={deps} networkState={model.networkState} />}
     />
   );

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { prepareDrawings } from '../res/assets';
 import { KxTheme } from '../res/theme';
 
 /** A few letters with the marks of Vietnamese, and digits. */
@@ -7,12 +9,13 @@ const FONT_WEIGHTS = [400, 500, 700] as const;
 const FONT_SIZES = [12, 13, 14, 16] as const;
 
 /**
- * The app's texts laid out once, unseen, in its font stack, weights and sizes. Shown by the
- * start-up gate while it waits its 200 ms, so that the browser resolves the fonts and their
- * glyphs then, instead of while it draws the first screen. It builds no model and holds no
- * screen.
+ * What the start-up gate prepares while it waits its 200 ms, so that the browser does it then
+ * instead of while it draws the first screen: the app's texts laid out once, unseen, in its font
+ * stack, weights and sizes (the fonts and their glyphs resolved), and the icons' drawings parsed.
+ * It builds no model and holds no screen.
  */
-export function KxFontWarmUp() {
+export function KxWarmUp() {
+  useEffect(() => prepareDrawings(), []);
   return (
     <div
       aria-hidden
