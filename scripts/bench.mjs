@@ -330,7 +330,7 @@ async function measureSignIn(browser, site, rate) {
     const standIn = (await again.locator(DASHBOARD_STANDIN).count()) > 0;
     const dashboard = standIn ? null : await waitReached(again, 'dashboard', 15_000).catch(() => null);
     // The dashboard's first load starts after the home screen's first frame: its floor is that
-    // frame (marked when it has really been drawn) plus the first request's round trip.
+    // frame (marked when it has really been drawn) plus the summary request's round trip.
     const dashboardFloor =
       dashboard === null
         ? null
@@ -338,16 +338,16 @@ async function measureSignIn(browser, site, rate) {
             const first = performance.getEntriesByName('first-screen')[0]?.startTime;
             const started = performance.getEntriesByName('startup-done')[0]?.startTime;
             if (first === undefined || started === undefined) return null;
-            // The dashboard's requests leave together in the frame callbacks after its first
-            // frame; its figures are drawn once all of them have been answered (one redraw after
-            // all have settled), so the floor waits for the last of them.
+            // The requests leave together in the frame callbacks after the first frame, the
+            // summary first; its reply fills the summary, which redraws its figures at once (it
+            // does not wait for the lists' replies), so the floor is the summary's answer.
             const calls = performance
               .getEntriesByType('resource')
-              .filter((e) => e.name.endsWith('/send-request') && e.startTime >= started);
-            if (calls.length === 0) return null;
-            const leave = Math.min(...calls.map((c) => c.startTime));
-            const batch = calls.filter((c) => c.startTime - leave < 50);
-            return first + (Math.max(...batch.map((c) => c.responseEnd)) - leave);
+              .filter((e) => e.name.endsWith('/send-request') && e.startTime >= started)
+              .sort((a, b) => a.startTime - b.startTime);
+            const summary = calls[0];
+            if (summary === undefined) return null;
+            return first + (summary.responseEnd - summary.startTime);
           });
     const fcp = await fcpOf(again);
     const startTasks = await longTasks(again, 0, storedHome);
@@ -535,7 +535,7 @@ async function main() {
             ms: stats(runs.map((r) => r.signIn4.storedDashboard)),
             ratio: ratioOf((r) => r.signIn4.storedDashboard ?? NaN, bareFcp4),
             floor: {
-              note: "the first load starts after the home screen's first frame and its figures are drawn once all its requests are answered: that frame plus the time until the last of them is answered",
+              note: "the first load starts after the home screen's first frame, and the summary's figures are drawn as soon as its reply has come: that frame plus the summary request's round trip",
               ms: stats(runs.map((r) => r.signIn4.storedDashboardFloor ?? NaN)),
               ratio: ratioOf((r) => r.signIn4.storedDashboardFloor ?? NaN, bareFcp4),
             },
