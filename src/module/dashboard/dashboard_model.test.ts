@@ -152,6 +152,40 @@ describe('the requests of a fetch', () => {
   });
 });
 
+describe('the lists wait for the summary to be drawn', () => {
+  it('draws the summary as its reply comes, and notifies for the lists once the next frame is drawn', async () => {
+    const kit = makeKit({ holdFrames: true });
+    const model = kit.model();
+    const figures = vi.fn();
+    const notified = vi.fn();
+    model.dashboardInfo.addListener(figures);
+    model.addListener(notified);
+    let done = false;
+    const fetched = model.fetchDashboard().then(() => (done = true));
+    await settle();
+    expect(figures).toHaveBeenCalledTimes(1);
+    expect(model.listTranslog).not.toEqual([]);
+    expect(notified).not.toHaveBeenCalled();
+    expect(done).toBe(false);
+    kit.drawFrame();
+    await fetched;
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('notifies nothing when it has closed before that frame', async () => {
+    const kit = makeKit({ holdFrames: true });
+    const model = kit.model();
+    const notified = vi.fn();
+    model.addListener(notified);
+    const fetched = model.fetchDashboard();
+    await settle();
+    model.dispose();
+    kit.drawFrame();
+    await expect(fetched).resolves.toBeUndefined();
+    expect(notified).not.toHaveBeenCalled();
+  });
+});
+
 describe('reloads', () => {
   it('fetches 2000 ms after each write that leaves the unread flag true, never after a false write or dispose', async () => {
     const kit = makeKit();

@@ -136,6 +136,8 @@ export interface DashboardDeps {
   hotline: string;
   now(): Date;
   delay(ms: number): Promise<void>;
+  /** Resolves once the next frame has been drawn. */
+  afterFrame(): Promise<void>;
 }
 
 function range(start: Date, end: Date): DateTimeRange {
@@ -207,7 +209,8 @@ export class _DashboardModel extends KxChangeNotifier {
 
   /**
    * Today's summary, the shown kind's recent list and the latest payout, each as the rights
-   * allow, started in that order; completes when all have ended, after one notify.
+   * allow, started in that order; completes when all have ended, after one notify (made once
+   * the next frame has been drawn).
    */
   async fetchDashboard(): Promise<void> {
     if (!this.isAlive) return;
@@ -235,7 +238,10 @@ export class _DashboardModel extends KxChangeNotifier {
       }
     };
     await Promise.all(loads.map(run));
-    this.notifyListeners();
+    // The summary has redrawn its figures as its reply came; the lists are drawn by this notify,
+    // once those figures are on the screen, rather than in the same frame, which they held up.
+    await this.deps.afterFrame();
+    if (this.isAlive) this.notifyListeners();
   }
 
   /** Starts a load of one kind; its reply counts only while no newer load of the kind began. */

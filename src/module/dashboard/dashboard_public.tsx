@@ -2,7 +2,7 @@ import { ModelScope } from '../../widget/kx_model_mixin';
 import { KxSelect } from '../../widget/kx_select';
 import { showGeneralBottomSheet } from '../../widget/kx_show_general_bottom_sheet';
 import { push, setRoot } from '../../widget/kx_route';
-import { postDelay } from '../../utils/kx_process';
+import { postAfter, postDelay } from '../../utils/kx_process';
 import { lazyModule } from '../../utils/kx_lazy_module';
 import { str } from '../../utils/extension/map_ex';
 import type { AppServices } from '../../service/app_services';
@@ -131,6 +131,7 @@ export function dashboardDeps(services: AppServices): DashboardDeps {
     hotline: import.meta.env.VITE_HOTLINE,
     now: () => new Date(),
     delay: (ms) => postDelay(ms),
+    afterFrame: () => new Promise((resolve) => postAfter(resolve)),
   };
 }
 

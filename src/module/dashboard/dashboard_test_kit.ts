@@ -79,6 +79,8 @@ export interface KitOptions {
   reply?: (method: string) => ResInfo;
   openers?: Partial<DashboardOpeners>;
   now?: Date;
+  /** The next frame is drawn only when the test says so (`drawFrame`); else at once. */
+  holdFrames?: boolean;
 }
 
 /** 22 December 2026, 10:30 local time. */
@@ -91,6 +93,7 @@ export function makeKit(options: KitOptions = {}) {
   const held: HeldReply[] = [];
   const hold = new Set(options.hold ?? []);
   const reply = options.reply ?? defaultReply;
+  const frameWaits: Array<() => void> = [];
   let unread = false;
   const unreadListeners = new Set<() => void>();
   const pushed: ReactElement[] = [];
@@ -204,12 +207,16 @@ export function makeKit(options: KitOptions = {}) {
     hotline: '1900 54 54 36',
     now: () => new Date(clock.now),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    afterFrame: () =>
+      options.holdFrames ? new Promise((resolve) => frameWaits.push(resolve)) : Promise.resolve(),
   };
 
   const context: KxContext = { navigator: new KxNavigator(), route: null };
 
   return {
     deps,
+    /** Draws the held frame: every wait for it ends. */
+    drawFrame: () => frameWaits.splice(0).forEach((resolve) => resolve()),
     clock,
     sent,
     held,
