@@ -52,8 +52,6 @@ const SLOW = 4;
 const CRASH_DSN = 'https://0123456789abcdef0123456789abcdef@crash.invalid/11';
 /** Marked by the dashboard once today's figures are drawn. */
 const DASHBOARD_READY = '[data-testid="summary-card"][data-figures="today"]';
-/** The stand-in that the home screen shows while there is no dashboard. */
-const DASHBOARD_STANDIN = '[data-testid="dashboard-pending"]';
 const SIGN_IN = { phone: '0901234567', password: 'Demo@1234' };
 const OUT = { app: 'dist-bench', bare: 'dist-bench-bare', local: 'dist-bench-local' };
 
@@ -327,8 +325,9 @@ async function measureSignIn(browser, site, rate) {
     await throttled(context, again, rate);
     await again.goto(site.base + '/', { waitUntil: 'commit' });
     const storedHome = await waitReached(again, 'home');
-    const standIn = (await again.locator(DASHBOARD_STANDIN).count()) > 0;
-    const dashboard = standIn ? null : await waitReached(again, 'dashboard', 15_000).catch(() => null);
+    // Nothing is asked of the page until its figures are reported: a locator or an evaluation
+    // here would run in its main thread while it draws them.
+    const dashboard = await waitReached(again, 'dashboard', 15_000).catch(() => null);
     // The dashboard's first load starts after the home screen's first frame: its floor is that
     // frame (marked when it has really been drawn) plus the summary request's round trip.
     const dashboardFloor =
@@ -359,7 +358,6 @@ async function measureSignIn(browser, site, rate) {
       storedHome,
       storedDashboard: dashboard,
       storedDashboardFloor: dashboardFloor,
-      dashboardExists: !standIn,
       storedFcp: fcp,
       storedLongTasks: startTasks,
       storedSequenceDone: storedMarks['startup-done'] ?? null,
@@ -505,7 +503,6 @@ async function main() {
   const bareFcp1 = (r) => r.bare1.fcp;
   const appJs = Math.max(...runs.map((r) => r.login4.jsGzip));
   const bareJs = Math.max(...runs.map((r) => r.bare4.jsGzip));
-  const dashboardExists = runs.every((r) => r.signIn4.dashboardExists);
 
   const figures = {
     initialJs: {
@@ -530,17 +527,15 @@ async function main() {
           ratio: ratioOf((r) => (r.signIn4.storedSequenceDone ?? NaN) + 200, bareFcp4),
         },
       },
-      dashboardToday: dashboardExists
-        ? {
-            ms: stats(runs.map((r) => r.signIn4.storedDashboard)),
-            ratio: ratioOf((r) => r.signIn4.storedDashboard ?? NaN, bareFcp4),
-            floor: {
-              note: "the first load starts after the home screen's first frame, and the summary's figures are drawn as soon as its reply has come: that frame plus the summary request's round trip",
-              ms: stats(runs.map((r) => r.signIn4.storedDashboardFloor ?? NaN)),
-              ratio: ratioOf((r) => r.signIn4.storedDashboardFloor ?? NaN, bareFcp4),
-            },
-          }
-        : 'no dashboard in this build (the home screen shows its stand-in)',
+      dashboardToday: {
+        ms: stats(runs.map((r) => r.signIn4.storedDashboard ?? NaN)),
+        ratio: ratioOf((r) => r.signIn4.storedDashboard ?? NaN, bareFcp4),
+        floor: {
+          note: "the first load starts after the home screen's first frame, and the summary's figures are drawn as soon as its reply has come: that frame plus the summary request's round trip",
+          ms: stats(runs.map((r) => r.signIn4.storedDashboardFloor ?? NaN)),
+          ratio: ratioOf((r) => r.signIn4.storedDashboardFloor ?? NaN, bareFcp4),
+        },
+      },
     },
     startUp4x: {
       splashShownMs: stats(runs.map((r) => r.login4.marks['splash-shown'])),
@@ -685,13 +680,12 @@ async function main() {
       'ms',
     ]);
   }
-  if (dashboardExists)
-    checks.push([
-      "stored sign-in to the dashboard with today's figures at 4x",
-      figures.storedSignIn4x.dashboardToday.ratio?.median,
-      BUDGETS.storedSignInDashboard4xMaxRatio,
-      'x',
-    ]);
+  checks.push([
+    "stored sign-in to the dashboard with today's figures at 4x",
+    figures.storedSignIn4x.dashboardToday.ratio?.median,
+    BUDGETS.storedSignInDashboard4xMaxRatio,
+    'x',
+  ]);
   const missed = checks
     .filter(([, value, max]) => !(typeof value === 'number' && value <= max))
     .map(([what, value, max, unit]) => `${what}: ${value ?? 'not measured'} ${unit} (budget ${max} ${unit})`);
