@@ -45,7 +45,7 @@ describe('drawings parsed ahead', () => {
 
   it('draws nothing for a name without a drawing', () => {
     assets.prepareDrawings();
-    expect(assets.assetDrawing('assets/images/bg_header.png').childNodes).toHaveLength(0);
+    expect(assets.assetDrawing('assets/images/bg_about.png').childNodes).toHaveLength(0);
     expect(assets.assetDrawing('assets/images/no_such_picture.png').childNodes).toHaveLength(0);
   });
 });

@@ -9,12 +9,17 @@ const files = import.meta.glob<string>('../assets/images/*.svg', {
 });
 
 /**
- * The icons, the logo and the empty-list picture as markup, drawn into the page (see
- * `assetMarkup`). The larger pictures of later screens (backgrounds, steps, the QR card) stay
+ * The icons, the logo, the empty-list pictures and the home page's header band as markup, drawn
+ * into the page (see `assetMarkup`). The larger pictures of later screens (backgrounds, steps, the QR card) stay
  * files, loaded when drawn, so that the first screens' code does not carry them.
  */
 const sources = import.meta.glob<string>(
-  ['../assets/images/ic_*.svg', '../assets/images/bg_logo_*.svg', '../assets/images/empty_*.svg'],
+  [
+    '../assets/images/ic_*.svg',
+    '../assets/images/bg_logo_*.svg',
+    '../assets/images/empty_*.svg',
+    '../assets/images/bg_header.svg',
+  ],
   {
     eager: true,
     query: '?raw',

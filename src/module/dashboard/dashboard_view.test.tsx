@@ -124,7 +124,7 @@ describe('the summary card and the payout strip', () => {
     expect(screen.queryByTestId('summary-card')).toBeNull();
     expect(screen.queryByTestId('payout-help')).toBeNull();
     expect(screen.queryByTestId('menu-statistic')).toBeNull();
-    expect(screen.getByTestId('dashboard-content').style.backgroundImage).toBe('');
+    expect(screen.queryByTestId('dashboard-band')).toBeNull();
   });
 
   it.each([

@@ -3,7 +3,6 @@ import { KxAssetImage } from '../../../widget/kx_asset_image';
 import { KxRefreshIndicator } from '../../../widget/kx_refresh_indicator';
 import { l10n } from '../../../service/language/language_service';
 import { RightCode } from '../../../service/user/user_service';
-import { assetUrl } from '../../../res/assets';
 import { titleBarGradient } from '../../../res/theme';
 import { cssColor } from '../../../res/kx_color';
 import { DashboardColors as C } from '../../../res/dashboard_colors';
@@ -63,7 +62,6 @@ export function HomePage(props: { model: _DashboardModel }) {
   const hasRight = (code: string) => session.hasRight(code);
   const withSummary = hasRight(RightCode.viewDashboard);
   const isManager = session.isManager();
-  const header = assetUrl('assets/images/bg_header.png');
   return (
     <>
       <header className={css.head} style={{ background: titleBarGradient }}>
@@ -74,13 +72,16 @@ export function HomePage(props: { model: _DashboardModel }) {
         <Bell model={model} />
       </header>
       <KxRefreshIndicator onRefresh={() => model.fetchDashboard()} testId="dashboard-scroller">
-        <div
-          className={css.content}
-          style={withSummary && header ? { backgroundImage: `url("${header}")` } : undefined}
-          data-testid="dashboard-content"
-        >
+        <div className={css.content} data-testid="dashboard-content">
           {withSummary && (
             <>
+              {/* Drawn with the page, not loaded as a picture after its first frame. */}
+              <KxAssetImage
+                asset="assets/images/bg_header.png"
+                height={190}
+                className={css.band}
+                testId="dashboard-band"
+              />
               <SummaryCard model={model} isManager={isManager} appCount={session.paymentApps().length} />
               {isManager && <PayoutHelpLine model={model} />}
             </>
