@@ -10,8 +10,9 @@ const files = import.meta.glob<string>('../assets/images/*.svg', {
 
 /**
  * The icons, the logo, the empty-list pictures and the home page's header band as markup, drawn
- * into the page (see `assetMarkup`). The larger pictures of later screens (backgrounds, steps, the QR card) stay
- * files, loaded when drawn, so that the first screens' code does not carry them.
+ * into the page (see `assetMarkup`). The larger pictures of later screens (backgrounds, steps,
+ * the QR card) stay files, loaded when drawn, so that the first screens' code does not carry
+ * them.
  */
 const sources = import.meta.glob<string>(
   [
@@ -37,10 +38,11 @@ const markups = new Map<string, string>();
 
 /**
  * The image's drawing as SVG markup to put into the page, or the empty text for a picture that
- * is not drawn this way (and for an unknown name). Drawn in the page, an icon costs a few elements; drawn as an image file, each costs the
- * browser a document of its own to load, parse and style, which on a first screen with a dozen
- * icons holds its first paint up. The drawing's own ids are made its own (prefixed with its
- * name), so that two drawings in one page never take each other's gradients.
+ * is not drawn this way (and for an unknown name). Drawn in the page, an icon costs a few
+ * elements; drawn as an image file, each costs the browser a document of its own to load, parse
+ * and style, which on a first screen with a dozen icons holds its first paint up. The drawing's
+ * own ids are made its own (prefixed with its name), so that two drawings in one page never take
+ * each other's gradients.
  */
 export function assetMarkup(path: string): string {
   const name = nameOf(path);
