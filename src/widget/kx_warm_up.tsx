@@ -19,7 +19,7 @@ export function KxWarmUp() {
   return (
     <div
       aria-hidden
-      data-testid="font-warm-up"
+      data-testid="start-up-warm-up"
       style={{
         position: 'absolute',
         left: 0,
