@@ -11,7 +11,9 @@
 //   - the home screen is drawn when its root lies fully on screen with no animation around it;
 //   - the dashboard shows today's figures when an element matches DASHBOARD_READY;
 // each counted from the start of the frame after the one on which it is found (so the time
-// includes drawing that frame). The page reports what it reached (and its first contentful paint)
+// includes drawing that frame). A floor is reported on the same clock: the time this probe would
+// give a screen that was ready at once at the earliest moment the start-up rules allow (see
+// `reportedFrom`). The page reports what it reached (and its first contentful paint)
 // through a binding; nothing polls it or runs in it while it starts, so that the waiting does not
 // take the page's own time, the bare page's or the app's.
 //
@@ -41,6 +43,7 @@ import { benchTranslog } from './bench_translog.mjs';
 import { benchStatistic } from './bench_statistic.mjs';
 import { benchPayouts } from './bench_payouts.mjs';
 import { createSandbox } from '../sandbox/app.mjs';
+import { reportedFrom } from './bench_frames.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
@@ -94,7 +97,7 @@ function serve(dir) {
  */
 function pageProbe() {
   const w = window;
-  w.__bench = { longTasks: [], reached: {}, watch: [] };
+  w.__bench = { longTasks: [], reached: {}, watch: [], frames: [] };
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.__bench.longTasks.push([e.startTime, e.duration]);
@@ -141,6 +144,8 @@ function pageProbe() {
   // included).
   const seen = {};
   const frame = (now) => {
+    // The frames' start times give the display's beat, from which the floors are read.
+    if (w.__bench.frames.length < 1200) w.__bench.frames.push(now);
     for (const name of w.__bench.watch) {
       if (w.__bench.reached[name] !== undefined) continue;
       if (seen[name]) {
@@ -262,6 +267,8 @@ const startupMarks = (page) =>
 
 const fcpOf = (page) => reportOf(page).wait('fcp', 30_000);
 
+const framesOf = (page) => page.evaluate(() => window.__bench.frames);
+
 // ---- the measurements -------------------------------------------------------------------------
 
 /** The bare page: its first contentful paint and its JavaScript. */
@@ -292,7 +299,10 @@ async function measureLogin(browser, site, rate) {
     const js = await scriptsBefore(page, site.dir, usable);
     const tasks = await longTasks(page, 0, usable);
     const marks = await startupMarks(page);
-    return { usable, fcp, jsGzip: js.gzip, jsFiles: js.files, longTasks: tasks, marks };
+    // The gate lets the screen appear 200 ms after the sequence's end, and not before.
+    const gate = marks['startup-done'] + 200;
+    const floor = reportedFrom(await framesOf(page), gate);
+    return { usable, fcp, jsGzip: js.gzip, jsFiles: js.files, longTasks: tasks, marks, gate, floor };
   } finally {
     await context.close();
   }
@@ -339,7 +349,8 @@ async function measureSignIn(browser, site, rate) {
             if (first === undefined || started === undefined) return null;
             // The requests leave together in the frame callbacks after the first frame, the
             // summary first; its reply fills the summary, which redraws its figures at once (it
-            // does not wait for the lists' replies), so the floor is the summary's answer.
+            // does not wait for the lists' replies), so the figures could be ready on the
+            // summary's answer.
             const calls = performance
               .getEntriesByType('resource')
               .filter((e) => e.name.endsWith('/send-request') && e.startTime >= started)
@@ -351,16 +362,21 @@ async function measureSignIn(browser, site, rate) {
     const fcp = await fcpOf(again);
     const startTasks = await longTasks(again, 0, storedHome);
     const storedMarks = await startupMarks(again);
+    const frames = await framesOf(again);
+    const storedGate = (storedMarks['startup-done'] ?? NaN) + 200;
     return {
       signInMs: home - tap,
       signInLongTasks: signInTasks,
       heapAfterSignInBytes: heap.usedSize,
       storedHome,
       storedDashboard: dashboard,
-      storedDashboardFloor: dashboardFloor,
+      storedDashboardReady: dashboardFloor,
+      storedDashboardFloor: dashboardFloor === null ? null : reportedFrom(frames, dashboardFloor),
       storedFcp: fcp,
       storedLongTasks: startTasks,
       storedSequenceDone: storedMarks['startup-done'] ?? null,
+      storedGate,
+      storedHomeFloor: reportedFrom(frames, storedGate),
     };
   } finally {
     await context.close();
@@ -500,6 +516,17 @@ async function main() {
       2,
     );
   const bareFcp4 = (r) => r.bare4.fcp;
+  /** A floor in the same run: the probe's time for it, the rule's moment itself, and the figure's distance above it. */
+  const floorOf = (note, floor, moment, figure) => ({
+    note,
+    ms: stats(runs.map(floor)),
+    ratio: ratioOf(floor, bareFcp4),
+    ruleMomentMs: stats(runs.map(moment)),
+    aboveFloorPct: stats(
+      runs.map((r) => (figure(r) / floor(r) - 1) * 100),
+      1,
+    ),
+  });
   const bareFcp1 = (r) => r.bare1.fcp;
   const appJs = Math.max(...runs.map((r) => r.login4.jsGzip));
   const bareJs = Math.max(...runs.map((r) => r.bare4.jsGzip));
@@ -514,27 +541,38 @@ async function main() {
     bareFcpMs: { x1: stats(runs.map(bareFcp1)), x4: stats(runs.map(bareFcp4)) },
     loginUsable: {
       x1: { ms: stats(runs.map((r) => r.login1.usable)), ratio: ratioOf((r) => r.login1.usable, bareFcp1) },
-      x4: { ms: stats(runs.map((r) => r.login4.usable)), ratio: ratioOf((r) => r.login4.usable, bareFcp4) },
+      x4: {
+        ms: stats(runs.map((r) => r.login4.usable)),
+        ratio: ratioOf((r) => r.login4.usable, bareFcp4),
+        floor: floorOf(
+          'the gate opens 200 ms after the start-up sequence has ended; a screen ready then is reported on the frame after the first one that begins after it',
+          (r) => r.login4.floor,
+          (r) => r.login4.gate,
+          (r) => r.login4.usable,
+        ),
+      },
       appFcpMs4x: stats(runs.map((r) => r.login4.fcp)),
     },
     storedSignIn4x: {
       homeDrawn: {
         ms: stats(runs.map((r) => r.signIn4.storedHome)),
         ratio: ratioOf((r) => r.signIn4.storedHome, bareFcp4),
-        floor: {
-          note: 'the gate opens 200 ms after the start-up sequence of this stored start has ended',
-          ms: stats(runs.map((r) => (r.signIn4.storedSequenceDone ?? NaN) + 200)),
-          ratio: ratioOf((r) => (r.signIn4.storedSequenceDone ?? NaN) + 200, bareFcp4),
-        },
+        floor: floorOf(
+          'the gate opens 200 ms after the start-up sequence of this stored start has ended; a screen ready then is reported on the frame after the first one that begins after it',
+          (r) => r.signIn4.storedHomeFloor,
+          (r) => r.signIn4.storedGate,
+          (r) => r.signIn4.storedHome,
+        ),
       },
       dashboardToday: {
         ms: stats(runs.map((r) => r.signIn4.storedDashboard ?? NaN)),
         ratio: ratioOf((r) => r.signIn4.storedDashboard ?? NaN, bareFcp4),
-        floor: {
-          note: "the first load starts after the home screen's first frame, and the summary's figures are drawn as soon as its reply has come: that frame plus the summary request's round trip",
-          ms: stats(runs.map((r) => r.signIn4.storedDashboardFloor ?? NaN)),
-          ratio: ratioOf((r) => r.signIn4.storedDashboardFloor ?? NaN, bareFcp4),
-        },
+        floor: floorOf(
+          "the first load starts after the home screen's first frame, and the summary's figures can be drawn as soon as its reply has come (that frame plus the summary request's round trip); figures ready then are reported on the frame after the first one that begins after it",
+          (r) => r.signIn4.storedDashboardFloor ?? NaN,
+          (r) => r.signIn4.storedDashboardReady ?? NaN,
+          (r) => r.signIn4.storedDashboard ?? NaN,
+        ),
       },
     },
     startUp4x: {
