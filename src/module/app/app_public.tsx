@@ -8,7 +8,7 @@ import { AppView } from './app_view';
 import type { AppViewDeps } from './app_view';
 import { devicePlatforms } from './app_startup';
 import { createSplash } from '../splash/splash_public';
-import { createHome } from '../home/home_public';
+import { createHome, homeFirstTexts } from '../home/home_public';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { langSrv, l10n } from '../../service/language/language_service';
 import type { SessionUi } from '../../service/user/user_service';
@@ -21,7 +21,8 @@ import { TransLogEMVCOInfo } from '../../model/trans_log_emvco_info';
 import { push, setRoot } from '../../widget/kx_route';
 import { AlertAction, showAlert } from '../alert/alert_public';
 import { createWebview, isOpenableWebUrl, webViewDeps } from '../webview/webview_public';
-import { createLogin } from '../login/login_public';
+import { createLogin, loginFirstTexts } from '../login/login_public';
+import type { WarmText } from '../../widget/kx_warm_up';
 import { appDataLoopTick } from './app_data_loop';
 import { MaintenanceGate } from './app_maintenance_gate';
 import { lazyModule, prefetchWhenIdle } from '../../utils/kx_lazy_module';
@@ -57,6 +58,12 @@ export function chooseFirstScreen(services: AppServices) {
   return services.user.isLoginOK ? createHome(services) : createLogin(services);
 }
 
+/** The first screen's first-frame texts, for the start-up warm-up; null before the messages. */
+export function firstScreenTexts(services: AppServices): readonly WarmText[] | null {
+  if (!langSrv.hasMessages) return null;
+  return services.user.isLoginOK ? homeFirstTexts(services) : loginFirstTexts();
+}
+
 export function defaultAppDeps(services: AppServices): { model: AppModelDeps; view: AppViewDeps } {
   return {
     model: { network: services.platforms.network, appDataTick: appDataLoopTick(services) },
@@ -66,6 +73,7 @@ export function defaultAppDeps(services: AppServices): { model: AppModelDeps; vi
       startup: () => runStartup(services.steps),
       splash: createSplash,
       firstScreen: () => chooseFirstScreen(services),
+      firstScreenTexts: () => firstScreenTexts(services),
       language: langSrv,
       langCode: () => langSrv.langCode,
       failureTexts: () => ({ message: l10n.error_occurred, retry: retryText() }),

@@ -4,6 +4,7 @@ import { _AppModel } from './app_model';
 import { useModelNoListen, useNotifier } from '../../widget/kx_model_mixin';
 import { Environment } from '../../widget/kx_environment';
 import { KxWarmUp } from '../../widget/kx_warm_up';
+import type { WarmText } from '../../widget/kx_warm_up';
 import { KxNavigatorView } from '../../widget/kx_navigator_view';
 import { KxLocaleScope } from '../../widget/kx_locale';
 import { KxNavigator } from '../../widget/kx_navigator';
@@ -25,6 +26,8 @@ export interface AppViewDeps {
   splash: () => ReactNode;
   /** The first screen, chosen once, when the gate opens. */
   firstScreen: () => ReactElement;
+  /** The texts of that screen's first frame, laid out while the gate waits; null before messages. */
+  firstScreenTexts: () => readonly WarmText[] | null;
   /** Rebuilds the root when it notifies (the language service). */
   language: ChangeNotifier;
   langCode: () => string;
@@ -60,7 +63,7 @@ export function AppView(props: { deps: AppViewDeps }) {
       splash={deps.splash()}
       init={init}
       failureTexts={deps.failureTexts}
-      whileWaiting={<KxWarmUp />}
+      whileWaiting={<KxWarmUp texts={deps.firstScreenTexts} language={deps.language} />}
       app={() => <AppRoot deps={deps} networkState={model.networkState} />}
     />
   );

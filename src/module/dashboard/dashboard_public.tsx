@@ -18,6 +18,8 @@ import { createWebview, webViewDeps } from '../webview/webview_public';
 import { createLogin } from '../login/login_public';
 import { ICON_FAILED, showToast } from '../toast/toast_public';
 import { l10n } from '../../service/language/language_service';
+import { dashboardFirstTexts } from './dashboard_first_texts';
+import type { WarmText } from '../../widget/kx_warm_up';
 
 export {
   TransactionType,
@@ -149,4 +151,9 @@ export function createDashboard(
       <DashboardView />
     </ModelScope>
   );
+}
+
+/** The home page's first-frame texts for the signed-in merchant, for the start-up warm-up. */
+export function dashboardWarmTexts(services: AppServices): readonly WarmText[] {
+  return dashboardFirstTexts(services.user.merchantProfile.merchantShortName, new Date());
 }

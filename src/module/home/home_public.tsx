@@ -1,6 +1,8 @@
 import { ModelScope } from '../../widget/kx_model_mixin';
 import type { AppServices } from '../../service/app_services';
 import { createDashboard } from '../dashboard/dashboard_public';
+
+export { dashboardWarmTexts as homeFirstTexts } from '../dashboard/dashboard_public';
 import { HomeModel } from './home_model';
 import { HomeView } from './home_view';
 

@@ -13,6 +13,7 @@ import type { LoginDeps } from './login_model';
 import { LoginView } from './login_view';
 
 export { LoginType, loginTypeText } from './login_model';
+export { loginFirstTexts } from './login_first_texts';
 
 /** The login screen's pieces, from the application's services. */
 export function loginDeps(services: AppServices): LoginDeps {

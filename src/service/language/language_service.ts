@@ -107,6 +107,11 @@ export class LanguageService extends ChangeNotifier {
     return this.delegateValue !== null;
   }
 
+  /** True once a language load has completed, so that messages can be read. */
+  get hasMessages(): boolean {
+    return Boolean(this.delegateValue?.localizations);
+  }
+
   /** Starts the service with the language codes of the supported locales. */
   async initLangs(): Promise<void> {
     this.init(supportedLocales.map((locale) => locale.languageCode));
