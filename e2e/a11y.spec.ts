@@ -140,6 +140,26 @@ test.describe('keyboard, focus and screen readers', () => {
     await expectFocused(home.personal.about);
   });
 
+  test('a title that takes the focus as its screen opens draws no focus ring, even before any tap', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    const home = new HomePage(page);
+    await page.goto('/');
+    await new LoginPage(page).signInManager('0901234567', PASSWORD);
+    await home.waitShown();
+    // The stored sign-in: the app opens on the home screen with no tap or key pressed yet, when
+    // the browser would ring whatever the app focuses.
+    await page.reload();
+    await home.waitShown();
+    const title = page.getByRole('heading', { level: 1 });
+    await expectFocused(title);
+    expect(
+      await title.evaluate((el) => [el.matches(':focus-visible'), getComputedStyle(el).outlineStyle]),
+    ).toEqual([true, 'none']);
+  });
+
   test('an alert takes the focus to its title, never to its buttons', async ({ page, context, sandbox }) => {
     void sandbox;
     const login = new LoginPage(page);
