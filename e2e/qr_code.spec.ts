@@ -39,6 +39,8 @@ test.describe('store QR codes', () => {
     await expectAccessible(page, 'QR codes, nothing chosen');
     await qr.branch.getByRole('button').click();
     await expect(qr.sheet).toBeVisible();
+    // Searchable from its first open, before anything is chosen.
+    await expect(qr.sheet.getByTestId('select-search')).toBeVisible();
     await expectAccessible(page, 'QR codes, branch picker');
     await qr.sheet.getByTestId('select-close').click();
     await expect(qr.sheet).toHaveCount(0);

@@ -53,7 +53,7 @@ test.describe('the refund detail', () => {
     await detail.timeRow.click();
     await expect(page.getByTestId('refund-time-info')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/refund-detail-time-info.png` });
-    await page.getByTestId('alert-ok').click();
+    await page.getByTestId('modal-primary').click();
     await expect(page.getByTestId('refund-time-info')).toHaveCount(0);
 
     await detail.cancel.click();

@@ -62,7 +62,7 @@ test.describe('the refund history', () => {
     await expect(page.getByTestId('refund-time-info')).toBeVisible();
     await expectAccessible(page, 'the refund-time dialog over the history');
     await page.screenshot({ path: `${SHOTS}/refund-history-time-info.png` });
-    await page.getByTestId('alert-ok').click();
+    await page.getByTestId('modal-primary').click();
     await expect(page.getByTestId('refund-time-info')).toHaveCount(0);
 
     await sandbox.clearLog();

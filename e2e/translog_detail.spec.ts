@@ -67,6 +67,39 @@ test.describe('the payment detail', () => {
     await log.waitShown();
   });
 
+  test('back from its detail, a payment row shows the record its detail merged in', async ({
+    page,
+    sandbox,
+  }) => {
+    const home = await signIn(page, sandbox);
+    await home.menu.getByTestId('menu-transLog').click();
+    const log = new TranslogPage(page);
+    await log.waitShown();
+    await log.waitLoaded();
+    const row = log.rows.first().getByTestId('trans-item');
+    await row.click();
+    const detail = new TranslogDetailPage(page);
+    await detail.waitLoaded();
+    const transId = (await calls(sandbox, 'MT_ListTransLogsDepartment')).at(-1)!.params.trans_id;
+    await detail.back.click();
+    await log.waitShown();
+    await expect(row.getByTestId('card-amount')).not.toHaveText('4.321.000đ');
+
+    // The backend's record of that payment has changed since the list was loaded.
+    await sandbox.faults({
+      methods: ['MT_ListTransLogsDepartment'],
+      members: { data: [{ trans_id: transId, amount: 4321000, trans_status: 1 }] },
+      count: 1,
+    });
+    await row.click();
+    await detail.waitLoaded();
+    await expect(detail.amount).toContainText('4.321.000đ');
+    await detail.back.click();
+    await log.waitShown();
+    await expect(row.getByTestId('card-amount')).toHaveText('4.321.000đ');
+    await expect(row.getByTestId('card-status')).toHaveText('Thất bại');
+  });
+
   test('the copy of the transaction code confirms only after the clipboard took it', async ({
     page,
     context,

@@ -28,14 +28,24 @@ export function mapsOf<T>(list: readonly unknown[], make: (map: StrMap) => T): T
 /** A record over a backend map: a null-prototype copy of the map, read by typed getters. */
 export class MapRecord {
   readonly map: StrMap;
+  private filled = 0;
 
   constructor(map: MapSource = {}) {
     this.map = recordMap(map);
   }
 
+  /**
+   * The record's version: it grows with every merge, so a view drawn from the record can tell
+   * that the same record now holds other values.
+   */
+  get revision(): number {
+    return this.filled;
+  }
+
   /** Merges map in: its keys take its values, others keep theirs. */
   fill(map: MapSource): void {
     mergeInto(this.map, map);
+    this.filled++;
   }
 
   toString(): string {

@@ -165,6 +165,26 @@ describe('loading', () => {
 });
 
 describe('picking', () => {
+  it('offers the search field in every picker while nothing is chosen at its level', async () => {
+    const searchShown = async (rowId: string) => {
+      fireEvent.click(within(screen.getByTestId(rowId)).getByRole('button'));
+      await flushFrames(400);
+      const sheet = screen.getByTestId('kx-select');
+      const shown = within(sheet).queryByTestId('select-search') !== null;
+      fireEvent.click(within(sheet).getByTestId('select-close'));
+      await flushFrames(400);
+      return shown;
+    };
+    await openScreen();
+    expect(await searchShown('qr-row-branch')).toBe(true);
+    await pickRow('qr-row-branch', 'Chi nhánh 1');
+    expect(await searchShown('qr-row-store')).toBe(true);
+    await pickRow('qr-row-store', 'Cửa hàng 1');
+    expect(await searchShown('qr-row-cashier')).toBe(true);
+    await pickRow('qr-row-cashier', 'Quầy B1_S1_C1');
+    expect(await searchShown('qr-row-app')).toBe(true);
+  });
+
   it('offers stores only of the chosen branch, and resets below a branch chosen again', async () => {
     await openScreen();
     fireEvent.click(within(screen.getByTestId('qr-row-store')).getByRole('button'));

@@ -127,8 +127,12 @@ export class _ManageQrCodeModel extends KxChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * A single-choice picker is given the current value as a one-element list, also while
+   * nothing is chosen: an empty value matches no option and the search field stays offered.
+   */
   private selected(id: string): string[] {
-    return id === '' ? [] : [id];
+    return [id];
   }
 
   onSelectBranchClick = (): Promise<void> =>

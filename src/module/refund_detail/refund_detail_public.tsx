@@ -12,7 +12,9 @@ import { createWebview, webViewDeps } from '../webview/webview_public';
 import { _RefundDetailModel } from './refund_detail_model';
 import type { RefundDetailDeps } from './refund_detail_model';
 import { RefundDetailView } from './refund_detail_view';
-import { ModalRefundTimeInfo } from './widget/modal_refund_time_info';
+import { showRefundTimeInfo } from './widget/modal_refund_time_info';
+
+export { showRefundTimeInfo };
 
 /** The fixed text of the cancellation alert (Vietnamese whatever the interface language). */
 export const CANCEL_REFUND_TEXT = 'Tôi đã kiểm tra kỹ càng và xác nhận đồng ý thực hiện huỷ hoàn tiền ?';
@@ -28,14 +30,6 @@ export function confirmCancelRefund(context: KxContext): Promise<boolean> {
       onOkPressed: () => resolve(true),
       onCancelPressed: () => resolve(false),
     });
-  });
-}
-
-/** The refund-time dialog; only its button closes it. */
-export function showRefundTimeInfo(context: KxContext): void {
-  showAlert(context, <ModalRefundTimeInfo />, l10n.refund_processing_time, AlertAction.one, {
-    okBtn: l10n.understood,
-    dismissible: false,
   });
 }
 

@@ -244,10 +244,15 @@ export class _TranslogModel extends KxChangeNotifier {
 
   // ---- rows ----------------------------------------------------------------------------------
 
+  /**
+   * Opens the payment's detail, which merges its reply into the row's record; nothing is
+   * reloaded when it closes, but the rows are drawn again so the row shows the merged record.
+   */
   async onItemTranslogClick(row: TransLogInfo): Promise<void> {
     const open = this.deps.rowOpeners.transaction;
     if (open === null) return;
     await this.deps.push(this.context, open(row));
+    if (this.isAlive) this.notifyListeners();
   }
 
   /** Opens the refund's detail; the refund list reloads when it closes. */

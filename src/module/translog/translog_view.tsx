@@ -75,8 +75,13 @@ function StatusChips(props: {
   );
 }
 
-// One memoised component per row kind: a new page draws no row again.
-const PaymentRow = memo(function PaymentRow(props: { row: TransLogInfo; model: _TranslogModel }) {
+// One memoised component per row kind: a new page draws no row again. A payment row is drawn
+// again when its record's revision changed (its detail merged a reply into it).
+const PaymentRow = memo(function PaymentRow(props: {
+  row: TransLogInfo;
+  revision: number;
+  model: _TranslogModel;
+}) {
   return buildTransItem(props.row, () => void props.model.onItemTranslogClick(props.row));
 });
 const RefundRow = memo(function RefundRow(props: { row: RefundTransLogInfo; model: _TranslogModel }) {
@@ -167,7 +172,12 @@ function PaymentList(props: { model: _TranslogModel }) {
         current={model.filter.transStatus}
         onTap={(s) => void model.onQuickSelectTranslogStatusClick(s)}
       />
-      <Rows model={model} paging={paging} estimate={124} row={(r) => <PaymentRow row={r} model={model} />} />
+      <Rows
+        model={model}
+        paging={paging}
+        estimate={124}
+        row={(r) => <PaymentRow row={r} revision={r.revision} model={model} />}
+      />
     </ListFrame>
   );
 }
