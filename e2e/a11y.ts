@@ -71,6 +71,12 @@ export const DESIGN_FIXED_CONTRAST: readonly { fg: string; bg: string; where: st
     bg: '#ffffff',
     where: 'refund green 0xFF03CA77 on white (2.16:1): the status of a refunded refund card',
   },
+  {
+    fg: '#999999',
+    bg: '#ffffff',
+    where:
+      'black at 40 % 0x66000000 on white (2.84:1): the day labels of the statistics bars not selected (each bar is also named with its day and value)',
+  },
 ];
 
 interface ContrastData {

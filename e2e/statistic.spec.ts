@@ -1,6 +1,6 @@
 import { expect, test } from './support';
 import type { Sandbox } from './support';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { LoginPage } from './pages/login_page';
 import { HomePage } from './pages/home_page';
 import { TranslogPage } from './pages/translog_page';
@@ -104,6 +104,72 @@ test.describe('the statistics screen', () => {
     await bar.click();
     await expect(stats.amount.tooltip).toHaveCount(0);
     await expect(stats.amount.days.nth(5)).toHaveCSS('font-weight', '400');
+  });
+
+  test('the selected last bar shows its value whole, beside the value labels; the other days are dimmed', async ({
+    page,
+    sandbox,
+  }) => {
+    const stats = await openStatistic(page, sandbox);
+    const chart = stats.amount;
+    await chart.root.scrollIntoViewIfNeeded();
+    await chart.bars.last().click();
+    await expect(chart.tooltip).toBeVisible();
+    const label = (await chart.bars.last().getAttribute('aria-label')) ?? '';
+    await expect(chart.tooltip).toHaveText(label.replace(/^.*: /, ''));
+    const view = (await chart.scroller.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const bubble = (await chart.tooltip.boundingBox())!;
+        // Right of the pinned value labels' strip and within the chart's right edge.
+        return bubble.x >= view.x + 35 && bubble.x + bubble.width <= view.x + view.width;
+      })
+      .toBe(true);
+    await expect(chart.days.last()).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(chart.days.first()).toHaveCSS('color', 'rgba(0, 0, 0, 0.4)');
+    await page.screenshot({ path: `${SHOTS}/statistic-last-bar-selected.png` });
+  });
+
+  test('figures too long for their tiles are drawn smaller, whole on one line', async ({ page, sandbox }) => {
+    const big = 987654321987654;
+    await sandbox.faults({
+      methods: ['MT_Transaction_Dashboard'],
+      members: { amount: big, success: big, failure: big, total_transactions: big, refunded: big },
+    });
+    const money = '987.654.321.987.654đ';
+    const count = '987.654.321.987.654';
+    /** Whether a text shows whole: nothing beyond its box, no ellipsis. */
+    const whole = (text: Locator) =>
+      text.evaluate(
+        (el) => el.scrollWidth <= el.clientWidth && getComputedStyle(el).textOverflow !== 'ellipsis',
+      );
+
+    await page.goto('/');
+    await new LoginPage(page).signInManager(PHONE, PASSWORD);
+    const home = new HomePage(page);
+    await home.waitShown();
+    await home.waitFigures();
+    await expect(home.success).toHaveText(count);
+    await expect(home.refunded).toHaveText(money);
+    for (const value of [home.success, home.refunded]) expect(await whole(value)).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/dashboard-large-figures.png` });
+
+    await home.menu.getByTestId('menu-statistic').click();
+    const stats = new StatisticPage(page);
+    await stats.waitShown();
+    await stats.waitLoaded();
+    for (const [name, text] of [
+      ['revenue', money],
+      ['success', count],
+      ['failure', count],
+      ['total', count],
+      ['refund', money],
+    ] as const) {
+      const value = stats.tile(name).getByTestId('tile-value');
+      await expect(value).toHaveText(text);
+      expect(await whole(value), name).toBe(true);
+    }
+    await page.screenshot({ path: `${SHOTS}/statistic-large-figures.png` });
   });
 
   test('the filter changes the period and the applications, and the next requests carry them', async ({

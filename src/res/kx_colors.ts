@@ -43,6 +43,8 @@ export const KxColors = {
   charcoal: 0xff333232,
   black12: 0x1f000000,
   black20: 0x33000000,
+  /** The day labels of the statistics charts' bars not selected. */
+  black40: 0x66000000,
   black54: 0x8a000000,
   black60: 0x99000000,
   black87: 0xdd000000,

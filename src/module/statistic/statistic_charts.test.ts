@@ -8,8 +8,10 @@ import {
   amountTop,
   axisValues,
   barsWidth,
+  bubbleLeft,
   chartView,
   countTop,
+  scrollToShow,
   selectionAfterTap,
   shortValue,
   tooltipText,
@@ -148,5 +150,26 @@ describe('selection', () => {
     const view = chartView(COUNT_CHART, week, NO_SELECTION, 300);
     // max 3 → top 4: the bars stand at 1/4, 2/4 and 3/4 of 300.
     expect(view.bars.map((b) => b.height)).toEqual([75, 150, 225]);
+  });
+});
+
+describe('the value bubble', () => {
+  // Content 0..337 (seven days), bubble 80 wide, the first 35 under the value labels.
+  it.each([
+    ['a middle bar: centred over it', 174.5, 174.5 - 40],
+    ['a bubble wider than the room after the last bar: moved in from the content end', 310, 337 - 80],
+    ['a first bar near the labels: moved right of them', 40, 35],
+  ])('%s', (_name, centre, left) => {
+    expect(bubbleLeft(centre, 80, 35, 337)).toBe(left);
+  });
+
+  // A view 300 wide, its first 35 covered.
+  it.each([
+    ['already whole in view: no scroll', 0, 100, 180, 0],
+    ['beyond the right edge: scrolled just enough', 0, 257, 337, 37],
+    ['under the value labels: scrolled back just enough', 200, 210, 290, 175],
+    ['under the labels at the start: never before 0', 10, 35, 115, 0],
+  ])('%s', (_name, scrollLeft, from, to, after) => {
+    expect(scrollToShow(scrollLeft, 300, 35, from, to)).toBe(after);
   });
 });

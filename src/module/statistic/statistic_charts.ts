@@ -191,3 +191,28 @@ export function visibleBars(
   const to = Math.ceil((scrollLeft + width - BARS_INSET) / BAR_SLOT) + BARS_OVERSCAN;
   return { first: Math.max(0, Math.min(count, from)), end: Math.max(0, Math.min(count, to)) };
 }
+
+/**
+ * The left edge of a value bubble `width` wide, centred over `centre` where it can be, moved
+ * inward as far as needed to stay within [min, max] (at `min` when it is wider than that).
+ */
+export function bubbleLeft(centre: number, width: number, min: number, max: number): number {
+  return Math.max(min, Math.min(centre - width / 2, max - width));
+}
+
+/**
+ * The scroll offset at which [from, to) of the bars' content lies fully in a view of
+ * `viewWidth` whose first `cover` pixels are hidden (under the pinned value labels): the
+ * current `scrollLeft` when it already does, else the nearest offset that does.
+ */
+export function scrollToShow(
+  scrollLeft: number,
+  viewWidth: number,
+  cover: number,
+  from: number,
+  to: number,
+): number {
+  if (to > scrollLeft + viewWidth) return Math.max(0, to - viewWidth);
+  if (from < scrollLeft + cover) return Math.max(0, from - cover);
+  return scrollLeft;
+}

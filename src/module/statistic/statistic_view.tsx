@@ -10,7 +10,7 @@ import { KxAssetImage } from '../../widget/kx_asset_image';
 import { KxFlatButton } from '../../widget/kx_flat_button';
 import { useModel, useNotifier } from '../../widget/kx_model_mixin';
 import { KxRefreshIndicator } from '../../widget/kx_refresh_indicator';
-import { KxText } from '../../widget/kx_text';
+import { KxFitText } from '../../widget/kx_fit_text';
 import type { KxTextStyle } from '../../widget/kx_text';
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { buildLine } from '../../widget/kx_ui';
@@ -32,12 +32,10 @@ function SummaryItem(props: {
 }) {
   const content = (
     <>
-      <KxText data={props.label} style={LABEL} maxLines={1} overflow="ellipsis" />
-      <KxText
+      <KxFitText data={props.label} style={LABEL} />
+      <KxFitText
         data={props.value}
         style={{ fontSize: 16, fontWeight: 'bold', color: props.valueColor, tabularFigures: true }}
-        maxLines={1}
-        overflow="ellipsis"
         testId="tile-value"
       />
     </>
@@ -86,12 +84,10 @@ function Summary(props: { model: _StatisticModel }) {
         <img className={css.revenueBg} src={assetUrl('assets/images/not_spent_yet_bg.png')} alt="" />
         <KxAssetImage asset="assets/images/ic_money.png" width={32} height={32} />
         <div className={css.revenueText}>
-          <KxText data={l10n.total_transaction_amount} style={LABEL} maxLines={1} overflow="ellipsis" />
-          <KxText
+          <KxFitText data={l10n.total_transaction_amount} style={LABEL} />
+          <KxFitText
             data={priceFmt(info.amount)}
             style={{ fontSize: 22, fontWeight: 'bold', color: KxColors.ink, tabularFigures: true }}
-            maxLines={1}
-            overflow="ellipsis"
             testId="tile-value"
           />
         </div>

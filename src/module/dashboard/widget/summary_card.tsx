@@ -1,5 +1,6 @@
 import { KxAssetImage } from '../../../widget/kx_asset_image';
 import { KxText } from '../../../widget/kx_text';
+import { KxFitText } from '../../../widget/kx_fit_text';
 import { useNotifier } from '../../../widget/kx_model_mixin';
 import { l10n } from '../../../service/language/language_service';
 import { buildLine } from '../../../widget/kx_ui';
@@ -10,20 +11,14 @@ import { DashboardColors as C } from '../../../res/dashboard_colors';
 import type { _DashboardModel } from '../dashboard_model';
 import css from '../dashboard_view.module.css';
 
+/** A tile: its label above its value, each on one line and drawn smaller when it would not fit. */
 function SummaryItem(props: { label: string; value: string; testId: string }) {
   return (
     <div className={css.tile} data-testid={props.testId}>
-      <KxText
-        data={props.label}
-        style={{ fontSize: 12, color: C.secondaryText }}
-        maxLines={1}
-        overflow="ellipsis"
-      />
-      <KxText
+      <KxFitText data={props.label} style={{ fontSize: 12, color: C.secondaryText }} />
+      <KxFitText
         data={props.value}
         style={{ fontSize: 16, fontWeight: 'bold', color: C.ink, tabularFigures: true }}
-        maxLines={1}
-        overflow="ellipsis"
         testId="tile-value"
       />
     </div>
@@ -117,14 +112,14 @@ export function SummaryCard(props: { model: _DashboardModel; isManager: boolean;
       <div className={css.cardBody}>
         <div className={css.titleRow}>
           <KxAssetImage asset="assets/images/ic_withdraw.png" width={20} height={20} />
-          {/* One line: when it is too long the label gives way, so the date stays readable. */}
-          <span
-            className={css.titleText}
-            data-testid="summary-title"
-            style={{ color: cssColor(C.secondaryText) }}
-          >
-            <span className={css.titleLabel}>{l10n.total_transaction_amount_today}</span>
-            <span className={css.titleDate}>{` - ${shortFmt(model.summaryDate)}`}</span>
+          <span className={css.titleText}>
+            <KxText
+              data={`${l10n.total_transaction_amount_today} - ${shortFmt(model.summaryDate)}`}
+              style={{ fontSize: 13, color: C.secondaryText }}
+              maxLines={1}
+              overflow="ellipsis"
+              testId="summary-title"
+            />
           </span>
           {props.appCount > 1 && (
             <button

@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { StatisticSummaryInfo } from '../../../model/statistic_summary_info';
 import { cssColor } from '../../../res/kx_color';
 import { l10n } from '../../../service/language/language_service';
@@ -12,7 +12,9 @@ import {
   BAR_SLOT,
   BAR_WIDTH,
   NO_SELECTION,
+  bubbleLeft,
   chartView,
+  scrollToShow,
   selectionAfterTap,
   tooltipText,
   visibleBars,
@@ -89,16 +91,46 @@ function sameBar(
   );
 }
 
-function Tooltip(props: { view: ChartView }) {
+/**
+ * The selected bar's value above it: centred over the bar where it fits, else moved inward so it
+ * stays within the bars' content, and the bars scroll (at once) to show it whole beside the
+ * pinned value labels.
+ */
+function Tooltip(props: { view: ChartView; scroller: () => HTMLElement | null }) {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  const [width, setWidth] = useState(0);
   const bar = props.view.bars.find((b) => b.selected);
+  const text = bar ? tooltipText(bar.value) : '';
+  useLayoutEffect(() => {
+    if (ref.current) setWidth(ref.current.offsetWidth);
+  }, [text]);
+  const left = bar
+    ? bubbleLeft(
+        BARS_INSET + bar.index * BAR_SLOT + BAR_SLOT / 2,
+        width,
+        AXIS_STRIP,
+        BARS_INSET + props.view.width + BARS_END,
+      )
+    : 0;
+  const { scroller } = props;
+  useLayoutEffect(() => {
+    const el = scroller();
+    if (!bar || width === 0 || !el) return;
+    const to = scrollToShow(el.scrollLeft, el.clientWidth, AXIS_STRIP, left, left + width);
+    if (to !== el.scrollLeft) el.scrollLeft = to;
+    // Only a new selection (or a new text) brings the bubble into view; a later scroll by the
+    // user is left alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bar?.index, width]);
   if (!bar) return null;
   return (
     <span
+      ref={ref}
       className={css.tooltip}
-      style={{ left: BARS_INSET + bar.index * BAR_SLOT + BAR_SLOT / 2, bottom: BOTTOM_BAND + bar.height + 5 }}
+      style={{ left, bottom: BOTTOM_BAND + bar.height + 5 }}
       data-testid="chart-tooltip"
     >
-      {tooltipText(bar.value)}
+      {text}
     </span>
   );
 }
@@ -127,7 +159,7 @@ function ScrollingBars(props: { view: ChartView; color: string; onTap: (index: n
         {view.bars.slice(first, end).map((b) => (
           <Bar key={b.index} bar={b} color={props.color} onTap={props.onTap} />
         ))}
-        <Tooltip view={view} />
+        <Tooltip view={view} scroller={() => ref.current} />
       </div>
     </div>
   );
