@@ -82,4 +82,50 @@ test.describe('loading code', () => {
     await expect(page.getByTestId('introduce')).toBeVisible();
     expect(errors).toEqual([]);
   });
+
+  test('on a slow network the sign-in goes first: no code is fetched ahead of need while its requests are in flight', async ({
+    page,
+    context,
+  }) => {
+    const login = new LoginPage(page);
+    await page.goto('/');
+    await login.waitShown();
+    // The developer tools' Slow 3G preset: every reply comes 2 s late, 50 kB a second.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 2000,
+      downloadThroughput: 50_000,
+      uploadThroughput: 50_000,
+    });
+    const events: string[] = [];
+    const isCode = (url: string) => /\/assets\/[^/]+\.js$/.test(url);
+    const isBackend = (r: { method(): string; postData(): string | null }) =>
+      r.method() === 'POST' && (r.postData() ?? '').includes('"methodName"');
+    const method = (r: { postData(): string | null }) => /"methodName":"(\w+)"/.exec(r.postData() ?? '')?.[1];
+    page.on('request', (r) => {
+      if (isCode(r.url())) events.push(`code ${r.url().split('/').pop()}`);
+      else if (isBackend(r)) events.push(`sent ${method(r)}`);
+    });
+    page.on('requestfinished', (r) => {
+      if (isBackend(r)) events.push(`answered ${method(r)}`);
+    });
+    // Tapped before the prefetch's start: the prefetch's time comes while MT_Login is in flight.
+    await login.signInManager('0901234567', 'Demo@1234');
+    await expect(login.loading).toBeVisible();
+    await new HomePage(page).waitShown();
+    // Once the user's requests have all been answered, the screens' code comes after all.
+    await expect.poll(() => events.some((e) => e.startsWith('code ')), { timeout: 30_000 }).toBe(true);
+    const firstCode = events.findIndex((e) => e.startsWith('code '));
+    const before = events.slice(0, firstCode);
+    expect(before[0]).toBe('sent MT_Login');
+    // No request was in flight when the first prefetched file was asked for.
+    const inFlight = new Map<string, number>();
+    for (const e of before) {
+      const [what, name] = e.split(' ');
+      inFlight.set(name, (inFlight.get(name) ?? 0) + (what === 'sent' ? 1 : -1));
+    }
+    expect([...inFlight].filter(([, n]) => n > 0)).toEqual([]);
+  });
 });

@@ -24,10 +24,13 @@
 // The payout list likewise: its first page drawn after its reply, then 200 rows (ten pages) loaded
 // by scrolling and a scroll to the end and back, over the sandbox's long payout history
 // (scripts/bench_payouts.mjs).
+// The sign-in on a slow network likewise, under Slow 3G emulation: the time from the tap to
+// MT_Login leaving and to the loading overlay drawn (scripts/bench_slow_sign_in.mjs).
 //
 // Environment: BENCH_RUNS (default 11, at least 11 for a report), BENCH_PICKER_RUNS (default 7),
 // BENCH_LIST_RUNS (default 3); BENCH_ONLY=start measures the start-up alone (no picker, lists or
-// charts; their budgets are then not checked), for quick rounds while working on the start.
+// charts; their budgets are then not checked), for quick rounds while working on the start;
+// BENCH_ONLY=slow-sign-in measures the sign-in on a slow network alone (BENCH_SLOW_RUNS, default 7).
 // Every server listens on a free loopback port, so parallel runs never collide; nothing is
 // fetched from outside this machine.
 import { build } from 'vite';
@@ -42,6 +45,7 @@ import { benchPicker } from './bench_picker.mjs';
 import { benchTranslog } from './bench_translog.mjs';
 import { benchStatistic } from './bench_statistic.mjs';
 import { benchPayouts } from './bench_payouts.mjs';
+import { benchSlowSignIn, slowSignInFigures } from './bench_slow_sign_in.mjs';
 import { createSandbox } from '../sandbox/app.mjs';
 import { reportedFrom } from './bench_frames.mjs';
 
@@ -50,6 +54,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
 const PICKER_RUNS = Math.max(1, Number(process.env.BENCH_PICKER_RUNS ?? 7));
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3));
 const START_ONLY = process.env.BENCH_ONLY === 'start';
+const SLOW_SIGN_IN_ONLY = process.env.BENCH_ONLY === 'slow-sign-in';
+const SLOW_SIGN_IN_RUNS = Math.max(1, Number(process.env.BENCH_SLOW_RUNS ?? 7));
 const SLOW = 4;
 /** A crash-report address that nothing answers (every request outside loopback is refused). */
 const CRASH_DSN = 'https://0123456789abcdef0123456789abcdef@crash.invalid/11';
@@ -440,6 +446,41 @@ async function buildAll(sandboxUrl) {
   });
 }
 
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Runs of the sign-in on a slow network against the served local flavour. */
+async function slowSignIns(browser, localBase, sandboxUrl) {
+  const runs = [];
+  for (let i = 0; i < SLOW_SIGN_IN_RUNS; i++)
+    runs.push(await benchSlowSignIn(browser, localBase, sandboxUrl));
+  return slowSignInFigures(runs);
+}
+
+/** BENCH_ONLY=slow-sign-in: the local flavour alone, signed in on a slow network. */
+async function slowSignInAlone() {
+  const sandbox = createSandbox();
+  const { url: sandboxUrl } = await sandbox.listen(0, '127.0.0.1');
+  await buildAll(sandboxUrl);
+  const local = await serve(path.join(root, OUT.local));
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: BROWSER_ARGS });
+  try {
+    const { figures, missed } = await slowSignIns(browser, local.base, sandboxUrl);
+    console.log(JSON.stringify({ slowSignIn: figures, missed }, null, 2));
+    if (missed.length) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    local.server.close();
+    await sandbox.close();
+  }
+}
+
 async function main() {
   const sandbox = createSandbox();
   const { url: sandboxUrl } = await sandbox.listen(0, '127.0.0.1');
@@ -449,17 +490,7 @@ async function main() {
   const local = await serve(path.join(root, OUT.local));
   const exe = findChromium();
   if (!exe) throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
-  const browser = await chromium.launch({
-    executablePath: exe,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: exe, args: BROWSER_ARGS });
 
   /** Pairs of the app and the bare page, so that each app figure has its yardstick beside it. */
   const kinds = [
@@ -474,6 +505,7 @@ async function main() {
   const lists = [];
   const statistics = [];
   const payoutLists = [];
+  let slowSignIn = null;
   try {
     // Warm-up, not counted: the first launch of each page pays for disk caches.
     for (const [, run] of kinds) await run();
@@ -501,6 +533,7 @@ async function main() {
           x1: await benchPayouts(browser, local.base, sandboxUrl, 1),
           x4: await benchPayouts(browser, local.base, sandboxUrl, SLOW),
         });
+      slowSignIn = await slowSignIns(browser, local.base, sandboxUrl);
     }
   } finally {
     await browser.close();
@@ -727,6 +760,10 @@ async function main() {
   const missed = checks
     .filter(([, value, max]) => !(typeof value === 'number' && value <= max))
     .map(([what, value, max, unit]) => `${what}: ${value ?? 'not measured'} ${unit} (budget ${max} ${unit})`);
+  if (slowSignIn) {
+    figures.slowSignIn = slowSignIn.figures;
+    missed.push(...slowSignIn.missed);
+  }
 
   const result = {
     runs: RUNS,
@@ -746,4 +783,4 @@ async function main() {
   }
 }
 
-await main();
+await (SLOW_SIGN_IN_ONLY ? slowSignInAlone() : main());

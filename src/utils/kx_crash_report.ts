@@ -1,5 +1,6 @@
 import { crashReporter } from '../platform/crash_report/crash_report';
 import type { CrashReporter } from '../platform/crash_report/crash_report';
+import { whenNotHeld } from './kx_lazy_module';
 
 let reporter: CrashReporter = crashReporter;
 
@@ -29,8 +30,9 @@ export const CRASH_REPORTS_AFTER_FIRST_SCREEN_MS = 2000;
 /**
  * Starts the crash reporter: loads its library and sends the queued reports. Called once the
  * first screen is drawn (`afterFirstScreen`: the library then loads a little later, while the
- * browser is idle, so that the first screen's own requests and redraws come first) and at once
- * when the start-up fails, so that its error goes out. Later calls change nothing.
+ * browser is idle and no request the user waits for is in flight, so that the first screen's
+ * own requests and redraws come first) and at once when the start-up fails, so that its error
+ * goes out. Later calls change nothing.
  */
 export function startCrashReports(options: { afterFirstScreen?: boolean } = {}): void {
   const start = (): void => void reporter.start();
@@ -40,8 +42,8 @@ export function startCrashReports(options: { afterFirstScreen?: boolean } = {}):
   }
   setTimeout(() => {
     const idle = globalThis.requestIdleCallback;
-    if (typeof idle === 'function') idle(start, { timeout: 2000 });
-    else start();
+    if (typeof idle === 'function') idle(() => whenNotHeld(start), { timeout: 2000 });
+    else whenNotHeld(start);
   }, CRASH_REPORTS_AFTER_FIRST_SCREEN_MS);
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyModule, prefetchWhenIdle, resetLazyModulesForTest } from './kx_lazy_module';
+import { holdPrefetch, lazyModule, prefetchWhenIdle, resetLazyModulesForTest } from './kx_lazy_module';
 
 afterEach(() => resetLazyModulesForTest());
 
@@ -64,5 +64,42 @@ describe('prefetchWhenIdle', () => {
     // Opening a prefetched screen loads nothing more.
     await a();
     expect(order).toEqual(['a', 'b', 'c', 'd']);
+  });
+});
+
+describe('holdPrefetch', () => {
+  it('starts no prefetch load while a hold lasts, and goes on in the idle period after the last release', async () => {
+    const order: string[] = [];
+    let finishA: () => void = () => undefined;
+    lazyModule(() => {
+      order.push('a');
+      return new Promise<void>((resolve) => (finishA = resolve));
+    });
+    lazyModule(async () => void order.push('b'));
+    lazyModule(async () => void order.push('c'));
+    const { idle, runOne } = manualIdle();
+    prefetchWhenIdle(idle, 0);
+    await new Promise((r) => setTimeout(r, 0));
+    await runOne();
+    expect(order).toEqual(['a']);
+    // A load under way when the user's request starts ends; the next one waits.
+    const first = holdPrefetch();
+    const second = holdPrefetch();
+    finishA();
+    await new Promise((r) => setTimeout(r, 0));
+    await runOne();
+    expect(order).toEqual(['a']);
+    // Parked: nothing waits for an idle period until the last hold is released (twice is once).
+    first();
+    first();
+    expect(await runOne()).toBe(false);
+    expect(order).toEqual(['a']);
+    // The last release hands the next load to the idle scheduler, one load per idle period.
+    second();
+    expect(order).toEqual(['a']);
+    expect(await runOne()).toBe(true);
+    expect(order).toEqual(['a', 'b']);
+    while (await runOne());
+    expect(order).toEqual(['a', 'b', 'c']);
   });
 });

@@ -1,3 +1,5 @@
+import type { NetworkPlugin } from '@capacitor/network';
+
 /**
  * Connectivity. The platform's link types map onto the app's kinds; an online browser
  * reports no link type, which counts as Wi-Fi.
@@ -30,14 +32,35 @@ export function kindOf(status: PlatformStatus): ConnectivityKind {
   }
 }
 
-/** The Capacitor network plugin (its web part reads navigator.onLine). */
-export function capacitorNetwork(): NetworkSource {
-  // The plugin is a proxy that must not be handed to a promise's resolve (it would be asked for `then`).
-  const load = () => import('@capacitor/network').then((m) => ({ n: m.Network }));
+type PluginLoad = () => Promise<{ n: NetworkPlugin }>;
+
+// The plugin is a proxy that must not be handed to a promise's resolve (it would be asked for `then`).
+const loadPlugin: PluginLoad = () => import('@capacitor/network').then((m) => ({ n: m.Network }));
+
+/**
+ * The Capacitor network plugin (its web part reads navigator.onLine). Its code comes on demand,
+ * which on a slow network takes seconds: until the plugin has answered once, the web view's own
+ * online flag answers, so that a check made at once (a tap on sign-in) never waits for code.
+ */
+export function capacitorNetwork(
+  load: PluginLoad = loadPlugin,
+  onLine: () => boolean | undefined = () => globalThis.navigator?.onLine,
+): NetworkSource {
+  let answered = false;
+  const ask = async (): Promise<ConnectivityKind> => {
+    const { n } = await load();
+    const kind = kindOf(await n.getStatus());
+    answered = true;
+    return kind;
+  };
   return {
-    async current() {
-      const { n } = await load();
-      return kindOf(await n.getStatus());
+    current() {
+      if (answered) return ask();
+      const asked = ask();
+      const flag = onLine();
+      if (flag === undefined) return asked;
+      asked.catch(() => undefined);
+      return Promise.resolve(flag ? 'wifi' : 'none');
     },
     onChange(listener) {
       let remove: (() => void) | null = null;

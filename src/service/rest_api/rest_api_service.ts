@@ -7,6 +7,7 @@
  */
 import type { HttpResponse, HttpTransport } from '../../platform/http/http_transport';
 import { ChangeNotifier } from '../../utils/kx_change_notifier';
+import { holdPrefetch } from '../../utils/kx_lazy_module';
 import { APIMethod, apiMethodOf } from './config/api_method';
 import type { RestApiEnvInfo } from './config/rest_api_config';
 import {
@@ -159,6 +160,8 @@ export class RestApiService extends ChangeNotifier {
     body: string;
     timeoutMs: number;
   }): Promise<HttpResponse> {
+    // A request in flight comes before code fetched ahead of need.
+    const release = holdPrefetch();
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_resolve, reject) => {
@@ -171,6 +174,7 @@ export class RestApiService extends ChangeNotifier {
       return await Promise.race([this.transport.post({ ...request, signal: controller.signal }), timeout]);
     } finally {
       clearTimeout(timer);
+      release();
     }
   }
 
