@@ -469,13 +469,13 @@ describe('the personal tab', () => {
     expect(kit.pushed).toHaveLength(1);
   });
 
-  it('calls the hotline, logging both events in order, and fails with the address when the call cannot start', async () => {
+  it('calls the hotline at an address without blanks, logging both events in order, and fails with the address when the call cannot start', async () => {
     const kit = makeKit();
     await kit.model().onSupportClick();
-    expect(kit.launched).toEqual(['tel:1900 54 54 36']);
+    expect(kit.launched).toEqual(['tel:1900545436']);
     expect(kit.events).toEqual(['04.0002.001 user_click', '04.0017.001 user_click']);
     kit.setLaunchResult(false);
-    await expect(kit.model().onSupportClick()).rejects.toThrow('Could not launch tel:1900 54 54 36');
+    await expect(kit.model().onSupportClick()).rejects.toThrow('Could not launch tel:1900545436');
   });
 
   it.each([

@@ -28,6 +28,7 @@ import {
   transactionTypeOfValue,
 } from '../../config/transaction_type';
 import { DashboardLoad, fetchLoads, initialTransactionType, rightOfType } from './dashboard_requests';
+import { telUri } from '../../utils/kx_tel';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long after a new unread notification the dashboard reloads. */
@@ -523,7 +524,7 @@ export class _DashboardModel extends KxChangeNotifier {
   async onSupportClick(): Promise<void> {
     this.deps.logAction(EventId.hotlineCall, 'user_click');
     this.deps.logAction(EventId.hotlineCallFollow, 'user_click');
-    const uri = `tel:${this.deps.hotline}`;
+    const uri = telUri(this.deps.hotline);
     const launched = await this.deps.launchUri(uri);
     if (!launched) throw new Error(`Could not launch ${uri}`);
   }
