@@ -54,7 +54,7 @@ const loadTranslogEmvcoFail = lazyModule(() => import('../translog_emvco_fail/tr
  *
  * over a module-level `lazyModule(() => import('../statistic/statistic_public'))` (loaded on
  * demand, so the first screen's bundle stays small, and prefetched in idle time; a screen that
- * brings the chart library is made with `{ prefetch: false }`). A screen whose code fails to
+ * brings a library only it needs is made with `{ prefetch: false }`). A screen whose code fails to
  * load shows the failure toast. The transaction log and the payout list get the dashboard's own
  * filter record and copy its entries into their own; the detail screens get the row's record
  * and may update it in place.
