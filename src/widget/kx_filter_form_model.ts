@@ -213,7 +213,7 @@ export abstract class FilterFormModel extends KxChangeNotifier {
 
   /** Opens a level's picker; a choice changes that level alone (no cascade). */
   async onSelectRecordClick(level: RecordLevel): Promise<void> {
-    const spec = RECORD_LEVELS[level];
+    const levelKeys = RECORD_LEVELS[level];
     const options = recordOptions(
       level,
       this.deps.records[level](),
@@ -223,13 +223,13 @@ export abstract class FilterFormModel extends KxChangeNotifier {
     const values = await this.deps.pickRecord(this.context, {
       selected: this.idOf(level),
       options,
-      title: l10n[spec.title],
-      searchHint: l10n[spec.hint],
+      title: l10n[levelKeys.title],
+      searchHint: l10n[levelKeys.hint],
     });
     if (!this.isAlive || values === undefined || values.length === 0) return;
     const id = values[0];
     this.setId(level, id);
-    this.filter.map[spec.key] = id;
+    this.filter.map[levelKeys.key] = id;
     this.notifyListeners();
   }
 
