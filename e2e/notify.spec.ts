@@ -30,8 +30,15 @@ test.describe('notifications', () => {
     sandbox,
   }) => {
     const home = await signIn(page);
+    await home.waitFigures();
+    await sandbox.clearLog();
     await page.evaluate(() => (window as unknown as PushWindow).__kxPush.foreground({}));
     await expect(home.bell).toHaveAttribute('data-unread', 'true');
+    // The message also reloads the dashboard 2 s later: its requests are awaited here, so that
+    // none of them is taken for a request of the list below.
+    await expect
+      .poll(async () => (await sandbox.log()).map((e) => e.methodName).sort(), { timeout: 10_000 })
+      .toEqual(['MT_ListPayout', 'MT_ListTransLogsDepartment', 'MT_Transaction_Dashboard']);
 
     await home.bell.click();
     const list = new NotifyPage(page);
