@@ -1,4 +1,6 @@
 import { expect, test } from './support';
+import { LoginPage } from './pages/login_page';
+import { HomePage } from './pages/home_page';
 
 const firstScreen = (page: import('@playwright/test').Page) =>
   page.getByTestId('login-pending').or(page.getByTestId('login'));
@@ -59,5 +61,38 @@ test.describe('maintenance gate and connectivity strip', () => {
     await page.screenshot({ path: 'test-results/screens/no-network.png' });
     await context.setOffline(false);
     await expect(strip).toHaveAttribute('data-shown', 'false');
+  });
+
+  test('offline, the tab bar stands above the strip: both tabs and the sign-out take their taps', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    void sandbox;
+    await page.goto('/');
+    await new LoginPage(page).signInManager('0901234567', 'Demo@1234');
+    const home = new HomePage(page);
+    await home.waitShown();
+    const strip = page.getByTestId('no-network-strip');
+    const tabBottom = async () => {
+      const box = (await home.tabPersonal.boundingBox())!;
+      return box.y + box.height;
+    };
+    const screenBottom = page.viewportSize()!.height;
+    await context.setOffline(true);
+    await expect(strip).toHaveAttribute('data-shown', 'true');
+    // Once the strip has unfolded, the tab bar ends where the strip begins.
+    await expect.poll(async () => (await strip.boundingBox())?.height).toBe(40);
+    await expect.poll(tabBottom).toBeLessThanOrEqual(screenBottom - 40);
+    await page.screenshot({ path: 'test-results/screens/no-network-tabs.png' });
+    await home.tabPersonal.click();
+    await expect(home.personal.root).toBeVisible();
+    await expect(home.personal.logout).toBeVisible();
+    await home.personal.logout.click({ trial: true });
+    await home.tabHome.click();
+    await expect(home.summary).toBeVisible();
+    await context.setOffline(false);
+    await expect(strip).toHaveAttribute('data-shown', 'false');
+    await expect.poll(tabBottom).toBe(screenBottom);
   });
 });

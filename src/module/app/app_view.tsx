@@ -121,24 +121,47 @@ function AppRoot(props: { deps: AppViewDeps; networkState: ValueNotifier<Connect
   );
 }
 
-/** The page, the maintenance gate over it, and the no-network strip over both. */
+/**
+ * The page with the maintenance gate over it, and the no-network strip along the bottom edge.
+ * While the strip shows, the page and the gate end above it (moved up by its height, with the
+ * same animation), so no control of a page, dialog or sheet lies under the strip.
+ */
 function buildOverlayContent(
   page: ReactNode,
   deps: AppViewDeps,
   networkState: ValueNotifier<ConnectivityKind>,
 ) {
   return (
-    <>
+    <NetworkInset state={networkState} text={deps.noNetworkText}>
       {deps.maintenanceGate(page)}
-      <NoNetworkStrip state={networkState} text={deps.noNetworkText} />
+    </NetworkInset>
+  );
+}
+
+/** Whether the no-network strip shows: neither Wi-Fi nor mobile data. */
+function stripShown(kind: ConnectivityKind): boolean {
+  return kind !== 'wifi' && kind !== 'mobile';
+}
+
+function NetworkInset(props: {
+  state: ValueNotifier<ConnectivityKind>;
+  text: () => string;
+  children: ReactNode;
+}) {
+  useNotifier(props.state);
+  const shown = stripShown(props.state.value);
+  return (
+    <>
+      <div className={shown ? `${css.aboveStrip} ${css.aboveStripRaised}` : css.aboveStrip}>
+        {props.children}
+      </div>
+      <NoNetworkStrip shown={shown} text={props.text} />
     </>
   );
 }
 
-function NoNetworkStrip(props: { state: ValueNotifier<ConnectivityKind>; text: () => string }) {
-  useNotifier(props.state);
-  const kind = props.state.value;
-  const shown = kind !== 'wifi' && kind !== 'mobile';
+function NoNetworkStrip(props: { shown: boolean; text: () => string }) {
+  const { shown } = props;
   // A live region that is always there; its text is hidden from screen readers while the strip
   // is folded away, and read once when the strip unfolds.
   return (
