@@ -108,4 +108,35 @@ test.describe('the refund history', () => {
     expect(await calls(sandbox, 'MT_DeleteRefundTrans')).toHaveLength(1);
     expect(await calls(sandbox, 'MT_ListRefundTransLogs')).toHaveLength(0);
   });
+
+  test('after a cancellation whose reload comes back empty, the cards stay under the total and count of one reply', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const refund = await refundAPayment(request);
+    const detail = await openPayment(page, refund.transId);
+    await detail.seeRefunds.click();
+    const history = new RefundHistoryPage(page);
+    await history.waitShown();
+    const money = `${refund.amount.toLocaleString('de-DE')}đ`;
+    await expect(history.total).toHaveText(money);
+    await expect(history.count).toHaveText('1');
+    await sandbox.faults({
+      methods: ['MT_ListRefundTransLogs'],
+      members: { data: [], summary: { total_refund_amount: 999999, total_records: 0 } },
+      count: 1,
+    });
+    await sandbox.clearLog();
+    const cancel = history.cancelOf(refund.refundId);
+    await cancel.click();
+    await page.getByTestId('alert-ok').click();
+    await expect(history.toast).toContainText('Cập nhật thông tin thành công');
+    // The cancellation ends once its reload has been answered.
+    await expect.poll(async () => (await calls(sandbox, 'MT_ListRefundTransLogs')).length).toBe(1);
+    await expect(cancel).not.toHaveAttribute('aria-busy', 'true');
+    await expect(history.cards).toHaveCount(1);
+    await expect(history.total).toHaveText(money);
+    await expect(history.count).toHaveText('1');
+  });
 });

@@ -44,6 +44,33 @@ test.describe('the staff list', () => {
     await expect(home.menu.getByTestId('menu-staff')).toHaveCount(0);
   });
 
+  test('a first load that fails shows the failure toast and neither cards, nor the empty text, nor "0 nhân viên"; a pull tries again', async ({
+    page,
+    sandbox,
+  }) => {
+    const home = new HomePage(page);
+    await page.goto('/');
+    await new LoginPage(page).signInManager(PHONE, PASSWORD);
+    await home.waitShown();
+    await sandbox.faults({ status: 500, methods: ['MT_ListUsers'], count: 1 });
+    await home.menu.getByTestId('menu-staff').click();
+    const list = new UserManagementPage(page);
+    await expect(list.toast).toContainText('Có lỗi xảy ra trong quá trình xử lý!');
+    await expect(list.failed).toBeVisible();
+    await expect(list.cards).toHaveCount(0);
+    await expect(list.count).toHaveText('');
+    await expect(list.root).not.toContainText('Hiện bạn chưa có tài khoản nhân viên nào.');
+    await expect(list.root).not.toContainText('0 nhân viên');
+    await expect(list.loadingRow).toHaveCount(0);
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(list.toast).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/staff-failed.png` });
+    await expectAccessible(page, 'a staff list whose load failed');
+    await list.pullToRefresh();
+    await expect(list.count).toHaveText('25 nhân viên');
+    await expect(list.cards).toHaveCount(20);
+  });
+
   test('a manager opens the staff from home; the 25 accounts page in as the list scrolls', async ({
     page,
     sandbox,

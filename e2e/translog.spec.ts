@@ -10,6 +10,7 @@ import { RefundFilterPage, TranslogFilterPage, VietqrFilterPage } from './pages/
 const PHONE = '0901234567';
 const PASSWORD = 'Demo@1234';
 const SHOTS = 'test-results/screens';
+const FAILURE = 'Có lỗi xảy ra trong quá trình xử lý!';
 
 /** "dd-MM-yyyy" and "dd/MM/yyyy" of today in the app's time zone. */
 function today(): { param: string; shown: string } {
@@ -22,11 +23,15 @@ function today(): { param: string; shown: string } {
   return { param: parts.replaceAll('/', '-'), shown: parts };
 }
 
-/** Signs the manager in and opens the log from the dashboard's menu entry (or its see-all link). */
+/**
+ * Signs the manager in and opens the log from the dashboard's menu entry (or its see-all link).
+ * With a fault, the log's own first requests meet it and the log is not awaited as loaded.
+ */
 async function openLog(
   page: Page,
   sandbox: Sandbox,
   from: 'menu' | 'seeAll' = 'menu',
+  fault?: Record<string, unknown>,
 ): Promise<TranslogPage> {
   await page.goto('/');
   await new LoginPage(page).signInManager(PHONE, PASSWORD);
@@ -36,11 +41,12 @@ async function openLog(
   await expect(home.recentRows.first().or(home.recentEmpty)).toBeVisible();
   // From here on the sandbox log holds the log's own requests only.
   await sandbox.clearLog();
+  if (fault) await sandbox.faults(fault);
   if (from === 'menu') await home.menu.getByTestId('menu-transLog').click();
   else await home.seeAll.click();
   const log = new TranslogPage(page);
   await log.waitShown();
-  await log.waitLoaded();
+  if (!fault) await log.waitLoaded();
   return log;
 }
 
@@ -156,6 +162,68 @@ test.describe('the transaction log', () => {
     const calls = await listCalls(sandbox, 'MT_ListTransLogsDepartment');
     expect(calls.map((c) => c.params.page_index)).toEqual(['1']);
     await log.expectRowCount(20);
+  });
+
+  test('a first load that fails shows the failure toast and neither rows, nor the empty text, nor a zero; a pull tries again', async ({
+    page,
+    sandbox,
+  }) => {
+    const log = await openLog(page, sandbox, 'menu', {
+      status: 500,
+      methods: ['MT_ListTransLogsDepartment'],
+      count: 1,
+    });
+    await expect(log.toast).toContainText(FAILURE);
+    await expect(log.failed).toBeVisible();
+    await expect(log.rows).toHaveCount(0);
+    await expect(log.empty).toHaveCount(0);
+    await expect(log.root).not.toContainText('Hiện bạn chưa có giao dịch nào');
+    await expect(log.summaryAmount).toHaveText('');
+    await expect(log.summaryCount).toHaveText('');
+    await page.screenshot({ path: `${SHOTS}/translog-failed.png` });
+    await expectAccessible(page, 'a payment list whose load failed');
+    await expect(log.toast).toHaveCount(0);
+    await log.pullToRefresh();
+    await log.expectRowCount(20);
+    expect(Number(await log.summaryCount.textContent())).toBeGreaterThan(20);
+    await expect(log.summaryAmount).toHaveText(/đ$/);
+  });
+
+  test('a chip whose page-1 reload fails leaves no row of the old filter, and a scroll appends nothing until a reload succeeds', async ({
+    page,
+    sandbox,
+  }) => {
+    const log = await openLog(page, sandbox);
+    await expect(log.moreSpinner).toBeVisible();
+    await sandbox.faults({ status: 500, methods: ['MT_ListTransLogsDepartment'], count: 1 });
+    await sandbox.clearLog();
+    await log.chip('Thành công').click();
+    await expect(log.toast).toContainText(FAILURE);
+    await expect(log.chip('Thành công')).toHaveAttribute('aria-pressed', 'true');
+    await expect(log.list).toHaveCount(0);
+    await expect(log.failed).toBeVisible();
+    await expect(log.empty).toHaveCount(0);
+    await expect(log.summaryCount).toHaveText('');
+    await expect(log.summaryAmount).toHaveText('');
+    await expect(log.toast).toHaveCount(0);
+    // Scrolling on towards the end asks for no next page.
+    await log.scroller.hover();
+    await page.mouse.wheel(0, 600);
+    await log.scrollToEnd();
+    await page.waitForTimeout(300);
+    const failed = await listCalls(sandbox, 'MT_ListTransLogsDepartment');
+    expect(failed.map((c) => [c.params.page_index, c.params.trans_status])).toEqual([['1', '2']]);
+    await log.pullToRefresh();
+    await log.waitLoaded();
+    const statuses = await log.rows.getByTestId('card-status').allTextContents();
+    expect(statuses.length).toBeGreaterThan(0);
+    expect(new Set(statuses)).toEqual(new Set(['Thành công']));
+    const calls = await listCalls(sandbox, 'MT_ListTransLogsDepartment');
+    expect(calls.map((c) => [c.params.page_index, c.params.trans_status])).toEqual([
+      ['1', '2'],
+      ['1', '2'],
+    ]);
+    expect(Number(await log.summaryCount.textContent())).toBeGreaterThan(0);
   });
 
   test('the payment filter narrows the list to a store, lights the red dot and keeps the opener’s list', async ({

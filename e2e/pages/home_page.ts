@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { pullDown } from './pull';
 import { expectAccessible } from '../a11y';
 
 /** The home screen: the dashboard's home page and its bottom tab bar. */
@@ -93,14 +94,7 @@ export class HomePage {
 
   /** Pulls the home page's content down at its top and lets go. */
   async pullToRefresh(): Promise<void> {
-    const box = await this.scroller.boundingBox();
-    if (!box) throw new Error('the dashboard is not on screen');
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    for (let i = 1; i <= 6; i++) await this.page.mouse.move(x, y + i * 30);
-    await this.page.mouse.up();
+    await pullDown(this.page, this.scroller, 6, 30);
   }
 }
 

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { pullDown } from './pull';
 
 /** The transaction log: its title bar, type bar, summary, chips and the rows of the list shown. */
 export class TranslogPage {
@@ -20,6 +21,9 @@ export class TranslogPage {
   readonly rows: Locator;
   readonly moreSpinner: Locator;
   readonly empty: Locator;
+  /** What a list draws after a page-1 load that failed: no rows, no empty picture. */
+  readonly failed: Locator;
+  readonly toast: Locator;
   readonly scroller: Locator;
   readonly refreshIndicator: Locator;
 
@@ -39,6 +43,8 @@ export class TranslogPage {
     this.rows = this.list.locator(':scope > li');
     this.moreSpinner = page.getByTestId('translog-more');
     this.empty = this.root.getByTestId('empty-v2');
+    this.failed = this.root.getByTestId('list-failed');
+    this.toast = page.getByTestId('toast');
     this.scroller = this.root.getByTestId('refresh-scroller');
     this.refreshIndicator = page.getByTestId('refresh-indicator');
   }
@@ -75,13 +81,7 @@ export class TranslogPage {
   /** Pulls the list down from its top with the mouse, far enough to refresh. */
   async pullToRefresh(): Promise<void> {
     await this.scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-    const box = (await this.scroller.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    for (let i = 1; i <= 8; i++) await this.page.mouse.move(x, y + i * 20);
-    await this.page.mouse.up();
+    await pullDown(this.page, this.scroller);
   }
 
   /** Chooses a list in the list-kind picker by its label. */

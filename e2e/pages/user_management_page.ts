@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../a11y';
+import { pullDown } from './pull';
 
 /** The staff list, its actions sheet and its lock and unlock dialogs. */
 export class UserManagementPage {
@@ -15,6 +16,8 @@ export class UserManagementPage {
   readonly confirmDialog: Locator;
   readonly guide: Locator;
   readonly toast: Locator;
+  /** What the list draws after a page-1 load that failed: no cards, no empty picture. */
+  readonly failed: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('user-management');
@@ -28,6 +31,7 @@ export class UserManagementPage {
     this.confirmDialog = page.getByTestId('confirm-account-dialog');
     this.guide = page.getByTestId('guide-create-user');
     this.toast = page.getByTestId('toast');
+    this.failed = this.root.getByTestId('list-failed');
   }
 
   async waitShown(): Promise<void> {
@@ -40,6 +44,11 @@ export class UserManagementPage {
 
   card(userId: string): Locator {
     return this.page.locator(`[data-testid="staff-card"][data-user-id="${userId}"]`);
+  }
+
+  /** Pulls the list down from its top, which reloads page 1. */
+  async pullToRefresh(): Promise<void> {
+    await pullDown(this.page, this.scroll);
   }
 
   /** Scrolls the list to its end, which asks for the next page. */

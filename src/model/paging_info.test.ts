@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PagingInfo } from './paging_info';
+import type { RefreshFailure } from './paging_info';
 
-/** A reply the test releases by hand. */
+/** A reply the test releases by hand; a failed page-1 reply with `fail` is reported as that. */
 interface Held {
-  resolve: (r: { ok: boolean; rows: number[]; page: Record<string, unknown> }) => void;
+  resolve: (r: { ok: boolean; rows: number[]; page: Record<string, unknown>; fail?: RefreshFailure }) => void;
   reject: (e: Error) => void;
 }
 
@@ -11,6 +12,7 @@ interface Held {
 function owner() {
   const pending: Array<{ kind: 'refresh' | 'more'; page: number; held: Held }> = [];
   const onChanged = vi.fn();
+  const onFailed = vi.fn();
   const ask = (kind: 'refresh' | 'more', p: PagingInfo<number>) =>
     new Promise<void>((done, fail) => {
       const page = kind === 'refresh' ? 1 : p.pageNumber + 1;
@@ -22,7 +24,7 @@ function owner() {
             if (r.ok) {
               if (kind === 'refresh') p.applyRefresh(r.page, r.rows);
               else p.applyLoadMore(r.page, r.rows);
-            }
+            } else if (kind === 'refresh' && r.fail) p.failRefresh(r.fail);
             done();
           },
           reject: fail,
@@ -31,10 +33,11 @@ function owner() {
     });
   const paging = new PagingInfo<number>({
     onChanged,
+    onFailed,
     onRefresh: (p) => ask('refresh', p),
     onLoadMore: (p) => ask('more', p),
   });
-  return { paging, pending, onChanged };
+  return { paging, pending, onChanged, onFailed };
 }
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
@@ -248,5 +251,66 @@ describe('PagingInfo', () => {
     paging.updatePaging({ page_number: 1, total_records: 45 });
     paging.updatePaging({ page_number: 2, total_records: 7 }, { ignoreTotal: true });
     expect([paging.pageNumber, paging.totalRecords]).toEqual([2, 45]);
+  });
+
+  it.each<[string, RefreshFailure, boolean]>([
+    ['refused', 'refused', true],
+    ['without a reply', 'offline', true],
+    ['dropped (the sign-in ended)', 'dropped', false],
+  ])('a page-1 reload %s after a filter change: rows, total and paging go (%s)', async (_n, fail, clears) => {
+    const { paging, pending, onFailed } = owner();
+    const first = paging.pullToRefresh();
+    pending
+      .shift()!
+      .held.resolve({ ok: true, rows: rows(0, 20), page: { page_number: 1, total_records: 220 } });
+    await first;
+    expect([paging.answered, paging.failed]).toEqual([true, false]);
+    const reload = paging.pullToRefresh();
+    pending.shift()!.held.resolve({ ok: false, rows: [], page: {}, fail });
+    await reload;
+    const state = [
+      paging.items.length,
+      paging.totalRecords,
+      paging.shouldLoadMore,
+      paging.failed,
+      paging.answered,
+    ];
+    expect(state).toEqual(clears ? [0, 0, false, true, false] : [20, 220, true, false, true]);
+    expect(onFailed).toHaveBeenCalledTimes(clears ? 1 : 0);
+    void paging.loadMore();
+    expect(pending).toHaveLength(clears ? 0 : 1);
+  });
+
+  it('a failed first load is failed, not empty; the next refresh that succeeds ends it', async () => {
+    const { paging, pending, onFailed } = owner();
+    expect([paging.answered, paging.failed]).toEqual([false, false]);
+    const first = paging.pullToRefresh();
+    pending.shift()!.held.resolve({ ok: false, rows: [], page: {}, fail: 'offline' });
+    await first;
+    expect([paging.loaded, paging.failed, paging.answered, onFailed.mock.calls.length]).toEqual([
+      true,
+      true,
+      false,
+      1,
+    ]);
+    const retry = paging.pullToRefresh();
+    pending
+      .shift()!
+      .held.resolve({ ok: true, rows: rows(0, 20), page: { page_number: 1, total_records: 45 } });
+    await retry;
+    expect([paging.failed, paging.answered, paging.shouldLoadMore]).toEqual([false, true, true]);
+  });
+
+  it('a failure of a superseded load changes nothing: the newer refresh decides', async () => {
+    const { paging, pending, onFailed } = owner();
+    const first = paging.pullToRefresh();
+    const second = paging.pullToRefresh();
+    pending.shift()!.held.resolve({ ok: false, rows: [], page: {}, fail: 'refused' });
+    await first;
+    await flush();
+    expect([paging.failed, onFailed.mock.calls.length]).toEqual([false, 0]);
+    pending.shift()!.held.resolve({ ok: true, rows: [1], page: { total_records: 1 } });
+    await second;
+    expect([paging.items, paging.answered]).toEqual([[1], true]);
   });
 });

@@ -10,9 +10,14 @@ export interface PagingInfoOptions<T> {
   onChanged: () => void;
   /** Loads page `pageNumber + 1` and appends its rows (`applyLoadMore`). */
   onLoadMore: PagingLoad<T>;
-  /** Loads page 1 and replaces the rows (`applyRefresh`). */
+  /** Loads page 1 and replaces the rows (`applyRefresh`, or `failRefresh` when no page came). */
   onRefresh: PagingLoad<T>;
+  /** The owner's failure message, shown when a page-1 load brought no page (`failRefresh`). */
+  onFailed?: () => void;
 }
+
+/** How a page-1 load that brought no page ended, as the owner's call outcome names it. */
+export type RefreshFailure = 'refused' | 'offline' | 'dropped';
 
 /**
  * The rows and paging state of one list, and the owner's loads. One load runs at a time. A
@@ -20,18 +25,25 @@ export interface PagingInfoOptions<T> {
  * make one refresh); the reply of the load it supersedes is not applied (see `superseded`). A
  * load-more asked for during a load is dropped. A next-page reply without a page number or without
  * rows ends the paging until the next refresh: no page is asked for twice, no row appended twice.
+ *
+ * A page-1 load that brings no page (refused, no reply) leaves the list failed: no rows, no page
+ * information, no paging, and the owner's failure message; a failure is never drawn as an empty
+ * list or a zero, and rows of an earlier filter never stay under a new one. The next refresh
+ * that succeeds ends it.
  */
 export class PagingInfo<T> extends PageInfo {
   items: T[] = [];
   onRefresh: PagingLoad<T>;
   onLoadMore: PagingLoad<T>;
   onChanged: () => void;
+  onFailed: (() => void) | undefined;
   readonly isLoading = new ValueNotifier<boolean>(false);
   /** Set when the first refresh or load has ended, successful or not. */
   loaded = false;
 
   private pendingRefresh = false;
   private ended = false;
+  private lastRefresh: 'none' | 'ok' | 'failed' = 'none';
   private queuedRefresh: Promise<void> | null = null;
   private releaseQueued: (() => void) | null = null;
 
@@ -40,6 +52,20 @@ export class PagingInfo<T> extends PageInfo {
     this.onChanged = options.onChanged;
     this.onLoadMore = options.onLoadMore;
     this.onRefresh = options.onRefresh;
+    this.onFailed = options.onFailed;
+  }
+
+  /** The last page-1 load brought no page: nothing of the list is drawn but its frame. */
+  get failed(): boolean {
+    return this.lastRefresh === 'failed';
+  }
+
+  /**
+   * The rows held and the list's figures (its total, the owner's summary) are those of a page-1
+   * reply: before the first one and after a failed one, no figure is drawn.
+   */
+  get answered(): boolean {
+    return this.lastRefresh === 'ok';
   }
 
   /** More rows exist than are loaded, and the paging has not ended. */
@@ -125,7 +151,23 @@ export class PagingInfo<T> extends PageInfo {
     this.updatePaging(pageInfo);
     this.items = [...rows];
     this.ended = false;
+    this.lastRefresh = 'ok';
     return true;
+  }
+
+  /**
+   * The owner's step after a page-1 load that brought no page. A refusal or no reply clears the
+   * rows and the page information, stops the paging and shows the owner's failure message, until
+   * a refresh succeeds. A dropped reply (the sign-in has ended) and a superseded load change
+   * nothing.
+   */
+  failRefresh(kind: RefreshFailure): void {
+    if (this.superseded || kind === 'dropped') return;
+    this.updatePaging({});
+    this.items = [];
+    this.ended = true;
+    this.lastRefresh = 'failed';
+    this.onFailed?.();
   }
 
   /**

@@ -88,6 +88,20 @@ describe('screen life', () => {
     expect(calls).not.toContain('ready');
   });
 
+  it('withContext before the first frame waits for it (after onReady); after dispose it runs nothing', async () => {
+    const { navigator, context } = mountNavigator(<div />);
+    act(() => void push(context, counterScreen()));
+    const m = seenModels.last!;
+    m.withContext(() => calls.push('early'));
+    expect(calls).toEqual([]);
+    await flushFrames();
+    m.withContext(() => calls.push('late'));
+    expect(calls).toEqual(['ready', 'early', 'late']);
+    act(() => navigator.pop());
+    m.withContext(() => calls.push('closed'));
+    expect(calls).not.toContain('closed');
+  });
+
   it('Consum rebuilds on notification and leaves its object undisposed', async () => {
     const v = new ValueNotifier(1);
     const { navigator, context } = mountNavigator(<div />);

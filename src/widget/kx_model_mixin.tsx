@@ -27,6 +27,25 @@ export class KxChangeNotifier extends ChangeNotifier {
   /** Called once after the screen's first frame. */
   onReady(): void {}
 
+  private contextWaiters: Array<(context: KxContext) => void> = [];
+
+  /**
+   * Runs fn with the screen's context: at once when the screen has it, else right after its first
+   * frame (a reply can come before it); never after dispose. For a message a reply shows.
+   */
+  withContext(fn: (context: KxContext) => void): void {
+    if (!this.isAlive) return;
+    if (this.contextGetter) fn(this.context);
+    else this.contextWaiters.push(fn);
+  }
+
+  /** Runs what waited for the context; the scope calls it once it has given the context. */
+  runContextWaiters(): void {
+    const waiters = this.contextWaiters;
+    this.contextWaiters = [];
+    for (const fn of waiters) if (this.isAlive && this.contextGetter) fn(this.context);
+  }
+
   /** Closes the model's own screen. */
   onDismiss(): void {
     pop(this.context);
@@ -41,6 +60,7 @@ export class KxChangeNotifier extends ChangeNotifier {
   /** Subclasses release what they own first and call this last. */
   override dispose(): void {
     this.contextGetter = null;
+    this.contextWaiters = [];
     this.isAlive = false;
     super.dispose();
   }
@@ -74,6 +94,7 @@ export function ModelScope<M extends object>(props: { create: () => M; children?
         return ctx;
       };
       model.onReady();
+      model.runContextWaiters();
     });
     return () => {
       mounted = false;

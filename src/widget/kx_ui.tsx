@@ -273,19 +273,38 @@ export function buildBadge(
   );
 }
 
-/** Two blue tiles on a white strip: the amount as money, the count as plain digits. */
-export function buildSummaryHeader(amountLabel: string, amount: number, countLabel: string, count: number) {
+/**
+ * Two blue tiles on a white strip: the amount as money, the count as plain digits. A figure that
+ * is not known (null: no reply holds it yet, or the load failed) is drawn as an empty line, never
+ * as a zero.
+ */
+export function buildSummaryHeader(
+  amountLabel: string,
+  amount: number | null,
+  countLabel: string,
+  count: number | null,
+) {
   const label: KxTextStyle = { fontSize: 12, color: KxColors.white };
   const value: KxTextStyle = { fontSize: 16, fontWeight: 'bold', color: KxColors.white };
+  const figure = (text: string | null, testId: string) => (
+    <KxText
+      data={text ?? ''}
+      style={value}
+      maxLines={1}
+      overflow="ellipsis"
+      className={css.figure}
+      testId={testId}
+    />
+  );
   return (
     <div className={css.summary} data-testid="summary-header">
       <div className={css.tile}>
         {line(amountLabel, label)}
-        {line(priceFmt(amount), value, 'summary-amount')}
+        {figure(amount === null ? null : priceFmt(amount), 'summary-amount')}
       </div>
       <div className={css.tile}>
         {line(countLabel, label)}
-        {line(String(Math.trunc(count)), value, 'summary-count')}
+        {figure(count === null ? null : String(Math.trunc(count)), 'summary-count')}
       </div>
     </div>
   );

@@ -75,24 +75,39 @@ describe('refund history: the request', () => {
   });
 
   it.each<[string, History]>([
-    ['an empty list', page(0, [])],
-    ['a refusal', REFUSED],
-    ['no network', OFFLINE],
+    ['an empty list', page(999999, [])],
     ['an expired sign-in', DROPPED],
-  ])('a reload answered with %s keeps the cards and rebuilds nothing', async (_name, reply) => {
-    const opened = open([page(50000, [R1, R2]), reply]);
+  ])(
+    'a reload answered with %s keeps the cards with the figures of their reply and rebuilds nothing',
+    async (_name, reply) => {
+      const opened = open([page(50000, [R1, R2]), reply]);
+      await flush();
+      const before = opened.notified();
+      await opened.model.getInitialData();
+      expect(ids(opened.model)).toEqual(['R1', 'R2']);
+      expect([opened.model.answered, opened.model.refundSummary.totalRefundAmount]).toEqual([true, 50000]);
+      expect(opened.notified()).toBe(before);
+    },
+  );
+
+  it('a first reply without refunds shows the total and the count of that reply', async () => {
+    const { model } = open([page(0, [])]);
     await flush();
-    const before = opened.notified();
-    await opened.model.getInitialData();
-    expect(ids(opened.model)).toEqual(['R1', 'R2']);
-    expect(opened.notified()).toBe(before);
+    expect([ids(model), model.answered, model.refundSummary.totalRefundAmount]).toEqual([[], true, 0]);
   });
 
-  it('an empty reload still takes the new summary (the header follows at the next rebuild)', async () => {
-    const { model } = open([page(50000, [R1]), page(0, [])]);
+  it.each<[string, History, boolean]>([
+    ['a refused first load', REFUSED, false],
+    ['a first load without a reply', OFFLINE, false],
+    ['a refused reload', REFUSED, true],
+    ['a reload without a reply', OFFLINE, true],
+  ])('%s shows the failure toast and neither cards nor figures', async (_name, reply, reload) => {
+    const opened = open(reload ? [page(50000, [R1, R2]), reply] : [reply]);
     await flush();
-    await model.getInitialData();
-    expect(model.refundSummary.totalRefundAmount).toBe(0);
+    if (reload) await opened.model.getInitialData();
+    const m = opened.model;
+    expect([ids(m), m.answered, m.refundSummary.totalRefundAmount]).toEqual([[], false, 0]);
+    expect(opened.toasts).toEqual([[false, FAILURE]]);
   });
 
   it('a reply after the screen closed changes nothing', async () => {

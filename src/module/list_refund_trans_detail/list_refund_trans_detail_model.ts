@@ -18,13 +18,17 @@ export interface ListRefundTransDetailDeps {
 
 /**
  * The refund history of one payment: the refunds of one request with their total, the
- * refund-time dialog and the cancellation of each refund the backend still allows.
+ * refund-time dialog and the cancellation of each refund the backend still allows. The header's
+ * total and count are always those of the reply whose cards are shown; a load that fails shows
+ * neither cards nor figures.
  */
 export class _ListRefundTransDetailModel extends KxChangeNotifier {
   /** The cards: the rows of the last reply that had any. */
   data: readonly RefundTransLogInfo[] = [];
-  /** The last reply's summary; its "total_refund_amount" is the header's total. */
+  /** The summary of the reply the cards came with; its "total_refund_amount" is the header's total. */
   readonly refundSummary = new RefundTransLogSummaryInfo();
+  /** The cards and the header are those of a reply: false before the first one and after a failed load. */
+  answered = false;
   /** Refunds whose cancellation is in flight (by id): their buttons do nothing. */
   private readonly cancelling = new Set<string>();
 
@@ -38,16 +42,35 @@ export class _ListRefundTransDetailModel extends KxChangeNotifier {
   }
 
   /**
-   * Loads the refunds. The summary always takes the reply's; the rows only when the reply has
-   * some: an empty reply keeps the cards on screen and rebuilds nothing.
+   * Loads the refunds. A reply with rows replaces the cards and the summary; an empty reply keeps
+   * the cards on screen with the summary they came with (so the total and the count stay of one
+   * reply) and rebuilds nothing, unless no card is shown. A refusal or no reply clears the cards
+   * and the figures and shows the failure toast.
    */
   async getInitialData(): Promise<void> {
     const outcome = await this.deps.getRefundHistory(this.transId);
-    if (!this.isAlive || outcome.kind !== 'ok') return;
-    this.refundSummary.fill(outcome.record.summary);
-    if (outcome.record.rows.length === 0) return;
-    this.data = outcome.record.rows;
-    this.notifyListeners();
+    if (!this.isAlive) return;
+    switch (outcome.kind) {
+      case 'dropped':
+        return; // the expired-sign-in alert is on its way
+      case 'refused':
+      case 'offline':
+        this.data = [];
+        this.refundSummary.fill({});
+        this.answered = false;
+        this.withContext((context) => this.deps.toast(context, false, l10n.error_occurred));
+        this.notifyListeners();
+        return;
+      case 'ok': {
+        const rows = outcome.record.rows;
+        if (rows.length === 0 && this.data.length > 0) return;
+        this.refundSummary.fill(outcome.record.summary);
+        this.data = rows;
+        this.answered = true;
+        this.notifyListeners();
+        return;
+      }
+    }
   }
 
   isCancelling(record: RefundTransLogInfo): boolean {
@@ -76,7 +99,7 @@ export class _ListRefundTransDetailModel extends KxChangeNotifier {
         this.deps.toast(this.context, true, l10n.successfully_updated);
         await this.getInitialData();
       } else {
-        this.deps.toast(this.context, false, l10n.error_occurred);
+        this.withContext((context) => this.deps.toast(context, false, l10n.error_occurred));
       }
     } finally {
       this.cancelling.delete(id);

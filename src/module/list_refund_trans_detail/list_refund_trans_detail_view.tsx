@@ -3,6 +3,7 @@ import { KxAssetImage } from '../../widget/kx_asset_image';
 import { useModel } from '../../widget/kx_model_mixin';
 import { PrimaryButton } from '../../widget/kx_ui_button';
 import { buildBadge, buildSummaryHeader } from '../../widget/kx_ui';
+import { pagedFigure } from '../../widget/kx_paged_list';
 import { DetailItem } from '../../widget/kx_detail_rows';
 import { l10n } from '../../service/language/language_service';
 import { colorRefundStatusString, strRefundStatusString } from '../../config/extend_config';
@@ -91,9 +92,9 @@ export function ListRefundTransDetailView() {
       />
       {buildSummaryHeader(
         l10n.total_refund,
-        model.refundSummary.totalRefundAmount,
+        pagedFigure(model, model.refundSummary.totalRefundAmount),
         l10n.total_cashback_trans,
-        model.data.length,
+        pagedFigure(model, model.data.length),
       )}
       <ul className={css.list} data-testid="refund-history-list">
         {model.data.map((record, i) => (

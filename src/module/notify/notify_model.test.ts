@@ -1,3 +1,4 @@
+import type { KxContext } from '../../widget/kx_context';
 import { describe, expect, it } from 'vitest';
 import { NotificationInfo } from '../../model/notification_info';
 import { KxColors } from '../../res/kx_colors';
@@ -60,9 +61,12 @@ function open(total = 50, unread = 15) {
     setUnread: (v) => unreadWrites.push(v),
     deliver: (info) => delivered.push(info),
     logAction: (id, kind) => events.push(`${id} ${kind}`),
+    loadFailed: () => failures++,
   };
+  let failures = 0;
   const model = new _NotifyModel(deps);
-  return { model, lists, reads, readAlls, events, delivered, unreadWrites };
+  model.contextGetter = () => ({}) as KxContext;
+  return { model, lists, reads, readAlls, events, delivered, unreadWrites, failures: () => failures };
 }
 
 const ok: CallOutcome<undefined> = { kind: 'ok', record: undefined, res: OK_RES };
@@ -70,7 +74,7 @@ const unreadCount = (m: _NotifyModel) => m.data.items.filter((r) => !r.isRead).l
 
 describe('notification list: opening', () => {
   it('clears the unread flag before the first page arrives, also when that load fails', async () => {
-    const { model, lists, unreadWrites } = open();
+    const { model, lists, unreadWrites, failures } = open();
     expect(unreadWrites).toEqual([false]);
     expect(model.data.loaded).toBe(false);
     lists[0].answer(OFFLINE);
@@ -78,6 +82,8 @@ describe('notification list: opening', () => {
     expect(model.data.loaded).toBe(true);
     expect(model.data.items).toEqual([]);
     expect(unreadWrites).toEqual([false]);
+    // A failed load is not an empty list: the failure message, and no "no data".
+    expect([model.data.failed, failures()]).toEqual([true, 1]);
   });
 
   it('pages in 20 at a time to the end', async () => {

@@ -1,3 +1,4 @@
+import type { KxContext } from '../../widget/kx_context';
 import type { NotificationInfo } from '../../model/notification_info';
 import { PagingInfo } from '../../model/paging_info';
 import { KxColors } from '../../res/kx_colors';
@@ -18,6 +19,8 @@ export interface NotifyDeps {
   /** Opens what a notification points to (the routing of tapped push messages). */
   deliver: (info: NotificationInfo) => void;
   logAction: (id: EventIdValue, kind: EventKind) => void;
+  /** The failure message of a list whose page 1 could not be loaded. */
+  loadFailed: (context: KxContext) => void;
 }
 
 /**
@@ -78,6 +81,7 @@ export class _NotifyModel extends KxChangeNotifier {
     super();
     this.data = new PagingInfo<NotificationInfo>({
       onChanged: () => this.notifyListeners(),
+      onFailed: () => this.withContext(deps.loadFailed),
       onRefresh: (p) => this._onPullToRefresh(p),
       onLoadMore: (p) => this._onLoadMore(p),
     });
@@ -115,7 +119,8 @@ export class _NotifyModel extends KxChangeNotifier {
 
   private async _onPullToRefresh(p: PagingInfo<NotificationInfo>): Promise<void> {
     const outcome = await this.deps.getListNotifications(1, p.pageSize);
-    if (!this.isAlive || outcome.kind !== 'ok') return;
+    if (!this.isAlive) return;
+    if (outcome.kind !== 'ok') return p.failRefresh(outcome.kind);
     p.applyRefresh(outcome.record.pageInfo, outcome.record.rows);
   }
 

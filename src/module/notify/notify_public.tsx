@@ -1,3 +1,4 @@
+import { showErrorOccurred } from '../toast/toast_public';
 import type { AppServices } from '../../service/app_services';
 import { EventId } from '../../service/event_tracker/event_tracker_service';
 import { ModelScope } from '../../widget/kx_model_mixin';
@@ -18,6 +19,7 @@ export function notifyDeps(services: AppServices): NotifyDeps {
     },
     deliver: (info) => deliverNotification(info, notificationScreens(services)),
     logAction: (id, kind) => void events.logAction(id, kind),
+    loadFailed: showErrorOccurred,
   };
 }
 

@@ -10,6 +10,7 @@ import { KxRefreshIndicator } from '../../widget/kx_refresh_indicator';
 import { KxSpinner } from '../../widget/kx_spinner';
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { buildEmpty } from '../../widget/kx_ui';
+import { buildPagedRows } from '../../widget/kx_paged_list';
 import { KxWindowedList } from '../../widget/kx_windowed_list';
 import type { KxScrollController } from '../../widget/kx_scroll_controller';
 import { _NotifyModel, notifyStyle } from './notify_model';
@@ -70,25 +71,27 @@ function Body(props: { model: _NotifyModel; scroller: KxScrollController }) {
           scrollRef={scroller.attach}
           label={l10n.update}
         >
-          {paging.items.length === 0 ? (
-            buildEmpty(paging.loaded)
-          ) : (
-            <KxWindowedList
-              items={paging.items}
-              estimate={90}
-              scroller={scroller.element}
-              renderRow={(row) => <NotifyRow row={row} read={row.isRead} onTap={onTap} />}
-              className={css.rows}
-              rowClassName={css.row}
-              testId="notify-rows"
-              after={
-                paging.shouldLoadMore && (
-                  <div className={css.spinnerRow} data-testid="notify-more">
-                    <KxSpinner size={20} stroke={2} />
-                  </div>
-                )
-              }
-            />
+          {buildPagedRows(
+            paging,
+            () => (
+              <KxWindowedList
+                items={paging.items}
+                estimate={90}
+                scroller={scroller.element}
+                renderRow={(row) => <NotifyRow row={row} read={row.isRead} onTap={onTap} />}
+                className={css.rows}
+                rowClassName={css.row}
+                testId="notify-rows"
+                after={
+                  paging.shouldLoadMore && (
+                    <div className={css.spinnerRow} data-testid="notify-more">
+                      <KxSpinner size={20} stroke={2} />
+                    </div>
+                  )
+                }
+              />
+            ),
+            buildEmpty,
           )}
           <div className={css.end} />
         </KxRefreshIndicator>

@@ -70,7 +70,9 @@ function open(options: { filter?: FilterInfo; filterResult?: FilterInfo } = {}) 
       api.getListSettlementPayouts(filter, pageSize, { pageIndex }),
     bankAccount: () => null,
     openFilter: () => Promise.resolve(options.filterResult),
+    loadFailed: () => failures++,
   };
+  let failures = 0;
   const model = new _SettlementPayoutModel(deps, options.filter);
   model.contextGetter = () => ({}) as KxContext;
   const jumpTo = model.scrollController.jumpTo.bind(model.scrollController);
@@ -78,7 +80,7 @@ function open(options: { filter?: FilterInfo; filterResult?: FilterInfo } = {}) 
     jumps.push(offset);
     jumpTo(offset);
   };
-  return { model, sent, jumps };
+  return { model, sent, jumps, failures: () => failures };
 }
 
 const rowIds = (model: _SettlementPayoutModel) => model.data.items.map((r) => r.map.id);
@@ -126,7 +128,19 @@ describe('payout list: the request of every page', () => {
     expect(model.summary.totalPaymentAmount).toBe(7);
   });
 
-  it('a failed page changes nothing', async () => {
+  it('a failed first page shows the failure message and no rows or figures', async () => {
+    const { model, sent, failures } = open();
+    sent[0].reply('offline');
+    await flush();
+    expect([model.data.items.length, model.data.failed, model.data.answered, failures()]).toEqual([
+      0,
+      true,
+      false,
+      1,
+    ]);
+  });
+
+  it('a failed next page changes nothing', async () => {
     const { model, sent } = open();
     sent[0].reply({ ids: ids(0, 20), pageNumber: 1, total: 30, summary: 5 });
     await flush();

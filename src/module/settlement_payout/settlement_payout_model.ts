@@ -25,6 +25,8 @@ export interface SettlementPayoutDeps {
   bankAccount: () => BankInfo | null;
   /** Pushes the payout filter on a clone of the list's filter; the edited clone, or nothing. */
   openFilter: (context: KxContext, filter: FilterInfo) => Promise<FilterInfo | undefined>;
+  /** The failure message of a list whose page 1 could not be loaded. */
+  loadFailed: (context: KxContext) => void;
 }
 
 /** The local day of epoch seconds as "dd/MM/yyyy"; "" when they cannot become a date. */
@@ -101,6 +103,7 @@ export class _SettlementPayoutModel extends KxChangeNotifier {
     this.filter = defaultPayoutFilter(this.createdTime);
     this.data = new PagingInfo<SettlementPayoutDetailInfo>({
       onChanged: () => this.notifyListeners(),
+      onFailed: () => this.withContext(deps.loadFailed),
       onRefresh: (p) => this._onPullToRefresh(p),
       onLoadMore: (p) => this._onLoadMore(p),
     });
@@ -134,7 +137,8 @@ export class _SettlementPayoutModel extends KxChangeNotifier {
 
   private async _onPullToRefresh(p: PagingInfo<SettlementPayoutDetailInfo>): Promise<void> {
     const outcome = await this.deps.getListSettlementPayouts(this.filter, p.pageSize, 1);
-    if (!this.isAlive || outcome.kind !== 'ok') return;
+    if (!this.isAlive) return;
+    if (outcome.kind !== 'ok') return p.failRefresh(outcome.kind);
     if (p.applyRefresh(outcome.record.pageInfo, outcome.record.rows))
       this.summary.fill(outcome.record.summary);
   }

@@ -1,3 +1,4 @@
+import { showErrorOccurred } from '../toast/toast_public';
 import type { FilterInfo } from '../../model/filter_info';
 import type { AppServices } from '../../service/app_services';
 import { GlobalKey } from '../../service/db/db_service';
@@ -24,6 +25,7 @@ export function settlementPayoutDeps(services: AppServices): SettlementPayoutDep
       ),
     openFilter: (context, filter) =>
       push<FilterInfo>(context, createSettlementPayoutFilter(services, filter)),
+    loadFailed: showErrorOccurred,
   };
 }
 

@@ -12,7 +12,8 @@ import { KxRefreshIndicator } from '../../widget/kx_refresh_indicator';
 import { KxSpinner } from '../../widget/kx_spinner';
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { buildBankInfo } from '../../widget/kx_trans_rows';
-import { buildDashedLine, buildEmpty, buildSummaryHeader } from '../../widget/kx_ui';
+import { buildDashedLine, buildEmpty } from '../../widget/kx_ui';
+import { buildPagedRows, buildPagedSummaryHeader } from '../../widget/kx_paged_list';
 import { KxWindowedList } from '../../widget/kx_windowed_list';
 import { _SettlementPayoutModel, cycleTitle, receivedAmount, showsAdvance } from './settlement_payout_model';
 import css from './settlement_payout_view.module.css';
@@ -96,11 +97,11 @@ function Body(props: { model: _SettlementPayoutModel }) {
           scrollRef={model.scrollController.attach}
           label={l10n.update}
         >
-          {buildSummaryHeader(
+          {buildPagedSummaryHeader(
+            paging,
             l10n.total_amount_paid,
             model.summary.totalPaymentAmount,
             l10n.payment_transaction_number,
-            paging.totalRecords,
           )}
           <div className={css.gap} />
           {bank && (
@@ -109,25 +110,27 @@ function Body(props: { model: _SettlementPayoutModel }) {
               <div className={css.gap} />
             </>
           )}
-          {paging.items.length === 0 ? (
-            buildEmpty(paging.loaded)
-          ) : (
-            <KxWindowedList
-              items={paging.items}
-              estimate={330}
-              scroller={model.scrollController.element}
-              renderRow={(row) => <PayoutCard row={row} />}
-              className={css.rows}
-              rowClassName={css.row}
-              testId="payout-rows"
-              after={
-                paging.shouldLoadMore && (
-                  <div className={css.spinnerRow} data-testid="payout-more">
-                    <KxSpinner size={20} stroke={2} />
-                  </div>
-                )
-              }
-            />
+          {buildPagedRows(
+            paging,
+            () => (
+              <KxWindowedList
+                items={paging.items}
+                estimate={330}
+                scroller={model.scrollController.element}
+                renderRow={(row) => <PayoutCard row={row} />}
+                className={css.rows}
+                rowClassName={css.row}
+                testId="payout-rows"
+                after={
+                  paging.shouldLoadMore && (
+                    <div className={css.spinnerRow} data-testid="payout-more">
+                      <KxSpinner size={20} stroke={2} />
+                    </div>
+                  )
+                }
+              />
+            ),
+            buildEmpty,
           )}
           <div className={css.end} />
         </KxRefreshIndicator>

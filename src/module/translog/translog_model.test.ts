@@ -32,6 +32,7 @@ function open(
   const openedFilters: { type: TransactionType; filter: FilterInfo }[] = [];
   const pushed: ReactElement[] = [];
   let closePushed: () => void = () => {};
+  const failures: string[] = [];
   const deps: TranslogDeps = {
     now: () => NOW,
     canViewTransactionBranch: () => rights.branch,
@@ -51,11 +52,22 @@ function open(
       return new Promise<void>((r) => (closePushed = r));
     },
     rowOpeners: options.rowOpeners ?? { transaction: null, refund: null, vietqr: null },
+    loadFailed: () => failures.push(model.type),
   };
   const opener = FilterInfo.fromMap({ trans_date_range: TODAY, ...options.filter });
   const model = new _TranslogModel(deps, opener);
   model.contextGetter = () => ({}) as KxContext;
-  return { model, lists, opener, shownOptions, openedFilters, pushed, state, close: () => closePushed() };
+  return {
+    model,
+    lists,
+    opener,
+    shownOptions,
+    openedFilters,
+    pushed,
+    state,
+    failures,
+    close: () => closePushed(),
+  };
 }
 
 describe('transaction log: initial list by right', () => {
@@ -121,15 +133,44 @@ describe('transaction log: paging over 45 rows', () => {
     expect(lists.sent[2].pageIndex).toBe(2);
   });
 
-  it('a failed first load shows the empty state: loaded, no rows, nothing more to ask', async () => {
-    const { model, lists } = open();
-    lists.sent[0].answer(OFFLINE);
+  it.each([
+    ['refused', REFUSED],
+    ['offline', OFFLINE],
+  ])(
+    'a %s first load is a failure, not an empty list: the failure message, no rows, no figures',
+    async (_n, o) => {
+      const { model, lists, failures } = open();
+      lists.sent[0].answer(o);
+      await flush();
+      const p = model.dataTranslog;
+      expect([p.loaded, p.items.length, p.shouldLoadMore, p.failed, p.answered]).toEqual([
+        true,
+        0,
+        false,
+        true,
+        false,
+      ]);
+      expect(failures).toEqual(['transaction']);
+    },
+  );
+
+  it('a chip whose page-1 reload fails drops the rows of the old filter; no page is appended until a reload succeeds', async () => {
+    const { model, lists, failures } = open();
+    lists.sent[0].answer('page');
     await flush();
-    expect([
-      model.dataTranslog.loaded,
-      model.dataTranslog.items.length,
-      model.dataTranslog.shouldLoadMore,
-    ]).toEqual([true, 0, false]);
+    const chip = model.onQuickSelectTranslogStatusClick(2);
+    lists.sent[1].answer(REFUSED);
+    await chip;
+    const p = model.dataTranslog;
+    expect([p.items.length, p.totalRecords, p.failed]).toEqual([0, 0, true]);
+    await p.loadMore();
+    expect(lists.sent).toHaveLength(2);
+    const pull = p.pullToRefresh();
+    expect(lists.sent[2]).toMatchObject({ pageIndex: 1, filter: { trans_status: 2 } });
+    lists.sent[2].answer('page');
+    await pull;
+    expect([p.items.length, p.failed, p.shouldLoadMore]).toEqual([20, false, true]);
+    expect(failures).toEqual(['transaction']);
   });
 
   it('a next page whose reply lost page_info ends the paging: no page twice, the spinner row goes', async () => {

@@ -76,6 +76,8 @@ export interface TranslogDeps {
   /** Pushes a screen and completes when it has closed. */
   push: (context: KxContext, screen: ReactElement) => Promise<unknown>;
   rowOpeners: RowOpeners;
+  /** The failure message of a list whose page 1 could not be loaded. */
+  loadFailed: (context: KxContext) => void;
 }
 
 /** The type bar's date text: " " + (`today` or the start) + " - " + the end, as "dd/MM/yyyy". */
@@ -109,7 +111,8 @@ export const REFUND_CHIPS: readonly { label: 'all' | 'successful' | 'failure'; s
  * The transaction log: one of three paged lists (payments, refunds, failed VietQR payments)
  * over one filter of its own and one scroll position. The opener's filter is copied, never
  * written. Each list loads on its own; a reload asked for during a load runs after it, and the
- * superseded reply is dropped, so a page of an old filter never joins the rows of a new one.
+ * superseded reply is dropped, so a page of an old filter never joins the rows of a new one. A
+ * reload that fails leaves its list without rows or figures until one succeeds.
  */
 export class _TranslogModel extends KxChangeNotifier {
   type: TransactionType;
@@ -140,18 +143,22 @@ export class _TranslogModel extends KxChangeNotifier {
       transDateRange: { start: new Date(this.now.getTime() - 6 * DAY_MS), end: this.now },
     });
     const onChanged = () => this.notifyListeners();
+    const onFailed = () => this.withContext(deps.loadFailed);
     this.dataTranslog = new PagingInfo<TransLogInfo>({
       onChanged,
+      onFailed,
       onRefresh: (p) => this._onPullToRefreshTranslog(p),
       onLoadMore: (p) => this._onLoadMoreTranslog(p),
     });
     this.dataRefund = new PagingInfo<RefundTransLogInfo>({
       onChanged,
+      onFailed,
       onRefresh: (p) => this._onPullToRefreshRefund(p),
       onLoadMore: (p) => this._onLoadMoreRefund(p),
     });
     this.dataVietQR = new PagingInfo<TransLogEMVCOInfo>({
       onChanged,
+      onFailed,
       onRefresh: (p) => this._onPullToRefreshVietQR(p),
       onLoadMore: (p) => this._onLoadMoreVietQR(p),
     });
@@ -275,7 +282,8 @@ export class _TranslogModel extends KxChangeNotifier {
 
   private async _onPullToRefreshTranslog(p: PagingInfo<TransLogInfo>): Promise<void> {
     const outcome = await this.deps.getListTransLogs(this.filter, p.pageSize, 1);
-    if (!this.isAlive || outcome.kind !== 'ok') return;
+    if (!this.isAlive) return;
+    if (outcome.kind !== 'ok') return p.failRefresh(outcome.kind);
     if (p.applyRefresh(outcome.record.pageInfo, outcome.record.rows))
       this.translogSummary.fill(outcome.record.summary);
   }
@@ -288,7 +296,8 @@ export class _TranslogModel extends KxChangeNotifier {
 
   private async _onPullToRefreshRefund(p: PagingInfo<RefundTransLogInfo>): Promise<void> {
     const outcome = await this.deps.getListRefundTransLogs(this.filter, p.pageSize, 1);
-    if (!this.isAlive || outcome.kind !== 'ok') return;
+    if (!this.isAlive) return;
+    if (outcome.kind !== 'ok') return p.failRefresh(outcome.kind);
     if (p.applyRefresh(outcome.record.pageInfo, outcome.record.rows))
       this.refundSummary.fill(outcome.record.summary);
   }
@@ -301,7 +310,8 @@ export class _TranslogModel extends KxChangeNotifier {
 
   private async _onPullToRefreshVietQR(p: PagingInfo<TransLogEMVCOInfo>): Promise<void> {
     const outcome = await this.deps.getListTransLogsBC(true, this.filter, 1, p.pageSize);
-    if (!this.isAlive || outcome.kind !== 'ok') return;
+    if (!this.isAlive) return;
+    if (outcome.kind !== 'ok') return p.failRefresh(outcome.kind);
     p.applyRefresh(outcome.record.pageInfo, outcome.record.rows);
   }
 

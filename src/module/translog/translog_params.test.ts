@@ -44,6 +44,7 @@ function open(
       openFilter: () => Promise.resolve(result ?? undefined),
       push: () => Promise.resolve(),
       rowOpeners: { transaction: null, refund: null, vietqr: null },
+      loadFailed: () => {},
     },
     FilterInfo.fromMap({ trans_date_range: RANGE, app_ids: ['2001', '2002'], ...entries }),
   );

@@ -13,6 +13,7 @@ import { createVietqrFilter } from '../vietqr_filter/vietqr_filter_public';
 import { createTranslogDetail } from '../translog_detail/translog_detail_public';
 import { createRefundDetail } from '../refund_detail/refund_detail_public';
 import { createTranslogEmvcoFail } from '../translog_emvco_fail/translog_emvco_fail_public';
+import { showErrorOccurred } from '../toast/toast_public';
 import { translogListCalls } from './translog_calls';
 import { _TranslogModel } from './translog_model';
 import type { RowOpeners, TranslogDeps } from './translog_model';
@@ -64,6 +65,7 @@ export function translogDeps(services: AppServices): TranslogDeps {
     },
     push: (context, screen) => push(context, screen),
     rowOpeners: rowOpeners(services),
+    loadFailed: showErrorOccurred,
   };
 }
 

@@ -7,7 +7,8 @@ import type { TransLogInfo } from '../../model/trans_log_info';
 import { TransactionType } from '../../config/transaction_type';
 import { assetUrl } from '../../res/assets';
 import { l10n } from '../../service/language/language_service';
-import { buildEmptyV2, buildItemSelect, buildSummaryHeader } from '../../widget/kx_ui';
+import { buildEmptyV2, buildItemSelect } from '../../widget/kx_ui';
+import { buildPagedRows, buildPagedSummaryHeader } from '../../widget/kx_paged_list';
 import { buildRefundItem, buildTransItem, buildVietQRItem } from '../../widget/kx_trans_rows';
 import { OutlineButton } from '../../widget/kx_ui_button';
 import { KxLazyScrollView } from '../../widget/kx_lazy_scrollview';
@@ -93,7 +94,7 @@ const VietQRRow = memo(function VietQRRow(props: { row: TransLogEMVCOInfo; model
 
 /**
  * The rows (only those near the visible part are drawn), the spinner row while more remain, or
- * the empty state (a spinner until the first load ends).
+ * the empty state (a spinner until the first load ends); nothing after a failed load.
  */
 function Rows<T extends object>(props: {
   model: _TranslogModel;
@@ -102,28 +103,30 @@ function Rows<T extends object>(props: {
   row: (item: T) => ReactNode;
 }) {
   const { paging } = props;
-  if (paging.items.length === 0)
-    return buildEmptyV2('assets/images/empty_transaction.png', paging.loaded, l10n.empty_data);
-  return (
-    <>
-      <KxWindowedList
-        items={paging.items}
-        estimate={props.estimate}
-        scroller={props.model.scrollController.element}
-        renderRow={props.row}
-        className={css.rows}
-        rowClassName={css.row}
-        testId="translog-rows"
-        after={
-          paging.shouldLoadMore && (
-            <div className={css.spinnerRow} data-testid="translog-more">
-              <KxSpinner size={20} stroke={2} />
-            </div>
-          )
-        }
-      />
-      <div className={css.end} />
-    </>
+  return buildPagedRows(
+    paging,
+    () => (
+      <>
+        <KxWindowedList
+          items={paging.items}
+          estimate={props.estimate}
+          scroller={props.model.scrollController.element}
+          renderRow={props.row}
+          className={css.rows}
+          rowClassName={css.row}
+          testId="translog-rows"
+          after={
+            paging.shouldLoadMore && (
+              <div className={css.spinnerRow} data-testid="translog-more">
+                <KxSpinner size={20} stroke={2} />
+              </div>
+            )
+          }
+        />
+        <div className={css.end} />
+      </>
+    ),
+    (loaded) => buildEmptyV2('assets/images/empty_transaction.png', loaded, l10n.empty_data),
   );
 }
 
@@ -161,11 +164,11 @@ function PaymentList(props: { model: _TranslogModel }) {
   useNotifier(paging.isLoading);
   return (
     <ListFrame model={model} paging={paging} testId="translog-payments">
-      {buildSummaryHeader(
+      {buildPagedSummaryHeader(
+        paging,
         l10n.total_amount,
         model.translogSummary.amount,
         l10n.total_transaction,
-        paging.totalRecords,
       )}
       <StatusChips
         chips={TRANSLOG_CHIPS}
@@ -189,11 +192,11 @@ function RefundList(props: { model: _TranslogModel }) {
   useNotifier(paging.isLoading);
   return (
     <ListFrame model={model} paging={paging} testId="translog-refunds">
-      {buildSummaryHeader(
+      {buildPagedSummaryHeader(
+        paging,
         l10n.total_refund_amount,
         model.refundSummary.totalRefundAmount,
         l10n.total_trans_refund,
-        paging.totalRecords,
       )}
       <StatusChips
         chips={REFUND_CHIPS}

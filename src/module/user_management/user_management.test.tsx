@@ -192,15 +192,12 @@ describe('paging', () => {
     ]);
   });
 
-  it.each<[string, () => Outcome]>([
-    ['a refused first reply', refused],
-    ['no reply at all', offline],
-    ['an empty first reply', () => listed({ pageInfo: { total_records: 0 } })],
-  ])('%s shows the empty state with 0 employees and no loading row', async (_, reply) => {
+  it('an empty first reply shows the empty state with 0 employees and no loading row', async () => {
     hold = true;
     await openList();
     expect(screen.getByTestId('empty-v2').dataset.loaded).toBe('false');
-    act(() => calls[0].answer(reply()));
+    expect(screen.getByTestId('staff-count').textContent).toBe('');
+    act(() => calls[0].answer(listed({ pageInfo: { total_records: 0 } })));
     await flushFrames(50);
     expect(screen.getByTestId('empty-v2').dataset.loaded).toBe('true');
     expect(screen.getByText(l10n.empty_employee)).toBeTruthy();
@@ -208,14 +205,27 @@ describe('paging', () => {
     expect(screen.queryByTestId('staff-loading-row')).toBeNull();
   });
 
-  it('a failed refresh keeps the rows and the total', async () => {
+  it.each<[string, () => Outcome, boolean]>([
+    ['a refused first reply', refused, false],
+    ['no first reply at all', offline, false],
+    ['a refused refresh', refused, true],
+    ['a refresh without a reply', offline, true],
+  ])('%s: the failure toast, no cards, no empty text, no count', async (_, reply, refresh) => {
+    if (!refresh) hold = true;
     await openList();
     hold = true;
-    const refresh = model.data.pullToRefresh();
-    act(() => calls[1].answer(refused()));
-    await act(() => refresh);
-    expect(cards()).toHaveLength(20);
-    expect(screen.getByTestId('staff-count').textContent).toBe(l10n.num_employees(25));
+    const done = refresh ? model.data.pullToRefresh() : Promise.resolve();
+    act(() => calls.at(-1)!.answer(reply()));
+    await act(() => done);
+    await flushFrames(50);
+    expect(screen.getByTestId('toast').textContent).toContain(l10n.error_occurred);
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByTestId('empty-v2')).toBeNull();
+    expect(screen.queryByText(l10n.empty_employee)).toBeNull();
+    expect(screen.getByTestId('staff-count').textContent).toBe('');
+    expect(screen.queryByTestId('staff-loading-row')).toBeNull();
+    await model.data.loadMore();
+    expect(listCalls()).toHaveLength(refresh ? 2 : 1);
   });
 
   it('a pull down from the top refreshes page 1 and keeps the rows meanwhile', async () => {

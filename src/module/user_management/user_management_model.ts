@@ -73,6 +73,7 @@ export class _UserManagementModel extends KxChangeNotifier {
     super();
     this.data = new PagingInfo<UserManagementInfo>({
       onChanged: () => this.notifyListeners(),
+      onFailed: () => this.withContext((context) => showToast(context, ICON_FAILED, l10n.error_occurred)),
       onLoadMore: (p) => this._onLoadMore(p),
       onRefresh: (p) => this._onPullToRefresh(p),
     });
@@ -92,7 +93,8 @@ export class _UserManagementModel extends KxChangeNotifier {
 
   async _onPullToRefresh(paging: PagingInfo<UserManagementInfo>): Promise<void> {
     const outcome = await this.deps.listUsers(1, paging.pageSize);
-    if (!this.isAlive || outcome.kind !== 'ok') return;
+    if (!this.isAlive) return;
+    if (outcome.kind !== 'ok') return paging.failRefresh(outcome.kind);
     const r = outcome.record;
     if (!paging.applyRefresh(r.pageInfo, joinUserStores(r.users, r.userStores))) return;
     const n = paging.items.length;

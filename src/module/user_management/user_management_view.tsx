@@ -9,6 +9,7 @@ import { KxSpinner } from '../../widget/kx_spinner';
 import { ExtendedWrap } from '../../widget/kx_extend_wrap';
 import type { UserManagementInfo } from '../../model/user_management_info';
 import { buildBadge, buildEmptyV2 } from '../../widget/kx_ui';
+import { buildPagedRows, pagedFigure } from '../../widget/kx_paged_list';
 import { OutlineButton } from '../../widget/kx_ui_button';
 import { shadow16 } from '../../utils/kx_shadow';
 import { l10n } from '../../service/language/language_service';
@@ -33,8 +34,9 @@ function buildHead(model: _UserManagementModel) {
       <div>
         <KxText data={l10n.summary} style={{ fontSize: 12, color: StaffColor.label }} />
         <KxText
-          data={l10n.num_employees(model.data.totalRecords)}
+          data={pagedFigure(model.data, l10n.num_employees(model.data.totalRecords)) ?? ''}
           style={{ fontSize: 16, fontWeight: 'bold', color: StaffColor.ink }}
+          className={css.count}
           testId="staff-count"
         />
       </div>
@@ -167,9 +169,15 @@ function buildItem(model: _UserManagementModel, staff: UserManagementInfo, index
 }
 
 function buildContent(model: _UserManagementModel) {
+  return buildPagedRows(
+    model.data,
+    () => buildRows(model),
+    (loaded) => buildEmptyV2('assets/images/empty_user.png', loaded, l10n.empty_employee),
+  );
+}
+
+function buildRows(model: _UserManagementModel) {
   const rows = model.data.items;
-  if (rows.length === 0)
-    return buildEmptyV2('assets/images/empty_user.png', model.data.loaded, l10n.empty_employee);
   return (
     <>
       <ul className={css.list} data-testid="staff-list">

@@ -1,0 +1,13 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** Pulls a list down with the mouse from near its top, `steps` moves of `step` pixels, and lets go. */
+export async function pullDown(page: Page, scroller: Locator, steps = 8, step = 20): Promise<void> {
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x, y + i * step);
+  await page.mouse.up();
+}
