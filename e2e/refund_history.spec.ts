@@ -1,6 +1,6 @@
 import { expect, test } from './support';
 import type { Sandbox } from './support';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { LoginPage } from './pages/login_page';
 import { HomePage } from './pages/home_page';
 import { TranslogDetailPage } from './pages/translog_detail_page';
@@ -30,6 +30,16 @@ async function openPayment(page: Page, transId: string): Promise<TranslogDetailP
   await detail.waitLoaded();
   await expect(detail.transId).toContainText(transId);
   return detail;
+}
+
+/** A refunded payment's history, opened from its detail. */
+async function openHistory(page: Page, request: APIRequestContext) {
+  const refund = await refundAPayment(request);
+  const detail = await openPayment(page, refund.transId);
+  await detail.seeRefunds.click();
+  const history = new RefundHistoryPage(page);
+  await history.waitShown();
+  return { refund, history };
 }
 
 test.describe('the refund history', () => {
@@ -94,11 +104,7 @@ test.describe('the refund history', () => {
     request,
     sandbox,
   }) => {
-    const refund = await refundAPayment(request);
-    const detail = await openPayment(page, refund.transId);
-    await detail.seeRefunds.click();
-    const history = new RefundHistoryPage(page);
-    await history.waitShown();
+    const { refund, history } = await openHistory(page, request);
     await sandbox.faults({ methods: ['MT_DeleteRefundTrans'], returnCode: 7 });
     await sandbox.clearLog();
     await history.cancelOf(refund.refundId).click();
@@ -114,11 +120,7 @@ test.describe('the refund history', () => {
     request,
     sandbox,
   }) => {
-    const refund = await refundAPayment(request);
-    const detail = await openPayment(page, refund.transId);
-    await detail.seeRefunds.click();
-    const history = new RefundHistoryPage(page);
-    await history.waitShown();
+    const { refund, history } = await openHistory(page, request);
     const money = `${refund.amount.toLocaleString('de-DE')}đ`;
     await expect(history.total).toHaveText(money);
     await expect(history.count).toHaveText('1');

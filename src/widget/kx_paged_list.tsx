@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { PagingInfo } from '../model/paging_info';
 import { buildSummaryHeader } from './kx_ui';
 import { KxSpinner } from './kx_spinner';
+import { KxWindowedList } from './kx_windowed_list';
 import css from './kx_paged_list.module.css';
 
 /** The parts of a paged list's record that decide what its body draws. */
@@ -47,6 +48,51 @@ export function buildPagedRows(
         </div>
       );
   }
+}
+
+/** A long paged list's drawing: where its rows lie, how they look, and its empty state. */
+export interface PagedWindowedListProps<T extends object> {
+  paging: PagingInfo<T>;
+  /** The scrolling element the list lies in. */
+  scroller: () => HTMLElement | null;
+  /** A row's height before it has been drawn, in pixels. */
+  estimate: number;
+  renderRow: (item: T) => ReactNode;
+  empty: (loaded: boolean) => ReactNode;
+  /** The screen's style sheet: its classes `rows` (the list), `row` and `spinnerRow`. */
+  classes: Readonly<Record<string, string>>;
+  /** Names the rows (`<testId>-rows`) and the spinner row (`<testId>-more`). */
+  testId: string;
+}
+
+/**
+ * A long paged list's body: its rows, drawn near the visible part only, with the spinner row
+ * while more remain; else its empty state or, after a failed load, nothing (`buildPagedRows`).
+ */
+export function buildPagedWindowedList<T extends object>(props: PagedWindowedListProps<T>): ReactNode {
+  const { paging, classes } = props;
+  return buildPagedRows(
+    paging,
+    () => (
+      <KxWindowedList
+        items={paging.items}
+        estimate={props.estimate}
+        scroller={props.scroller}
+        renderRow={props.renderRow}
+        className={classes.rows}
+        rowClassName={classes.row}
+        testId={`${props.testId}-rows`}
+        after={
+          paging.shouldLoadMore && (
+            <div className={classes.spinnerRow} data-testid={`${props.testId}-more`}>
+              <KxSpinner size={20} stroke={2} />
+            </div>
+          )
+        }
+      />
+    ),
+    props.empty,
+  );
 }
 
 /** A figure of a paged list: its value once a page-1 reply holds it, else null (drawn as nothing). */

@@ -7,11 +7,9 @@ import { KxLazyScrollView } from '../../widget/kx_lazy_scrollview';
 import { useLocaleVersion } from '../../widget/kx_locale';
 import { useModel, useNotifier } from '../../widget/kx_model_mixin';
 import { KxRefreshIndicator } from '../../widget/kx_refresh_indicator';
-import { KxSpinner } from '../../widget/kx_spinner';
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { buildEmpty } from '../../widget/kx_ui';
-import { buildPagedRows } from '../../widget/kx_paged_list';
-import { KxWindowedList } from '../../widget/kx_windowed_list';
+import { buildPagedWindowedList } from '../../widget/kx_paged_list';
 import type { KxScrollController } from '../../widget/kx_scroll_controller';
 import { _NotifyModel, notifyStyle } from './notify_model';
 import css from './notify_view.module.css';
@@ -71,28 +69,15 @@ function Body(props: { model: _NotifyModel; scroller: KxScrollController }) {
           scrollRef={scroller.attach}
           label={l10n.update}
         >
-          {buildPagedRows(
+          {buildPagedWindowedList({
             paging,
-            () => (
-              <KxWindowedList
-                items={paging.items}
-                estimate={90}
-                scroller={scroller.element}
-                renderRow={(row) => <NotifyRow row={row} read={row.isRead} onTap={onTap} />}
-                className={css.rows}
-                rowClassName={css.row}
-                testId="notify-rows"
-                after={
-                  paging.shouldLoadMore && (
-                    <div className={css.spinnerRow} data-testid="notify-more">
-                      <KxSpinner size={20} stroke={2} />
-                    </div>
-                  )
-                }
-              />
-            ),
-            buildEmpty,
-          )}
+            scroller: scroller.element,
+            estimate: 90,
+            renderRow: (row) => <NotifyRow row={row} read={row.isRead} onTap={onTap} />,
+            empty: buildEmpty,
+            classes: css,
+            testId: 'notify',
+          })}
           <div className={css.end} />
         </KxRefreshIndicator>
       }

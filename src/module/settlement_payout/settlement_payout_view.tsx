@@ -9,12 +9,10 @@ import { KxLazyScrollView } from '../../widget/kx_lazy_scrollview';
 import { useLocaleVersion } from '../../widget/kx_locale';
 import { useModel, useNotifier } from '../../widget/kx_model_mixin';
 import { KxRefreshIndicator } from '../../widget/kx_refresh_indicator';
-import { KxSpinner } from '../../widget/kx_spinner';
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { buildBankInfo } from '../../widget/kx_trans_rows';
 import { buildDashedLine, buildEmpty } from '../../widget/kx_ui';
-import { buildPagedRows, buildPagedSummaryHeader } from '../../widget/kx_paged_list';
-import { KxWindowedList } from '../../widget/kx_windowed_list';
+import { buildPagedSummaryHeader, buildPagedWindowedList } from '../../widget/kx_paged_list';
 import { _SettlementPayoutModel, cycleTitle, receivedAmount, showsAdvance } from './settlement_payout_model';
 import css from './settlement_payout_view.module.css';
 
@@ -110,28 +108,15 @@ function Body(props: { model: _SettlementPayoutModel }) {
               <div className={css.gap} />
             </>
           )}
-          {buildPagedRows(
+          {buildPagedWindowedList({
             paging,
-            () => (
-              <KxWindowedList
-                items={paging.items}
-                estimate={330}
-                scroller={model.scrollController.element}
-                renderRow={(row) => <PayoutCard row={row} />}
-                className={css.rows}
-                rowClassName={css.row}
-                testId="payout-rows"
-                after={
-                  paging.shouldLoadMore && (
-                    <div className={css.spinnerRow} data-testid="payout-more">
-                      <KxSpinner size={20} stroke={2} />
-                    </div>
-                  )
-                }
-              />
-            ),
-            buildEmpty,
-          )}
+            scroller: model.scrollController.element,
+            estimate: 330,
+            renderRow: (row) => <PayoutCard row={row} />,
+            empty: buildEmpty,
+            classes: css,
+            testId: 'payout',
+          })}
           <div className={css.end} />
         </KxRefreshIndicator>
       }

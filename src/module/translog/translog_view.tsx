@@ -8,15 +8,13 @@ import { TransactionType } from '../../config/transaction_type';
 import { assetUrl } from '../../res/assets';
 import { l10n } from '../../service/language/language_service';
 import { buildEmptyV2, buildItemSelect } from '../../widget/kx_ui';
-import { buildPagedRows, buildPagedSummaryHeader } from '../../widget/kx_paged_list';
+import { buildPagedSummaryHeader, buildPagedWindowedList } from '../../widget/kx_paged_list';
 import { buildRefundItem, buildTransItem, buildVietQRItem } from '../../widget/kx_trans_rows';
 import { OutlineButton } from '../../widget/kx_ui_button';
 import { KxLazyScrollView } from '../../widget/kx_lazy_scrollview';
 import { useModel, useNotifier } from '../../widget/kx_model_mixin';
 import { KxRefreshIndicator } from '../../widget/kx_refresh_indicator';
-import { KxSpinner } from '../../widget/kx_spinner';
 import { KxTitleBar } from '../../widget/kx_title_bar';
-import { KxWindowedList } from '../../widget/kx_windowed_list';
 import { useWidth } from '../../widget/kx_use_width';
 import { REFUND_CHIPS, TRANSLOG_CHIPS, _TranslogModel, dateLabel, hasActiveFilter } from './translog_model';
 import css from './translog_view.module.css';
@@ -103,30 +101,19 @@ function Rows<T extends object>(props: {
   row: (item: T) => ReactNode;
 }) {
   const { paging } = props;
-  return buildPagedRows(
-    paging,
-    () => (
-      <>
-        <KxWindowedList
-          items={paging.items}
-          estimate={props.estimate}
-          scroller={props.model.scrollController.element}
-          renderRow={props.row}
-          className={css.rows}
-          rowClassName={css.row}
-          testId="translog-rows"
-          after={
-            paging.shouldLoadMore && (
-              <div className={css.spinnerRow} data-testid="translog-more">
-                <KxSpinner size={20} stroke={2} />
-              </div>
-            )
-          }
-        />
-        <div className={css.end} />
-      </>
-    ),
-    (loaded) => buildEmptyV2('assets/images/empty_transaction.png', loaded, l10n.empty_data),
+  return (
+    <>
+      {buildPagedWindowedList({
+        paging,
+        scroller: props.model.scrollController.element,
+        estimate: props.estimate,
+        renderRow: props.row,
+        empty: (loaded) => buildEmptyV2('assets/images/empty_transaction.png', loaded, l10n.empty_data),
+        classes: css,
+        testId: 'translog',
+      })}
+      {paging.items.length > 0 && <div className={css.end} />}
+    </>
   );
 }
 
