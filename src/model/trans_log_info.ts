@@ -15,6 +15,13 @@ export class TransLogInfo extends MapRecord {
   get amount(): number {
     return gInt(this.map, 'amount');
   }
+  /**
+   * The record holds a readable amount above 0 (a whole number of VND). Without one (missing,
+   * a text, 0, negative) the payment cannot be refunded: a refund of it would send nothing sane.
+   */
+  get hasRefundableAmount(): boolean {
+    return this.amount > 0;
+  }
   /** VND. */
   get userChargeAmount(): number {
     return gInt(this.map, 'user_charge_amount');

@@ -25,7 +25,12 @@ const ok = <T>(record: ListPage<T>): CallOutcome<ListPage<T>> => ({
   res: new ResInfo({ success: true, statusCode: 200, returnCode: 1 }),
 });
 
-export const REFUSED: CallOutcome<never> = { kind: 'refused', returnCode: 4, res: ResInfo.handlingFailure };
+export const REFUSED: CallOutcome<never> = {
+  kind: 'refused',
+  returnCode: 4,
+  readable: true,
+  res: ResInfo.handlingFailure,
+};
 export const OFFLINE: CallOutcome<never> = { kind: 'offline', res: ResInfo.transportFailure };
 
 /**

@@ -5,6 +5,7 @@ import { KxContextReact } from './kx_context';
 import { useLocaleVersion } from './kx_locale';
 import type { KxContext } from './kx_context';
 import { pop } from './kx_route';
+import { mayLeave } from './kx_write_guard';
 import { nextFrame } from '../utils/kx_process';
 
 /**
@@ -46,9 +47,14 @@ export class KxChangeNotifier extends ChangeNotifier {
     for (const fn of waiters) if (this.isAlive && this.contextGetter) fn(this.context);
   }
 
-  /** Closes the model's own screen. */
+  /** The screen may be left now: no write started on it is in flight. */
+  get mayLeave(): boolean {
+    return this.contextGetter !== null && mayLeave(this.context);
+  }
+
+  /** Closes the model's own screen, unless a write keeps it open. */
   onDismiss(): void {
-    pop(this.context);
+    if (this.mayLeave) pop(this.context);
   }
 
   /** Notifies only while alive, so that late replies never rebuild a closed screen. */

@@ -31,6 +31,8 @@ export class KxRoute<T = unknown> {
   private active = true;
   /** Asked before the system back gesture closes the route; false keeps it open. */
   willPop: (() => boolean) | null = null;
+  /** Writes in flight that were started on this route (see `kx_write_guard`). */
+  private writes = 0;
 
   constructor(
     readonly navigator: KxNavigator,
@@ -48,6 +50,25 @@ export class KxRoute<T = unknown> {
 
   get opaque(): boolean {
     return this.options.kind === 'page';
+  }
+
+  /** A write started on this route is in flight: nothing may leave it. */
+  get writing(): boolean {
+    return this.writes > 0;
+  }
+
+  /**
+   * Marks a write in flight on this route until the returned release runs (once; a second
+   * call does nothing).
+   */
+  holdWrite(): () => void {
+    this.writes++;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.writes--;
+    };
   }
 
   /** Closes exactly this route; does nothing when it has already gone or is the only route. */
@@ -83,6 +104,14 @@ export class KxNavigator extends ChangeNotifier {
 
   canPop(): boolean {
     return this.stack.length > 1;
+  }
+
+  /**
+   * A route on the stack has a write in flight: the back gesture does nothing, neither to that
+   * screen nor to what lies over it (its loading overlay), until the write has been answered.
+   */
+  get leaveHeld(): boolean {
+    return this.stack.some((r) => r.writing);
   }
 
   push<T>(element: ReactElement, options: RouteOptions): KxRoute<T> {
@@ -160,12 +189,14 @@ export class KxNavigator extends ChangeNotifier {
   }
 
   /**
-   * The system back gesture: the top route may refuse; otherwise it is popped. With a single
-   * route that allows it, the application is left.
+   * The system back gesture: nothing while a write is in flight (`leaveHeld`); else the top
+   * route may refuse, or it is popped. With a single route that allows it, the application is
+   * left.
    */
   handleBack(): BackOutcome {
     const top = this.top;
     if (!top) return 'exit';
+    if (this.leaveHeld) return 'handled';
     if (top.willPop && !top.willPop()) return 'handled';
     if (!this.canPop()) return 'exit';
     this.removeRoute(top, undefined);

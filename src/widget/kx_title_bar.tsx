@@ -6,6 +6,9 @@ import { KxHeading } from './kx_heading';
 import { controlLabels } from '../l10n/control_labels';
 import css from './kx_title_bar.module.css';
 import { KxColors } from '../res/kx_colors';
+import { useContext } from 'react';
+import { KxContextReact } from './kx_context';
+import { mayLeave } from './kx_write_guard';
 
 export interface KxTitleBarProps {
   title: string;
@@ -24,10 +27,16 @@ export interface KxTitleBarProps {
 /**
  * The screens' title bar: the brand gradient, a centred white bold title and a leading button.
  * The title is the screen's heading (the focus goes to it when the screen comes on top); the
- * leading button is named in the current language.
+ * leading button is named in the current language. The leading button leaves the screen, so it
+ * does nothing while a write started there is in flight.
  */
 export function KxTitleBar(props: KxTitleBarProps) {
   const size = props.leadingSize ?? { width: 24, height: 24 };
+  const ctx = useContext(KxContextReact);
+  const onLeading = () => {
+    if (ctx && !mayLeave(ctx)) return;
+    props.onLeading?.();
+  };
   return (
     <div className={css.bar} style={{ background: titleBarGradient }}>
       <div className={css.row}>
@@ -40,7 +49,7 @@ export function KxTitleBar(props: KxTitleBarProps) {
               (props.leadingAction === 'close' ? controlLabels.close : controlLabels.back)
             }
             data-testid={props.leadingTestId}
-            onClick={props.onLeading}
+            onClick={onLeading}
           >
             <img
               className={css.white}

@@ -20,6 +20,8 @@ export interface AlertFields {
   onOkPressed: (() => void) | null;
   cancelBtn: string;
   onCancelPressed: (() => void) | null;
+  /** Runs after the alert was closed without a button. */
+  onDismissed: (() => void) | null;
   /** False: only a button closes the alert; the back gesture acts as OK and a tap outside does nothing. */
   dismissible: boolean;
 }
@@ -49,12 +51,15 @@ export class _AlertModel extends KxChangeNotifier {
   /** A tap outside the buttons. */
   onBackgroundTouch(): void {
     if (!this.fields.dismissible) return;
-    this.closeThen(null);
+    this.closeThen(this.fields.onDismissed);
   }
 
   /** The system back gesture; false keeps the route for the alert to close itself. */
   onBack(): boolean {
-    if (this.fields.dismissible) return true;
+    if (this.fields.dismissible) {
+      if (this.isAlive) postAfter(this.fields.onDismissed);
+      return true;
+    }
     this.onOkTouch();
     return false;
   }

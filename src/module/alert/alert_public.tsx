@@ -16,6 +16,8 @@ export interface ShowAlertOptions {
   okBtn?: string;
   onCancelPressed?: (() => void) | null;
   onOkPressed?: (() => void) | null;
+  /** Runs when the alert was closed without a button (a tap beside it, the back gesture). */
+  onDismissed?: (() => void) | null;
   /** False: only its buttons close the alert (the back gesture acts as OK). */
   dismissible?: boolean;
 }
@@ -51,6 +53,7 @@ export function showAlert(
     onOkPressed: options.onOkPressed ?? null,
     cancelBtn: options.cancelBtn ?? l10n.cancel,
     onCancelPressed: options.onCancelPressed ?? null,
+    onDismissed: options.onDismissed ?? null,
     dismissible: options.dismissible ?? true,
   };
   void presentFade(context, _createAlert(fields));

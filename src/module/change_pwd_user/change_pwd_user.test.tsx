@@ -13,10 +13,17 @@ const ok = (): CallOutcome<undefined> => ({
   record: undefined,
   res: new ResInfo({ success: true, statusCode: 200, returnCode: 1, payload: { return_code: 1 } }),
 });
-const refused = (): CallOutcome<undefined> => ({
+const refused = (code: number): CallOutcome<undefined> => ({
   kind: 'refused',
-  returnCode: 4,
-  res: new ResInfo({ success: false, statusCode: 200, returnCode: 4, payload: { return_code: 4 } }),
+  returnCode: code,
+  readable: true,
+  res: new ResInfo({ success: false, statusCode: 200, returnCode: code, payload: { return_code: code } }),
+});
+const unread = (status: number): CallOutcome<undefined> => ({
+  kind: 'refused',
+  returnCode: 0,
+  readable: false,
+  res: new ResInfo({ success: false, statusCode: status, returnCode: 0 }),
 });
 
 let sent: Array<[string, string]>;
@@ -121,25 +128,48 @@ describe('the reset', () => {
     expect(screen.getByTestId('toast').textContent).toBe(l10n.successfully_updated);
   });
 
-  it('failure keeps the screen and the input, with no message, and a new tap sends again', async () => {
-    await openScreen();
-    type('pwd', 'Moi@12345');
-    type('confirmPwd', 'Moi@12345');
-    await update();
-    await answer(refused());
-    expect(screen.getByTestId('change-pwd-user')).toBeTruthy();
-    expect(input('pwd').value).toBe('Moi@12345');
-    expect(screen.queryByTestId('toast')).toBeNull();
-    await update();
-    expect(sent).toHaveLength(2);
-  });
+  it.each<[string, CallOutcome<undefined>, string]>([
+    ['a password outside the rule', refused(4), l10n.rule_pwd],
+    ['another refusal', refused(6), l10n.error_occurred],
+    ['a server error', unread(500), l10n.error_occurred],
+    ['no reply', { kind: 'offline', res: ResInfo.transportFailure }, l10n.error_occurred],
+  ])(
+    '%s: the failure toast, the screen and the input stay, and a new tap sends again',
+    async (_n, outcome, text) => {
+      await openScreen();
+      type('pwd', 'Moi@12345');
+      type('confirmPwd', 'Moi@12345');
+      await update();
+      await answer(outcome);
+      expect(screen.getByTestId('change-pwd-user')).toBeTruthy();
+      expect(input('pwd').value).toBe('Moi@12345');
+      expect(screen.getByTestId('toast').textContent).toBe(text);
+      expect(closed).toBe(false);
+      await update();
+      expect(sent).toHaveLength(2);
+    },
+  );
 
-  it('a reply after the screen was closed shows nothing', async () => {
+  it('the back arrow and the back gesture do nothing while the reset is in flight', async () => {
     const { navigator } = await openScreen();
     type('pwd', 'Moi@12345');
     type('confirmPwd', 'Moi@12345');
     await update();
     fireEvent.click(screen.getByTestId('change-pwd-user-back'));
+    act(() => void navigator.handleBack());
+    await flushFrames(400);
+    expect(screen.getByTestId('change-pwd-user')).toBeTruthy();
+    await answer(ok());
+    expect(closed).toBe(true);
+    expect(screen.getByTestId('toast').textContent).toBe(l10n.successfully_updated);
+  });
+
+  it('a reply after the screen was replaced shows nothing', async () => {
+    const { navigator } = await openScreen();
+    type('pwd', 'Moi@12345');
+    type('confirmPwd', 'Moi@12345');
+    await update();
+    act(() => void navigator.setRoot(<div>login</div>, 'none'));
     await flushFrames(400);
     await answer(ok());
     expect(screen.queryByTestId('toast')).toBeNull();

@@ -8,7 +8,8 @@ import { Validator } from '../../utils/kx_validator';
 import { closeRoute } from '../../widget/kx_route';
 import { l10n } from '../../service/language/language_service';
 import type { CallOutcome } from '../../service/rest_api/rest_api_service';
-import { ICON_SUCCESS, showToast } from '../toast/toast_public';
+import { ICON_FAILED, ICON_SUCCESS, showToast } from '../toast/toast_public';
+import { whileWriting } from '../../widget/kx_write_guard';
 
 /** Indexes of `_ChangePwdUserModel.controllers`. */
 export const PWD = 0;
@@ -19,15 +20,24 @@ export interface ChangePwdUserDeps {
   changePasswordStaff(userId: string, password: string): Promise<CallOutcome<undefined>>;
 }
 
+/** The message of a readable refusal of a staff account change; undefined when none fits. */
+export type RefusalMessage = (returnCode: number) => string | undefined;
+
+/** The backend's refusal of a new password: 4 is a password outside the password rule. */
+export const passwordRefusal: RefusalMessage = (returnCode) => (returnCode === 4 ? l10n.rule_pwd : undefined);
+
 /**
  * The reply of a staff account change (password or profile). Success: the screen closes its own
- * route, then the toast `successfully_updated` shows over the staff list. Failure: the form is
- * validated again and the input stays. Nothing happens once the screen has gone.
+ * route, then the toast `successfully_updated` shows over the staff list. Failure (refused, no
+ * reply, unreadable): the form is validated again, the failure toast shows (the refusal's own
+ * message where there is one, else `error_occurred`) and the screen stays with every entry.
+ * Nothing happens once the screen has gone.
  */
 export function onStaffUpdateResponse(
   model: KxChangeNotifier,
   formKey: KxFormKey,
   outcome: CallOutcome<undefined>,
+  refusal: RefusalMessage,
 ): void {
   if (!model.isAlive || !model.contextGetter || outcome.kind === 'dropped') return;
   const context: KxContext = model.context;
@@ -36,7 +46,9 @@ export function onStaffUpdateResponse(
     showToast(context, ICON_SUCCESS, l10n.successfully_updated);
     return;
   }
-  formKey.validate();
+  if (formKey.mounted) formKey.validate();
+  const own = outcome.kind === 'refused' && outcome.readable ? refusal(outcome.returnCode) : undefined;
+  showToast(context, ICON_FAILED, own ?? l10n.error_occurred);
 }
 
 /**
@@ -85,14 +97,19 @@ export class _ChangePwdUserModel extends KxChangeNotifier {
     this.confirmPwdVisible.value = !this.confirmPwdVisible.value;
   };
 
-  /** Validates the form and sends the new password (the confirmation is not sent). */
+  /**
+   * Validates the form and sends the new password (the confirmation is not sent); until the
+   * reply the screen cannot be left.
+   */
   onUpdatePwd = async (): Promise<void> => {
-    if (this.updating || !this.isAlive) return;
+    if (this.updating || !this.isAlive || !this.contextGetter) return;
     if (!this.formKey.mounted || !this.formKey.validate()) return;
     this.updating = true;
     let outcome: CallOutcome<undefined>;
     try {
-      outcome = await this.deps.changePasswordStaff(this.userId, this.controllers[PWD].text);
+      outcome = await whileWriting(this.context, () =>
+        this.deps.changePasswordStaff(this.userId, this.controllers[PWD].text),
+      );
     } finally {
       this.updating = false;
     }
@@ -100,7 +117,7 @@ export class _ChangePwdUserModel extends KxChangeNotifier {
   };
 
   onUpdatePwdResponse(outcome: CallOutcome<undefined>): void {
-    onStaffUpdateResponse(this, this.formKey, outcome);
+    onStaffUpdateResponse(this, this.formKey, outcome, passwordRefusal);
   }
 
   override dispose(): void {

@@ -5,6 +5,7 @@ import { _ChangePwdUserModel } from './change_pwd_user_model';
 import { ChangePwdUserView } from './change_pwd_user_view';
 
 export { onStaffUpdateResponse } from './change_pwd_user_model';
+export type { RefusalMessage } from './change_pwd_user_model';
 
 /** The staff password screen's pieces, from the application's services. */
 export function changePwdUserDeps(services: AppServices): ChangePwdUserDeps {

@@ -17,7 +17,12 @@ import { _ChooseStoreModel } from './choose_store_model';
 const res = (code = 1) =>
   new ResInfo({ success: code === 1, statusCode: 200, returnCode: code, payload: {} });
 const ok = (): CallOutcome<undefined> => ({ kind: 'ok', record: undefined, res: res() });
-const refused = (): CallOutcome<undefined> => ({ kind: 'refused', returnCode: 4, res: res(4) });
+const refused = (): CallOutcome<undefined> => ({
+  kind: 'refused',
+  returnCode: 4,
+  readable: true,
+  res: res(4),
+});
 
 const BRANCHES: PickRecord[] = [
   { id: 'CN01', name: 'Hồ Chí Minh' },
@@ -70,7 +75,7 @@ async function openScreen(user: UserManagementInfo, f: Parameters<typeof deps>[0
     });
   });
   await flushFrames(400);
-  return { isClosed: () => closed };
+  return { isClosed: () => closed, navigator: mounted.navigator };
 }
 
 const tap = async (id: string, ms = 400) => {
@@ -157,6 +162,21 @@ describe('the save', () => {
     expect(s.isClosed()).toBe(true);
     expect(screen.getByTestId('toast').textContent).toBe(l10n.successfully_updated);
     expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('while the save is in flight the back gesture closes neither the overlay nor the screen', async () => {
+    const s = await openScreen(account(['A1'], ['CN01_CH01']));
+    await tap('role-all');
+    await tap('choose-store-update');
+    act(() => void s.navigator.handleBack());
+    act(() => void s.navigator.handleBack());
+    await flushFrames(400);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(s.isClosed()).toBe(false);
+    await act(async () => sent[0].answer(ok()));
+    await flushFrames(400);
+    expect(s.isClosed()).toBe(true);
+    expect(screen.getByTestId('toast').textContent).toBe(l10n.successfully_updated);
   });
 
   it('a failed save shows the failure toast and keeps the screen with the choices', async () => {

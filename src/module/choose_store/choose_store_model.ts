@@ -6,7 +6,7 @@ import type { CallOutcome } from '../../service/rest_api/rest_api_service';
 import type { UserStoreInput } from '../../service/rest_api/public/rest_api';
 import type { UserManagementInfo } from '../../model/user_management_info';
 import { ICON_FAILED, ICON_SUCCESS, showToast } from '../toast/toast_public';
-import { showLoading } from '../loading/loading_public';
+import { writeBehindLoading } from '../loading/loading_public';
 import type {
   AccessList,
   AccessLists,
@@ -111,11 +111,12 @@ export class _ChooseStoreModel extends KxChangeNotifier {
   }
 
   /**
-   * Saves the choice, once per tap. Nothing changed: the screen closes without a request.
-   * Success: the screen closes and the success toast shows over the staff list. Failure: the
-   * failure toast, and the screen stays with the choices for another try.
+   * Saves the choice, once per tap; until the reply the screen cannot be left. Nothing changed:
+   * the screen closes without a request. Success: the screen closes and the success toast shows
+   * over the staff list. Failure: the failure toast, and the screen stays with the choices for
+   * another try.
    */
-  grandStore = (): void => {
+  grandStore = async (): Promise<void> => {
     if (!this.isAlive || this.saving) return;
     const context = this.context;
     if (this.deps.stores().length === 0) {
@@ -139,17 +140,13 @@ export class _ChooseStoreModel extends KxChangeNotifier {
       appIds: [...this.appIds],
       isResetStoreIds: roleResetsStores(roleType),
     };
-    showLoading(context, (overlay) => {
-      void this.deps
-        .updateStoreAndApp(input)
-        .then((outcome) => {
-          closeRoute(overlay);
-          this.onResponse(outcome);
-        })
-        .finally(() => {
-          this.saving = false;
-        });
-    });
+    let outcome: CallOutcome<undefined>;
+    try {
+      outcome = await writeBehindLoading(context, () => this.deps.updateStoreAndApp(input));
+    } finally {
+      this.saving = false;
+    }
+    this.onResponse(outcome);
   };
 
   private onResponse(outcome: CallOutcome<undefined>): void {

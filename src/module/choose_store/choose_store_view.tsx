@@ -29,7 +29,11 @@ export function ChooseStoreView() {
             text={l10n.cancel_full}
             testId="choose-store-cancel"
           />
-          <PrimaryButton onTap={() => model.grandStore()} text={l10n.update} testId="choose-store-update" />
+          <PrimaryButton
+            onTap={() => void model.grandStore()}
+            text={l10n.update}
+            testId="choose-store-update"
+          />
         </div>
       </div>
     </div>

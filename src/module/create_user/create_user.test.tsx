@@ -22,7 +22,7 @@ const okExist = (exist: boolean | null): CallOutcome<UsernameExistRecord> => ({
   res: res(),
 });
 const ok = (): CallOutcome<undefined> => ({ kind: 'ok', record: undefined, res: res() });
-const refused = <T,>(): CallOutcome<T> => ({ kind: 'refused', returnCode: 4, res: res(4) });
+const refused = <T,>(): CallOutcome<T> => ({ kind: 'refused', returnCode: 4, readable: true, res: res(4) });
 const offline = <T,>(): CallOutcome<T> => ({ kind: 'offline', res: ResInfo.transportFailure });
 
 const APPS: PickRecord[] = [
@@ -207,6 +207,16 @@ describe('the user-name check', () => {
     await flushFrames(50);
     expect(screen.getByTestId(`create-user-step-${step}`)).toBeTruthy();
     if (step === 1) expect(error('username')).toBe(message);
+  });
+
+  it('six taps on continue during a slow check ask once; once answered, continue asks again', async () => {
+    await openScreen();
+    fillStep1();
+    for (let i = 0; i < 6; i++) await tap('create-user-continue', 10);
+    expect(checks.map((c) => c.name)).toEqual(['nv.lan01']);
+    await act(async () => checks[0].answer(offline<UsernameExistRecord>()));
+    await tap('create-user-continue');
+    expect(checks).toHaveLength(2);
   });
 
   it('a taken name shows its message until the first edit', async () => {
@@ -397,6 +407,21 @@ describe('completion', () => {
       expect(creates[1].input).toEqual(creates[0].input);
     },
   );
+
+  it('while the account is being created, back and the close icon leave nothing, the overlay included', async () => {
+    const { navigator } = await openScreen();
+    await toStep2();
+    await tap('create-user-completed', 400);
+    act(() => void navigator.handleBack());
+    fireEvent.click(screen.getByTestId('create-user-close'));
+    await flushFrames(400);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(navigator.routes).toHaveLength(3);
+    await act(async () => creates[0].answer(ok()));
+    await flushFrames(400);
+    expect(screen.getByTestId('create-user-success')).toBeTruthy();
+  });
 
   it('no store at all: the toast no_stores and no request', async () => {
     await openScreen({ stores: [] });

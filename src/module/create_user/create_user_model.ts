@@ -10,7 +10,7 @@ import { l10n } from '../../service/language/language_service';
 import type { CallOutcome } from '../../service/rest_api/rest_api_service';
 import type { CreateUserInput, UsernameExistRecord } from '../../service/rest_api/public/rest_api';
 import { ICON_FAILED, showToast } from '../toast/toast_public';
-import { showLoading } from '../loading/loading_public';
+import { writeBehindLoading } from '../loading/loading_public';
 import { AlertAction, alertText, showAlert } from '../alert/alert_public';
 import type { AccessList, AccessLists, PickRecord, PickRequest, StoreRecord } from './access_choice';
 import {
@@ -62,6 +62,8 @@ export class _CreateUserModel extends KxChangeNotifier {
   roleType = _RoleType.allBranch;
   isUsernameExist = false;
   private creating = false;
+  /** The user-name check is in flight: continue asks nothing more until it is answered. */
+  private checking = false;
 
   constructor(readonly deps: CreateUserDeps) {
     super();
@@ -125,12 +127,19 @@ export class _CreateUserModel extends KxChangeNotifier {
 
   /**
    * Validates step 1 and asks the backend whether the user name is free; free goes on to step 2,
-   * taken shows `account_existed`. A reply for a name the field no longer holds is ignored.
+   * taken shows `account_existed`. One check at a time: taps while one is in flight ask nothing.
+   * A reply for a name the field no longer holds is ignored.
    */
   createUserNextStep = async (): Promise<void> => {
-    if (!this.formKey.mounted || !this.formKey.validate()) return;
+    if (this.checking || !this.formKey.mounted || !this.formKey.validate()) return;
     const username = this.controllers[USER_NAME].text;
-    const outcome = await this.deps.checkUsernameExist(username);
+    this.checking = true;
+    let outcome: CallOutcome<UsernameExistRecord>;
+    try {
+      outcome = await this.deps.checkUsernameExist(username);
+    } finally {
+      this.checking = false;
+    }
     if (!this.isAlive || outcome.kind !== 'ok') return;
     if (this.controllers[USER_NAME].text !== username) return;
     const exist = outcome.record.exist;
@@ -142,9 +151,12 @@ export class _CreateUserModel extends KxChangeNotifier {
     }
   };
 
-  /** The close icon and the back gesture: the leave alert; its OK closes the screen unsaved. */
+  /**
+   * The close icon and the back gesture: the leave alert; its OK closes the screen unsaved.
+   * Nothing while the account is being created.
+   */
   override onDismiss(): void {
-    if (!this.isAlive) return;
+    if (!this.isAlive || !this.mayLeave) return;
     showAlert(
       this.context,
       alertText(l10n.confirm_leave),
@@ -154,7 +166,7 @@ export class _CreateUserModel extends KxChangeNotifier {
         okBtn: l10n.still_closed,
         cancelBtn: l10n.stay,
         onOkPressed: () => {
-          if (this.isAlive) closeRoute(this.context);
+          if (this.isAlive && this.mayLeave) closeRoute(this.context);
         },
       },
     );
@@ -214,10 +226,11 @@ export class _CreateUserModel extends KxChangeNotifier {
 
   /**
    * Sends the account under the loading overlay, once per tap: a tap while the request is in
-   * flight does nothing. The overlay closes whatever the reply; success shows the card that
-   * closes the screen, failure the failure toast with everything kept.
+   * flight does nothing, and until its reply the screen cannot be left. The overlay closes
+   * whatever the reply; success shows the card that closes the screen, failure the failure
+   * toast with everything kept.
    */
-  createUser = (): void => {
+  createUser = async (): Promise<void> => {
     if (!this.isAlive || this.creating) return;
     if (this.deps.stores().length === 0) {
       showToast(this.context, ICON_FAILED, l10n.no_stores, 90);
@@ -225,17 +238,13 @@ export class _CreateUserModel extends KxChangeNotifier {
     }
     this.creating = true;
     const input = this.createInput;
-    showLoading(this.context, (overlay) => {
-      void this.deps
-        .createUser(input)
-        .then((outcome) => {
-          closeRoute(overlay);
-          this.onCreateUserResponse(outcome);
-        })
-        .finally(() => {
-          this.creating = false;
-        });
-    });
+    let outcome: CallOutcome<undefined>;
+    try {
+      outcome = await writeBehindLoading(this.context, () => this.deps.createUser(input));
+    } finally {
+      this.creating = false;
+    }
+    this.onCreateUserResponse(outcome);
   };
 
   onCreateUserResponse(outcome: CallOutcome<undefined>): void {

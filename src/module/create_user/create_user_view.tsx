@@ -120,7 +120,7 @@ function Decentralization(props: { model: _CreateUserModel }) {
       <AccessForm model={model} permissionHeading={l10n.select_view_permission} />
       <div className={css.button}>
         <PrimaryButton
-          onTap={() => model.createUser()}
+          onTap={() => void model.createUser()}
           text={l10n.completed}
           testId="create-user-completed"
         />

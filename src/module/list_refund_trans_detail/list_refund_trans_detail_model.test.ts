@@ -10,7 +10,12 @@ import type { ListRefundTransDetailDeps } from './list_refund_trans_detail_model
 
 type History = CallOutcome<ListPage<RefundTransLogInfo>>;
 const ok = <T>(record: T): CallOutcome<T> => ({ kind: 'ok', record, res: ResInfo.transportFailure });
-const REFUSED: CallOutcome<never> = { kind: 'refused', returnCode: 7, res: ResInfo.transportFailure };
+const REFUSED: CallOutcome<never> = {
+  kind: 'refused',
+  returnCode: 7,
+  readable: true,
+  res: ResInfo.transportFailure,
+};
 const OFFLINE: CallOutcome<never> = { kind: 'offline', res: ResInfo.transportFailure };
 const DROPPED: CallOutcome<never> = { kind: 'dropped' };
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -43,6 +48,7 @@ function open(
   const sent: string[] = [];
   const toasts: Array<[boolean, string]> = [];
   let notified = 0;
+  const held = { now: false, alerts: 0 };
   const deps: ListRefundTransDetailDeps = {
     getRefundHistory: (transId) => {
       sent.push(`history ${transId}`);
@@ -50,17 +56,28 @@ function open(
       return typeof next === 'function' ? next() : Promise.resolve(next);
     },
     deleteRefund: (id, transId) => {
-      sent.push(`delete ${id} ${transId}`);
+      sent.push(`delete ${id} ${transId}${held.now ? ' (screen held)' : ''}`);
       return options.deleteReply ? options.deleteReply() : Promise.resolve(ok(undefined));
     },
-    confirmCancel: async () => options.confirm ?? true,
+    confirmCancel: async () => {
+      held.alerts++;
+      return options.confirm ?? true;
+    },
+    whileWriting: async (_c, write) => {
+      held.now = true;
+      try {
+        return await write();
+      } finally {
+        held.now = false;
+      }
+    },
     showRefundTimeInfo: () => undefined,
     toast: (_c, good, message) => toasts.push([good, message]),
   };
   const model = new _ListRefundTransDetailModel(deps, 'T1');
   model.contextGetter = () => ({}) as KxContext;
   model.addListener(() => notified++);
-  return { model, sent, toasts, notified: () => notified };
+  return { model, sent, toasts, held, notified: () => notified };
 }
 
 const ids = (model: _ListRefundTransDetailModel) => model.data.map((r) => r.id);
@@ -121,10 +138,10 @@ describe('refund history: the request', () => {
 });
 
 describe('refund history: cancel per card', () => {
-  it('a double tap sends one cancellation with the card ids, toasts, then reloads the history', async () => {
+  it('a double tap opens one alert, sends one cancellation with the card ids (the screen held), toasts, then reloads', async () => {
     const reply = later<CallOutcome<undefined>>();
     const cancelled = { ...R1, refund_status_string: 'Đã hủy', is_action: false };
-    const { model, sent, toasts } = open([page(50000, [R1, R2]), page(30000, [cancelled, R2])], {
+    const { model, sent, toasts, held } = open([page(50000, [R1, R2]), page(30000, [cancelled, R2])], {
       deleteReply: () => reply.promise,
     });
     await flush();
@@ -136,7 +153,8 @@ describe('refund history: cancel per card', () => {
     expect(model.isCancelling(model.data[1])).toBe(false);
     reply.resolve(ok(undefined));
     await Promise.all([first, second]);
-    expect(sent).toEqual(['history T1', 'delete R1 T1', 'history T1']);
+    expect(sent).toEqual(['history T1', 'delete R1 T1 (screen held)', 'history T1']);
+    expect([held.alerts, held.now]).toEqual([1, false]);
     expect(toasts).toEqual([[true, SUCCESS]]);
     expect([model.data[0].isAction, model.data[1].isAction]).toEqual([false, true]);
     expect(model.isCancelling(model.data[0])).toBe(false);
@@ -150,7 +168,7 @@ describe('refund history: cancel per card', () => {
     const { model, sent, toasts } = open([page(50000, [R1])], { deleteReply: async () => outcome });
     await flush();
     await model.onDeleteRefundTouch('R1', 'T1');
-    expect(sent).toEqual(['history T1', 'delete R1 T1']);
+    expect(sent).toEqual(['history T1', 'delete R1 T1 (screen held)']);
     expect(toasts).toEqual(expected);
     expect(ids(model)).toEqual(['R1']);
     expect(model.isCancelling(model.data[0])).toBe(false);
@@ -163,11 +181,21 @@ describe('refund history: cancel per card', () => {
     expect(sent).toEqual(['history T1']);
   });
 
-  it('two cards cancel side by side, each once', async () => {
-    const { model, sent } = open([page(50000, [R1, R2])]);
+  it('two cards cancel side by side, each once: the second while the first is in flight', async () => {
+    const first = later<CallOutcome<undefined>>();
+    const replies = [() => first.promise, async () => ok(undefined)];
+    const { model, sent, held } = open([page(50000, [R1, R2])], { deleteReply: () => replies.shift()!() });
     await flush();
-    await Promise.all([model.onDeleteRefundTouch('R1', 'T1'), model.onDeleteRefundTouch('R2', 'T1')]);
-    expect(sent.filter((s) => s.startsWith('delete'))).toEqual(['delete R1 T1', 'delete R2 T1']);
+    const one = model.onDeleteRefundTouch('R1', 'T1');
+    await flush();
+    await model.onDeleteRefundTouch('R2', 'T1');
+    first.resolve(ok(undefined));
+    await one;
+    expect(held.alerts).toBe(2);
+    expect(sent.filter((s) => s.startsWith('delete'))).toEqual([
+      'delete R1 T1 (screen held)',
+      'delete R2 T1 (screen held)',
+    ]);
   });
 
   it('a cancellation answered after the screen closed shows nothing and reloads nothing', async () => {
@@ -179,7 +207,7 @@ describe('refund history: cancel per card', () => {
     model.dispose();
     reply.resolve(ok(undefined));
     await cancelling;
-    expect(sent).toEqual(['history T1', 'delete R1 T1']);
+    expect(sent).toEqual(['history T1', 'delete R1 T1 (screen held)']);
     expect(toasts).toEqual([]);
   });
 });

@@ -12,6 +12,8 @@ export interface ListRefundTransDetailDeps {
   deleteRefund: (refundId: string, transId: string) => Promise<CallOutcome<undefined>>;
   /** The cancellation alert: true when its OK button closed it. */
   confirmCancel: (context: KxContext) => Promise<boolean>;
+  /** Runs a write during which the screen cannot be left. */
+  whileWriting: <T>(context: KxContext, write: () => Promise<T>) => Promise<T>;
   showRefundTimeInfo: (context: KxContext) => void;
   toast: (context: KxContext, ok: boolean, message: string) => void;
 }
@@ -31,6 +33,8 @@ export class _ListRefundTransDetailModel extends KxChangeNotifier {
   answered = false;
   /** Refunds whose cancellation is in flight (by id): their buttons do nothing. */
   private readonly cancelling = new Set<string>();
+  /** The cancellation alert is open (or opening): further taps open no second one. */
+  private asking = false;
 
   constructor(
     readonly deps: ListRefundTransDetailDeps,
@@ -82,24 +86,32 @@ export class _ListRefundTransDetailModel extends KxChangeNotifier {
   }
 
   /**
-   * Asks for confirmation, then cancels the card's refund (the ids read at the tap) once: while
-   * its request runs, that card's button does nothing; other cards may cancel side by side. A
-   * success toasts and reloads the history; a failure toasts and changes nothing.
+   * Asks for confirmation, then cancels the card's refund (the ids read at the tap) once: a tap
+   * while the alert is open, or while that card's request runs, does nothing; other cards may
+   * cancel side by side. While a request runs the screen cannot be left. A success toasts and
+   * reloads the history; a failure toasts and changes nothing.
    */
   async onDeleteRefundTouch(id: string, transId: string): Promise<void> {
-    if (this.cancelling.has(id)) return;
-    const confirmed = await this.deps.confirmCancel(this.context);
+    if (this.asking || this.cancelling.has(id) || !this.isAlive) return;
+    const context = this.context;
+    this.asking = true;
+    let confirmed: boolean;
+    try {
+      confirmed = await this.deps.confirmCancel(context);
+    } finally {
+      this.asking = false;
+    }
     if (!confirmed || !this.isAlive || this.cancelling.has(id)) return;
     this.cancelling.add(id);
     this.notifyListeners();
     try {
-      const outcome = await this.deps.deleteRefund(id, transId);
+      const outcome = await this.deps.whileWriting(context, () => this.deps.deleteRefund(id, transId));
       if (!this.isAlive || outcome.kind === 'dropped') return;
       if (outcome.kind === 'ok') {
-        this.deps.toast(this.context, true, l10n.successfully_updated);
+        this.deps.toast(context, true, l10n.successfully_updated);
         await this.getInitialData();
       } else {
-        this.withContext((context) => this.deps.toast(context, false, l10n.error_occurred));
+        this.deps.toast(context, false, l10n.error_occurred);
       }
     } finally {
       this.cancelling.delete(id);

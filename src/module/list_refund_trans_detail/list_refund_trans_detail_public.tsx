@@ -1,4 +1,5 @@
 import { ModelScope } from '../../widget/kx_model_mixin';
+import { whileWriting } from '../../widget/kx_write_guard';
 import type { AppServices } from '../../service/app_services';
 import { confirmCancelRefund, showRefundTimeInfo } from '../refund_detail/refund_detail_public';
 import { ICON_FAILED, ICON_SUCCESS, showToast } from '../toast/toast_public';
@@ -13,6 +14,7 @@ export function listRefundTransDetailDeps(services: AppServices): ListRefundTran
     getRefundHistory: (transId) => api.RefundTranslog.getRefundTransLogHistory(transId),
     deleteRefund: (refundId, transId) => api.RefundTranslog.deleteRefundTransLog(refundId, transId),
     confirmCancel: confirmCancelRefund,
+    whileWriting,
     showRefundTimeInfo,
     toast: (context, ok, message) => showToast(context, ok ? ICON_SUCCESS : ICON_FAILED, message),
   };

@@ -23,6 +23,7 @@ const ok = (record: QrInfoRecord): CallOutcome<QrInfoRecord> => ({
 const refused: CallOutcome<never> = {
   kind: 'refused',
   returnCode: 6,
+  readable: true,
   res: new ResInfo({ success: false, statusCode: 200, returnCode: 6 }),
 };
 const offline: CallOutcome<never> = { kind: 'offline', res: ResInfo.transportFailure };

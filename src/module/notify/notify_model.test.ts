@@ -123,7 +123,7 @@ describe('notification list: a row tap', () => {
     await flush();
     const row = model.data.items[1];
     model.onItemClick(row);
-    reads[0].answer({ kind: 'refused', returnCode: 6, res: ResInfo.handlingFailure });
+    reads[0].answer({ kind: 'refused', returnCode: 6, readable: true, res: ResInfo.handlingFailure });
     await flush();
     expect(row.isRead).toBe(false);
     expect(delivered).toEqual([row]);

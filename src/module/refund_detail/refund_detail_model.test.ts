@@ -12,7 +12,12 @@ import { _RefundDetailModel, refundDetailQuery } from './refund_detail_model';
 import type { RefundDetailDeps } from './refund_detail_model';
 
 const ok = <T>(record: T): CallOutcome<T> => ({ kind: 'ok', record, res: ResInfo.transportFailure });
-const REFUSED: CallOutcome<never> = { kind: 'refused', returnCode: 7, res: ResInfo.transportFailure };
+const REFUSED: CallOutcome<never> = {
+  kind: 'refused',
+  returnCode: 7,
+  readable: true,
+  res: ResInfo.transportFailure,
+};
 const OFFLINE: CallOutcome<never> = { kind: 'offline', res: ResInfo.transportFailure };
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -23,6 +28,7 @@ function open(
   const sent: string[] = [];
   const toasts: Array<[boolean, string]> = [];
   const rows = options.rows ?? [];
+  const held = { now: false, alerts: 0 };
   const deps: RefundDetailDeps = {
     getRefundDetail: async (transId, refundId) => {
       sent.push(`detail trans_id=${transId} refund_id=${refundId}`);
@@ -30,21 +36,32 @@ function open(
       return ok(row ?? null);
     },
     deleteRefund: (id, transId) => {
-      sent.push(`delete id=${id} trans_id=${transId}`);
+      sent.push(`delete id=${id} trans_id=${transId}${held.now ? ' (screen held)' : ''}`);
       return options.deleteReply ? options.deleteReply() : Promise.resolve(ok(undefined));
     },
     getGeneralConfig: async () => REFUSED,
     writeClipboard: async () => undefined,
     logAction: () => undefined,
     toast: (_c, good, message) => toasts.push([good, message]),
-    confirmCancel: async () => options.confirm ?? true,
+    confirmCancel: async () => {
+      held.alerts++;
+      return options.confirm ?? true;
+    },
+    whileWriting: async (_c, write) => {
+      held.now = true;
+      try {
+        return await write();
+      } finally {
+        held.now = false;
+      }
+    },
     showRefundTimeInfo: () => undefined,
     push: async () => undefined,
     openWebview: () => ({}) as ReactElement,
   };
   const model = new _RefundDetailModel(deps, record);
   model.contextGetter = () => ({}) as KxContext;
-  return { model, sent, toasts };
+  return { model, sent, toasts, held };
 }
 
 describe('refund detail: the request', () => {
@@ -66,7 +83,7 @@ describe('refund detail: the request', () => {
     await model.onDeleteRefundTouch();
     expect(sent).toEqual([
       'detail trans_id=T1 refund_id=',
-      'delete id=R9 trans_id=T1',
+      'delete id=R9 trans_id=T1 (screen held)',
       'detail trans_id= refund_id=R9',
     ]);
     expect(record.isAction).toBe(false);
@@ -92,10 +109,33 @@ describe('refund detail: cancellation', () => {
     expect(sent.filter((s) => s.startsWith('detail'))).toHaveLength(details);
   });
 
-  it('a cancelled alert sends nothing', async () => {
-    const { model, sent } = open(new RefundTransLogInfo({ id: 'R1', trans_id: 'T1' }), { confirm: false });
+  it('a cancelled alert sends nothing, and the button opens it again', async () => {
+    const { model, sent, held } = open(new RefundTransLogInfo({ id: 'R1', trans_id: 'T1' }), {
+      confirm: false,
+    });
+    await model.onDeleteRefundTouch();
     await model.onDeleteRefundTouch();
     expect(sent.filter((s) => s.startsWith('delete'))).toEqual([]);
+    expect(held.alerts).toBe(2);
+  });
+
+  it('two taps in one go open one alert and send one cancellation, the screen held meanwhile', async () => {
+    let answer: (o: CallOutcome<undefined>) => void = () => {};
+    const { model, sent, held } = open(new RefundTransLogInfo({ id: 'R1', trans_id: 'T1' }), {
+      deleteReply: () => new Promise((r) => (answer = r)),
+    });
+    const first = model.onDeleteRefundTouch();
+    const second = model.onDeleteRefundTouch();
+    await flush();
+    expect([held.alerts, held.now]).toEqual([1, true]);
+    answer(ok(undefined));
+    await Promise.all([first, second]);
+    expect(sent.filter((s) => s.startsWith('delete'))).toEqual(['delete id=R1 trans_id=T1 (screen held)']);
+    expect(held.now).toBe(false);
+    // Once it has ended, the button works again.
+    void model.onDeleteRefundTouch();
+    await flush();
+    expect(held.alerts).toBe(2);
   });
 
   it('a second tap while the request runs sends nothing', async () => {
@@ -109,7 +149,7 @@ describe('refund detail: cancellation', () => {
     await model.onDeleteRefundTouch();
     answer(ok(undefined));
     await first;
-    expect(sent.filter((s) => s.startsWith('delete'))).toEqual(['delete id=R1 trans_id=T1']);
+    expect(sent.filter((s) => s.startsWith('delete'))).toEqual(['delete id=R1 trans_id=T1 (screen held)']);
     expect(model.cancelling).toBe(false);
   });
 

@@ -21,6 +21,8 @@ export interface RefundDetailDeps {
   toast: (context: KxContext, ok: boolean, message: string) => void;
   /** The cancellation alert: true when its OK button closed it (the alert covers the button). */
   confirmCancel: (context: KxContext) => Promise<boolean>;
+  /** Runs a write during which the screen cannot be left. */
+  whileWriting: <T>(context: KxContext, write: () => Promise<T>) => Promise<T>;
   showRefundTimeInfo: (context: KxContext) => void;
   push: (context: KxContext, screen: ReactElement) => Promise<unknown>;
   openWebview: (url: string, title: string) => ReactElement;
@@ -37,8 +39,10 @@ export function refundDetailQuery(record: RefundTransLogInfo): { transId: string
  * refund's cancellation.
  */
 export class _RefundDetailModel extends KxChangeNotifier {
-  /** A cancellation is in flight: its button does nothing. */
+  /** A cancellation request is in flight (the button shows it). */
   cancelling = false;
+  /** From the tap on the button until the cancellation ends: further taps do nothing. */
+  private cancelFlow = false;
 
   constructor(
     readonly deps: RefundDetailDeps,
@@ -72,27 +76,35 @@ export class _RefundDetailModel extends KxChangeNotifier {
   }
 
   /**
-   * Asks for confirmation, then cancels the refund once: while the request runs, the button does
-   * nothing. A success toasts and reloads the refund; a failure toasts and changes nothing.
+   * Asks for confirmation, then cancels the refund once: from the tap until the reply, the
+   * button does nothing (two taps open one alert), and while the request runs the screen cannot
+   * be left. A success toasts and reloads the refund; a failure toasts and changes nothing.
    */
   async onDeleteRefundTouch(): Promise<void> {
-    if (this.cancelling) return;
-    const confirmed = await this.deps.confirmCancel(this.context);
-    if (!confirmed || !this.isAlive || this.cancelling) return;
-    this.cancelling = true;
-    this.notifyListeners();
+    if (this.cancelFlow || !this.isAlive) return;
+    this.cancelFlow = true;
     try {
-      const outcome = await this.deps.deleteRefund(this.refundInfo.id, this.refundInfo.transId);
+      const context = this.context;
+      const confirmed = await this.deps.confirmCancel(context);
+      if (!confirmed || !this.isAlive) return;
+      this.cancelling = true;
+      this.notifyListeners();
+      const outcome = await this.deps.whileWriting(context, () =>
+        this.deps.deleteRefund(this.refundInfo.id, this.refundInfo.transId),
+      );
+      this.cancelling = false;
       if (!this.isAlive || outcome.kind === 'dropped') return;
       if (outcome.kind === 'ok') {
-        this.deps.toast(this.context, true, l10n.successfully_updated);
+        this.deps.toast(context, true, l10n.successfully_updated);
+        this.notifyListeners();
         await this.getInitialData();
       } else {
-        this.deps.toast(this.context, false, l10n.error_occurred);
+        this.deps.toast(context, false, l10n.error_occurred);
+        this.notifyListeners();
       }
     } finally {
       this.cancelling = false;
-      this.notifyListeners();
+      this.cancelFlow = false;
     }
   }
 

@@ -1,6 +1,7 @@
 import { ModelScope } from '../../widget/kx_model_mixin';
 import type { KxContext } from '../../widget/kx_context';
 import { push } from '../../widget/kx_route';
+import { whileWriting } from '../../widget/kx_write_guard';
 import type { AppServices } from '../../service/app_services';
 import { EventId } from '../../service/event_tracker/event_tracker_service';
 import { l10n } from '../../service/language/language_service';
@@ -20,8 +21,8 @@ export { showRefundTimeInfo };
 export const CANCEL_REFUND_TEXT = 'Tôi đã kiểm tra kỹ càng và xác nhận đồng ý thực hiện huỷ hoàn tiền ?';
 
 /**
- * The cancellation alert: true when its OK button closed it, false for its cancel button. Closed
- * another way (a tap beside it, the back gesture), it never settles: nothing is cancelled.
+ * The cancellation alert: true when its OK button closed it; false for its cancel button and
+ * when it was closed another way (a tap beside it, the back gesture): nothing is cancelled then.
  */
 export function confirmCancelRefund(context: KxContext): Promise<boolean> {
   return new Promise((resolve) => {
@@ -29,6 +30,7 @@ export function confirmCancelRefund(context: KxContext): Promise<boolean> {
       okBtn: l10n.confirm_ok,
       onOkPressed: () => resolve(true),
       onCancelPressed: () => resolve(false),
+      onDismissed: () => resolve(false),
     });
   });
 }
@@ -45,6 +47,7 @@ export function refundDetailDeps(services: AppServices): RefundDetailDeps {
     logAction: (eventId, kind) => void events.logAction(eventId, kind),
     toast: (context, ok, message) => showToast(context, ok ? ICON_SUCCESS : ICON_FAILED, message),
     confirmCancel: confirmCancelRefund,
+    whileWriting,
     showRefundTimeInfo,
     push: (context, screen) => push(context, screen),
     openWebview: (url, title) => createWebview(url, title, webViewDeps(services)),

@@ -12,7 +12,12 @@ import type { RefundTransDeps } from './refund_trans_model';
 import { _RefundType } from './refund_trans_logic';
 
 const ok = <T>(record: T): CallOutcome<T> => ({ kind: 'ok', record, res: ResInfo.transportFailure });
-const REFUSED: CallOutcome<never> = { kind: 'refused', returnCode: 7, res: ResInfo.transportFailure };
+const REFUSED: CallOutcome<never> = {
+  kind: 'refused',
+  returnCode: 7,
+  readable: true,
+  res: ResInfo.transportFailure,
+};
 const OFFLINE: CallOutcome<never> = { kind: 'offline', res: ResInfo.transportFailure };
 const DROPPED: CallOutcome<never> = { kind: 'dropped' };
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -28,6 +33,14 @@ const REASONS = [SelectInfo.of('Hết hàng/dịch vụ', '1'), SelectInfo.of('K
 const CANNOT = 'Giao dịch này không thể hoàn tiền';
 const FAILED = 'Có lỗi xảy ra trong quá trình xử lý!';
 const PROMPT = 'Nhập số tiền';
+const NO_NETWORK = 'Không có kết nối mạng. Vui lòng kiểm tra và thử lại';
+/** A reply that gives no verdict: a server error, or a body without a readable return code. */
+const UNREAD = (statusCode: number): CallOutcome<never> => ({
+  kind: 'refused',
+  returnCode: 0,
+  readable: false,
+  res: new ResInfo({ success: false, statusCode, returnCode: 0 }),
+});
 
 const eligible = (canRefundPartial: boolean, refundPartialAmount = 0) =>
   ok(
@@ -44,6 +57,7 @@ interface Options {
   review?: boolean;
   confirm?: boolean;
   translog?: TransLogInfo;
+  offline?: boolean;
 }
 
 function open(options: Options = {}) {
@@ -52,8 +66,12 @@ function open(options: Options = {}) {
   const toasts: Array<[boolean, string]> = [];
   const delays: Array<() => void> = [];
   const closed = { screen: 0 };
+  const asked: string[] = [];
   const deps: RefundTransDeps = {
-    getEligibility: () => Promise.resolve(options.eligibility ?? eligible(true)),
+    getEligibility: (transId) => {
+      asked.push(transId);
+      return Promise.resolve(options.eligibility ?? eligible(true));
+    },
     createRefund: (input) => {
       sent.push(input);
       return options.refund ? options.refund() : Promise.resolve(ok(undefined));
@@ -69,6 +87,15 @@ function open(options: Options = {}) {
         shown.push('loading closed');
       }
     },
+    whileWriting: async (_c, write) => {
+      shown.push('held');
+      try {
+        return await write();
+      } finally {
+        shown.push('released');
+      }
+    },
+    isOffline: async () => options.offline ?? false,
     toast: (_c, good, message) => toasts.push([good, message]),
     pickReason: async () => '6',
     review: async (_c, _t, amountText) => {
@@ -91,7 +118,7 @@ function open(options: Options = {}) {
   const model = new _RefundTransModel(deps, translog);
   const context = { route: { remove: () => closed.screen++ } } as unknown as KxContext;
   model.contextGetter = () => context;
-  return { model, sent, shown, toasts, delays, closed };
+  return { model, sent, shown, toasts, delays, closed, asked };
 }
 
 async function ready(options: Options = {}) {
@@ -139,6 +166,25 @@ describe('refund screen: the eligibility check', () => {
     expect(toasts).toEqual([]);
     expect(closed.screen).toBe(0);
   });
+
+  it.each<[string, StrMap]>([
+    ['no amount', recordMap({ trans_id: 'T1' })],
+    ['the amount as a text', recordMap({ trans_id: 'T1', amount: '100000' })],
+    ['an amount of 0', recordMap({ trans_id: 'T1', amount: 0 })],
+    ['a negative amount', recordMap({ trans_id: 'T1', amount: -5000 })],
+    ['an amount that is not whole', recordMap({ trans_id: 'T1', amount: 100.5 })],
+  ])(
+    'a payment with %s cannot be refunded: nothing is asked, the screen says so and closes',
+    async (_n, map) => {
+      const { asked, shown, toasts, delays, closed } = await ready({ translog: new TransLogInfo(map) });
+      expect(asked).toEqual([]);
+      expect(shown).toEqual([`wait ${CLOSE_AFTER_REFUSAL_MS}`]);
+      expect(toasts).toEqual([[false, CANNOT]]);
+      delays[0]();
+      await flush();
+      expect(closed.screen).toBe(1);
+    },
+  );
 
   it('an expired sign-in closes the overlay and shows nothing more', async () => {
     const { shown, toasts, closed } = await ready({ eligibility: DROPPED });
@@ -261,6 +307,8 @@ describe('refund screen: the outcome of the refund', () => {
   it.each<[string, CallOutcome<undefined>, string[], Array<[boolean, string]>, number]>([
     ['accepted: the processing dialog, then the screen closes', ok(undefined), ['processing'], [], 1],
     ['no reply (outcome unknown): the processing dialog too', OFFLINE, ['processing'], [], 1],
+    ['a server error (outcome unknown): the processing dialog', UNREAD(500), ['processing'], [], 1],
+    ['a reply that cannot be read: the processing dialog', UNREAD(200), ['processing'], [], 1],
     ['refused: the failure toast, the screen stays', REFUSED, [], [[false, FAILED]], 0],
     ['an expired sign-in: nothing more', DROPPED, [], [], 0],
   ])('%s', async (_name, reply, dialogs, toastsShown, screenClosed) => {
@@ -272,7 +320,14 @@ describe('refund screen: the outcome of the refund', () => {
     model.amountController.text = '50.000đ';
     await model.onRefundReasonTouch();
     await model.refund();
-    expect(shown.slice(shown.lastIndexOf('loading'))).toEqual(['loading', 'loading closed', ...dialogs]);
+    // The screen is held from before the overlay until the reply has closed it.
+    expect(shown.slice(shown.lastIndexOf('held'))).toEqual([
+      'held',
+      'loading',
+      'loading closed',
+      'released',
+      ...dialogs,
+    ]);
     expect(toasts).toEqual(toastsShown);
     expect(closed.screen).toBe(screenClosed);
     if (screenClosed === 0) {
@@ -282,6 +337,20 @@ describe('refund screen: the outcome of the refund', () => {
         '6',
       ]);
     }
+  });
+
+  it('offline at agree: nothing is sent, the no-network failure shows and the entries stay', async () => {
+    const { model, sent, shown, toasts, closed } = await ready({
+      eligibility: eligible(true),
+      offline: true,
+    });
+    model.onRefundPartTouch();
+    model.amountController.text = '50.000đ';
+    await model.refund();
+    expect(sent).toEqual([]);
+    expect(shown).not.toContain('held');
+    expect(toasts).toEqual([[false, NO_NETWORK]]);
+    expect([closed.screen, model.amountController.text]).toEqual([0, '50.000đ']);
   });
 
   it('a reply after the screen closed shows nothing', async () => {

@@ -37,6 +37,10 @@ export interface RefundTransDeps {
   logAction: (eventId: string, kind: EventKind) => void;
   /** Runs task behind the loading overlay; completes with its result once the overlay closed. */
   behindLoading: <T>(context: KxContext, task: () => Promise<T>) => Promise<T>;
+  /** Runs a write during which the screen cannot be left (back does nothing, the overlay stays). */
+  whileWriting: <T>(context: KxContext, write: () => Promise<T>) => Promise<T>;
+  /** The device has no connectivity at all (a request would not leave it). */
+  isOffline: () => Promise<boolean>;
   toast: (context: KxContext, ok: boolean, message: string) => void;
   /** The reason picker: the chosen value, or undefined when it closed without a choice. */
   pickReason: (context: KxContext, selected: string) => Promise<string | undefined>;
@@ -101,9 +105,14 @@ export class _RefundTransModel extends KxChangeNotifier {
   /**
    * Asks whether the payment may be refunded, behind the loading overlay. Anything but a readable
    * yes (a refusal, no reply, members of the wrong type) shows "cannot be refunded" and closes
-   * the screen.
+   * the screen. A payment whose record holds no amount above 0 cannot be refunded: nothing is
+   * asked.
    */
   async checkEligibility(): Promise<void> {
+    if (!this.translog.hasRefundableAmount) {
+      await this.showToastError();
+      return;
+    }
     const outcome = await this.deps.behindLoading(this.context, () =>
       this.deps.getEligibility(this.translog.transId),
     );
@@ -208,9 +217,12 @@ export class _RefundTransModel extends KxChangeNotifier {
   }
 
   /**
-   * Sends the refund behind the loading overlay. Accepted, or no reply (its outcome unknown): the
-   * processing dialog, whose button closes the screen. Refused: the failure toast, and the
-   * entries stay for another try.
+   * Sends the refund behind the loading overlay; the screen cannot be left until the reply. The
+   * device offline: nothing is sent, the no-network failure shows and the entries stay.
+   * Accepted, or sent without a verdict (no reply in time, a server error, a reply that cannot
+   * be read or holds no return code): the processing dialog, whose button closes the screen and
+   * whose text points to the refund history. Only the backend's readable refusal shows the
+   * failure toast, the entries kept for another try.
    */
   private async send(amount: number): Promise<void> {
     const reason = this.reasonLabel;
@@ -221,25 +233,37 @@ export class _RefundTransModel extends KxChangeNotifier {
       reason,
       refundApiType: this.type,
     };
-    const outcome = await this.deps.behindLoading(this.context, () => this.deps.createRefund(input));
+    const context = this.context;
+    const offline = await this.deps.isOffline();
+    if (!this.isAlive) return;
+    if (offline) {
+      this.deps.toast(context, false, l10n.no_network_connection_please_check_and_try_again);
+      return;
+    }
+    const outcome = await this.deps.whileWriting(context, () =>
+      this.deps.behindLoading(context, () => this.deps.createRefund(input)),
+    );
     if (!this.isAlive) return;
     switch (outcome.kind) {
+      case 'refused':
+        if (outcome.readable) {
+          this.deps.toast(context, false, l10n.error_occurred);
+          return;
+        }
+        break;
       case 'ok':
       case 'offline':
-        await this.deps.showProcessing(this.context);
-        if (this.isAlive) closeRoute(this.context);
-        return;
-      case 'refused':
-        this.deps.toast(this.context, false, l10n.error_occurred);
-        return;
+        break;
       case 'dropped':
         return; // the expired-sign-in alert is on its way
     }
+    await this.deps.showProcessing(context);
+    if (this.isAlive) closeRoute(context);
   }
 
-  /** The back arrow: closes the screen, sending nothing. */
+  /** The back arrow: closes the screen, sending nothing; nothing while the refund is in flight. */
   override onDismiss(): void {
-    if (this.isAlive) closeRoute(this.context);
+    if (this.isAlive && this.mayLeave) closeRoute(this.context);
   }
 
   override dispose(): void {

@@ -11,7 +11,8 @@ import { l10n } from '../../service/language/language_service';
 import type { TransLogInfo } from '../../model/trans_log_info';
 import { SelectInfo } from '../../model/select_info';
 import { postDelay } from '../../utils/kx_process';
-import { showLoading } from '../loading/loading_public';
+import { behindLoading } from '../loading/loading_public';
+import { whileWriting } from '../../widget/kx_write_guard';
 import { ICON_FAILED, ICON_SUCCESS, showToast } from '../toast/toast_public';
 import { _RefundTransModel } from './refund_trans_model';
 import type { RefundTransDeps } from './refund_trans_model';
@@ -36,24 +37,6 @@ export function listRefundReason(): readonly SelectInfo[] {
     SelectInfo.of(l10n.other, '6'),
   ];
   return reasons;
-}
-
-/** Runs task behind the loading overlay; completes with its result once the overlay closed. */
-export function behindLoading<T>(context: KxContext, task: () => Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    showLoading(context, (overlay) => {
-      task().then(
-        (result) => {
-          closeRoute(overlay);
-          resolve(result);
-        },
-        (error: unknown) => {
-          closeRoute(overlay);
-          reject(error instanceof Error ? error : new Error(String(error)));
-        },
-      );
-    });
-  });
 }
 
 /** The reason picker sheet: single choice, no search. */
@@ -148,6 +131,8 @@ export function refundTransDeps(services: AppServices): RefundTransDeps {
     placeName,
     logAction: (eventId, kind) => void events.logAction(eventId, kind),
     behindLoading,
+    whileWriting,
+    isOffline: async () => (await services.platforms.network.current().catch(() => 'other')) === 'none',
     toast: (context, ok, message) => showToast(context, ok ? ICON_SUCCESS : ICON_FAILED, message),
     pickReason,
     review: (context, translog, amountText) => reviewRefund(context, translog, amountText, placeName),

@@ -31,7 +31,8 @@ function open(caller: FilterInfo, answers: { range?: DateTimeRange; apps?: reado
     },
   };
   const model = new _SettlementPayoutFilterModel(deps, caller);
-  model.contextGetter = () => ({}) as KxContext;
+  // A navigator with no write in flight: the screen may be left.
+  model.contextGetter = () => ({ navigator: { leaveHeld: false } }) as unknown as KxContext;
   return { model, asked };
 }
 

@@ -95,7 +95,12 @@ describe('statistics: loading', () => {
     summary.reply(0, { amount: 7 });
     await first;
     const second = model.fetchDashboard();
-    summary.calls[1].answer({ kind: 'refused', returnCode: 3, res: ResInfo.transportFailure });
+    summary.calls[1].answer({
+      kind: 'refused',
+      returnCode: 3,
+      readable: true,
+      res: ResInfo.transportFailure,
+    });
     await second;
     expect(model.dashboardInfo.amount).toBe(7);
   });

@@ -12,7 +12,12 @@ import { mergeDetailRow, paymentSourceOf, refundFlagsOf } from './translog_detai
 
 type Outcome<T> = CallOutcome<T>;
 const ok = <T>(record: T): Outcome<T> => ({ kind: 'ok', record, res: ResInfo.transportFailure });
-const REFUSED: Outcome<never> = { kind: 'refused', returnCode: 7, res: ResInfo.transportFailure };
+const REFUSED: Outcome<never> = {
+  kind: 'refused',
+  returnCode: 7,
+  readable: true,
+  res: ResInfo.transportFailure,
+};
 const OFFLINE: Outcome<never> = { kind: 'offline', res: ResInfo.transportFailure };
 const DROPPED: Outcome<never> = { kind: 'dropped' };
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -172,7 +177,22 @@ describe('payment detail: rules', () => {
     const { model, detail, state } = open({ refundRight: right });
     model.onReady();
     state.resolve(ok(recordMap({ can_refund: canRefund, has_refund: false })));
-    detail.resolve(ok(null));
+    detail.resolve(ok(FULL_ROW));
+    await flush();
+    expect(model.showRefundButton).toBe(shown);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['no amount', { trans_id: 'T1' }, false],
+    ['the amount as a text', { trans_id: 'T1', amount: '150000' }, false],
+    ['an amount of 0', { trans_id: 'T1', amount: 0 }, false],
+    ['a negative amount', { trans_id: 'T1', amount: -150000 }, false],
+    ['an amount of 1', { trans_id: 'T1', amount: 1 }, true],
+  ])('a payment record with %s: refund button %s', async (_name, row, shown) => {
+    const { model, detail, state } = open({ refundRight: true });
+    model.onReady();
+    state.resolve(ok(recordMap({ can_refund: true, has_refund: false })));
+    detail.resolve(ok(recordMap(row)));
     await flush();
     expect(model.showRefundButton).toBe(shown);
   });

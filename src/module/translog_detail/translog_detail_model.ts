@@ -58,9 +58,12 @@ export class _TranslogDetailModel extends KxChangeNotifier {
     this.deps.withLoading(this.context, () => this.initTranslog());
   }
 
-  /** The refund button: the payment may be refunded and the user holds the refund right. */
+  /**
+   * The refund button: the backend says the payment may be refunded, its record holds an amount
+   * above 0, and the user holds the refund right.
+   */
   get showRefundButton(): boolean {
-    return this.canRefund && this.deps.canRefundTransaction();
+    return this.canRefund && this.translog.hasRefundableAmount && this.deps.canRefundTransaction();
   }
 
   get showSeeDetails(): boolean {

@@ -11,7 +11,12 @@ import { customerBankName, mergeTransferRow, revertNoteOf } from './translog_emv
 
 type Detail = CallOutcome<StrMap | null>;
 const ok = <T>(record: T): CallOutcome<T> => ({ kind: 'ok', record, res: ResInfo.transportFailure });
-const REFUSED: CallOutcome<never> = { kind: 'refused', returnCode: 7, res: ResInfo.transportFailure };
+const REFUSED: CallOutcome<never> = {
+  kind: 'refused',
+  returnCode: 7,
+  readable: true,
+  res: ResInfo.transportFailure,
+};
 const OFFLINE: CallOutcome<never> = { kind: 'offline', res: ResInfo.transportFailure };
 const DROPPED: CallOutcome<never> = { kind: 'dropped' };
 const flush = () => new Promise((r) => setTimeout(r, 0));

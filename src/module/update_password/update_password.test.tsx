@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StubReply } from '../../platform/http/stub_http_transport';
 import { StubHttpTransport } from '../../platform/http/stub_http_transport';
@@ -210,7 +210,7 @@ describe('the change', () => {
     expect(remembered).toEqual([]);
   });
 
-  it('a screen closed while the change is answered still signs out', async () => {
+  it('the back arrow and the back gesture do nothing while the change is in flight; the success then signs out', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     answer = async () => {
@@ -221,8 +221,9 @@ describe('the change', () => {
     fill();
     await apply();
     fireEvent.click(screen.getByTestId('update-password-back'));
+    act(() => void navigator.handleBack());
     await flushFrames(400);
-    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(2);
     release();
     await flushFrames(2_100);
     expect(signOuts).toBe(1);

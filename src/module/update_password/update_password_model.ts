@@ -3,12 +3,13 @@ import { ValueNotifier } from '../../utils/kx_change_notifier';
 import { KxFormKey } from '../../widget/kx_form';
 import { TextEditingController } from '../../widget/kx_text_editing_controller';
 import { KxTextFieldValid } from '../../widget/kx_text_field_valid';
+import { whileWriting } from '../../widget/kx_write_guard';
 import type { KxContext } from '../../widget/kx_context';
 import { Validator } from '../../utils/kx_validator';
-import { get, isInt } from '../../utils/extension/map_ex';
 import { postDelay } from '../../utils/kx_process';
 import { l10n } from '../../service/language/language_service';
 import type { CallOutcome, ResInfo } from '../../service/rest_api/rest_api_service';
+import { isReadableRefusal } from '../../service/rest_api/rest_api_service';
 import { ICON_FAILED, ICON_SUCCESS, showToast } from '../toast/toast_public';
 
 /** Indexes of `_UpdatePasswordModel.controllers`. */
@@ -22,17 +23,6 @@ export const SIGN_OUT_DELAY_MS = 2000;
 /** The two lines of the success toast. */
 export function successText(): string {
   return `${l10n.change_pwd_success}\n      ${l10n.please_login_again}`;
-}
-
-/**
- * True for a reply the backend gave and could be read, refusing the change: an HTTP status of
- * 200 to 299 whose data carry an integer "return_code" other than 1. A transport failure, a
- * server error or an unreadable reply is no verdict on the old password.
- */
-export function isReadableRefusal(res: ResInfo): boolean {
-  return (
-    !res.success && res.statusCode >= 200 && res.statusCode <= 299 && isInt(get(res.gMap, 'return_code'))
-  );
 }
 
 export interface UpdatePasswordDeps {
@@ -107,15 +97,17 @@ export class _UpdatePasswordModel extends KxChangeNotifier {
     return null;
   };
 
-  /** Validates the form and sends the change; nothing while a change is in flight. */
+  /**
+   * Validates the form and sends the change; nothing while a change is in flight, and until its
+   * reply the screen cannot be left.
+   */
   changePwd = (): void => {
     if (this.changing || !this.isAlive || !this.contextGetter) return;
     if (!this.formKey.mounted || !this.formKey.validate()) return;
     this.setChanging(true);
     const context = this.context;
     const newPwd = this.controllers[NEW].text;
-    void this.deps
-      .changePwd(this.controllers[OLD].text, newPwd)
+    void whileWriting(context, () => this.deps.changePwd(this.controllers[OLD].text, newPwd))
       .then((outcome) => {
         // A reply the client dropped (an expired sign-in): the button works again.
         if (outcome.kind !== 'dropped') return this.onChangePwdResponse(outcome.res, context, newPwd);

@@ -16,10 +16,17 @@ const ok = (): CallOutcome<undefined> => ({
   record: undefined,
   res: new ResInfo({ success: true, statusCode: 200, returnCode: 1, payload: { return_code: 1 } }),
 });
-const refused = (): CallOutcome<undefined> => ({
+const refused = (code: number): CallOutcome<undefined> => ({
   kind: 'refused',
-  returnCode: 4,
-  res: new ResInfo({ success: false, statusCode: 200, returnCode: 4, payload: { return_code: 4 } }),
+  returnCode: code,
+  readable: true,
+  res: new ResInfo({ success: false, statusCode: 200, returnCode: code, payload: { return_code: code } }),
+});
+const unread = (status: number): CallOutcome<undefined> => ({
+  kind: 'refused',
+  returnCode: 0,
+  readable: false,
+  res: new ResInfo({ success: false, statusCode: status, returnCode: 0 }),
 });
 
 let sent: UpdateUserInput[];
@@ -125,16 +132,35 @@ describe('the save', () => {
     expect(screen.getByTestId('toast').textContent).toBe(l10n.successfully_updated);
   });
 
-  it('sends the texts exactly as typed; a refusal keeps them with no message', async () => {
+  it.each<[string, CallOutcome<undefined>, string]>([
+    ['a user name another account holds', refused(8), l10n.account_existed],
+    ['invalid values', refused(4), l10n.error_occurred],
+    ['a server error', unread(500), l10n.error_occurred],
+    ['no reply', { kind: 'offline', res: ResInfo.transportFailure }, l10n.error_occurred],
+  ])('sends the texts as typed; %s: the failure toast, the texts stay', async (_n, outcome, text) => {
     await openScreen();
     type('full_name', ' Lan  ');
     type('phone', '09x-abc');
     await update();
     expect(sent[0]).toMatchObject({ displayName: ' Lan  ', phoneNumber: '09x-abc' });
-    act(() => answers[0](refused()));
+    act(() => answers[0](outcome));
     await flushFrames(400);
     expect(screen.getByTestId('update-profile-user')).toBeTruthy();
     expect(input('full_name').value).toBe(' Lan  ');
-    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.getByTestId('toast').textContent).toBe(text);
+  });
+
+  it('the back arrow, cancel and the back gesture do nothing while the save is in flight', async () => {
+    const { navigator } = await openScreen();
+    await update();
+    fireEvent.click(screen.getByTestId('update-profile-user-back'));
+    fireEvent.click(screen.getByTestId('update-profile-user-cancel'));
+    act(() => void navigator.handleBack());
+    await flushFrames(400);
+    expect(screen.getByTestId('update-profile-user')).toBeTruthy();
+    act(() => answers[0](ok()));
+    await flushFrames(400);
+    expect(screen.queryByTestId('update-profile-user')).toBeNull();
+    expect(screen.getByTestId('toast').textContent).toBe(l10n.successfully_updated);
   });
 });

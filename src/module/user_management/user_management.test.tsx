@@ -24,6 +24,7 @@ const listed = (record: Partial<StaffPageRecord>): CallOutcome<StaffPageRecord> 
 const refused = (): CallOutcome<never> => ({
   kind: 'refused',
   returnCode: 5,
+  readable: true,
   res: new ResInfo({ success: false, statusCode: 200, returnCode: 5, payload: { return_code: 5 } }),
 });
 const offline = (): CallOutcome<never> => ({ kind: 'offline', res: ResInfo.transportFailure });
@@ -445,6 +446,23 @@ describe('actions', () => {
     await flushFrames(50);
     void model.deactivateAccount('u4', 2);
     expect(writes()).toHaveLength(2);
+  });
+
+  it('while a lock is in flight the list cannot be left; once answered, back leaves it', async () => {
+    const { navigator } = await openList();
+    hold = true;
+    void model.deactivateAccount('u4', 2);
+    act(() => void navigator.handleBack());
+    fireEvent.click(screen.getByTestId('user-management-back'));
+    await flushFrames(50);
+    expect(navigator.routes).toHaveLength(2);
+    act(() => calls.at(-1)!.answer(done()));
+    await flushFrames(50);
+    act(() => calls.at(-1)!.answer(page(1, 20)));
+    // The success toast closes itself first.
+    await flushFrames(2500);
+    act(() => void navigator.handleBack());
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it.each<[string, StaffTarget]>([

@@ -5,6 +5,7 @@ import { PagingInfo } from '../../model/paging_info';
 import type { StoreInfo } from '../../model/store_info';
 import type { UserManagementInfo } from '../../model/user_management_info';
 import { closeRoute } from '../../widget/kx_route';
+import { whileWriting } from '../../widget/kx_write_guard';
 import { postDelay } from '../../utils/kx_process';
 import { l10n } from '../../service/language/language_service';
 import { EventId } from '../../service/event_tracker/event_tracker_service';
@@ -189,15 +190,16 @@ export class _UserManagementModel extends KxChangeNotifier {
   }
 
   /**
-   * Sends the lock or unlock request (nothing while one for the same account is in flight).
-   * Success: the toast `successfully_updated` and a refresh; failure: the toast `error_occurred`.
+   * Sends the lock or unlock request (nothing while one for the same account is in flight);
+   * until its reply the list cannot be left. Success: the toast `successfully_updated` and a
+   * refresh; failure: the toast `error_occurred`.
    */
   async deactivateAccount(userId: string, status: number): Promise<void> {
-    if (this.writing.has(userId)) return;
+    if (this.writing.has(userId) || !this.isAlive) return;
     this.writing.add(userId);
     let outcome: CallOutcome<undefined>;
     try {
-      outcome = await this.deps.deactivateAccount(userId, status);
+      outcome = await whileWriting(this.context, () => this.deps.deactivateAccount(userId, status));
     } finally {
       this.writing.delete(userId);
     }

@@ -560,9 +560,13 @@ describe('typed call outcomes', () => {
 
   const cases: Array<[string, StubReply | Error, string, Record<string, unknown>]> = [
     ['a success', reply({ return_code: 1, name: 'Shop' }), 'ok', { record: 'Shop' }],
-    ['another return code', reply({ return_code: 7 }), 'refused', { returnCode: 7 }],
-    ['a server error', reply({ return_code: 1 }, 500), 'refused', { returnCode: 1 }],
-    ['an unreadable reply', { status: 200, body: 'not json' }, 'refused', { returnCode: 0 }],
+    ['another return code', reply({ return_code: 7 }), 'refused', { returnCode: 7, readable: true }],
+    ['a return code of 0', reply({ return_code: 0 }), 'refused', { returnCode: 0, readable: true }],
+    ['a server error', reply({ return_code: 1 }, 500), 'refused', { returnCode: 1, readable: false }],
+    ['a server error with a refusal', reply({ return_code: 7 }, 502), 'refused', { readable: false }],
+    ['data without a return code', reply({ name: 'Shop' }), 'refused', { returnCode: 0, readable: false }],
+    ['a return code as text', reply({ return_code: '7' }), 'refused', { returnCode: 0, readable: false }],
+    ['an unreadable reply', { status: 200, body: 'not json' }, 'refused', { returnCode: 0, readable: false }],
     ['a transport failure', new Error('offline'), 'offline', {}],
   ];
 
@@ -578,7 +582,12 @@ describe('typed call outcomes', () => {
       throw new Error('bad row');
     });
     const outcome = await rAPI.call(APIMethod.MT_GetUserData, bad);
-    expect(outcome).toEqual({ kind: 'refused', returnCode: 0, res: ResInfo.handlingFailure });
+    expect(outcome).toEqual({
+      kind: 'refused',
+      returnCode: 0,
+      readable: false,
+      res: ResInfo.handlingFailure,
+    });
     expect(bad).toHaveBeenCalledTimes(1);
   });
 

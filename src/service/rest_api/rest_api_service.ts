@@ -271,7 +271,7 @@ export function createRestApi(client: RestApiService, stores: RestApiStores): Re
 export { APIMethod };
 export { ResInfo } from './model/res_info';
 export type { CallOutcome, Decode } from './model/call_outcome';
-export { HANDLING_FAILED, noRecord } from './model/call_outcome';
+export { HANDLING_FAILED, isReadableRefusal, noRecord } from './model/call_outcome';
 export { ResponseInfo } from './model/response_info';
 export { RESTEnvEnum } from './config/rest_api_config';
 export type {
