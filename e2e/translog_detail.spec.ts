@@ -26,16 +26,22 @@ async function calls(sandbox: Sandbox, method: string) {
   return (await sandbox.log()).filter((e) => e.methodName === method);
 }
 
+/** Signs in and opens the transaction log from the menu, its payments loaded. */
+async function openPaymentLog(page: Page, sandbox: Sandbox): Promise<TranslogPage> {
+  const home = await signIn(page, sandbox);
+  await home.menu.getByTestId('menu-transLog').click();
+  const log = new TranslogPage(page);
+  await log.waitShown();
+  await log.waitLoaded();
+  return log;
+}
+
 test.describe('the payment detail', () => {
   test('a payment row of the log opens its detail, filled in by one request of each kind', async ({
     page,
     sandbox,
   }) => {
-    const home = await signIn(page, sandbox);
-    await home.menu.getByTestId('menu-transLog').click();
-    const log = new TranslogPage(page);
-    await log.waitShown();
-    await log.waitLoaded();
+    const log = await openPaymentLog(page, sandbox);
     await sandbox.clearLog();
     const row = log.rows.first().getByTestId('trans-item');
     const rowAmount = await row.locator('[data-testid]').first().textContent();
@@ -71,11 +77,7 @@ test.describe('the payment detail', () => {
     page,
     sandbox,
   }) => {
-    const home = await signIn(page, sandbox);
-    await home.menu.getByTestId('menu-transLog').click();
-    const log = new TranslogPage(page);
-    await log.waitShown();
-    await log.waitLoaded();
+    const log = await openPaymentLog(page, sandbox);
     const row = log.rows.first().getByTestId('trans-item');
     await row.click();
     const detail = new TranslogDetailPage(page);
