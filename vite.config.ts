@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { APP_PORT, settingsFor } from './build/flavors.ts';
+import { BUILD_STAMP, buildStamp } from './scripts/build_stamp.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -99,6 +100,19 @@ export default defineConfig(({ mode }) => {
       preloadAppRoot('/src/module/app/app_public.tsx'),
       compileEagerly('/src/module/app/app_public.tsx'),
       {
+        // The local build names the settings it was made for (see scripts/start.mjs).
+        name: 'build-stamp',
+        apply: 'build',
+        generateBundle() {
+          if (!local) return;
+          this.emitFile({
+            type: 'asset',
+            fileName: BUILD_STAMP,
+            source: JSON.stringify(buildStamp(process.env)),
+          });
+        },
+      },
+      {
         name: 'flavor-entry',
         transformIndexHtml: {
           order: 'pre',
@@ -122,6 +136,11 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: true,
       assetsInlineLimit: 0,
+    },
+    optimizeDeps: {
+      // The dev server prepares every dependency the code may import, the lazily imported ones
+      // included, before the first page: one found later would make it reload the page.
+      entries: ['src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**', '!src/test_setup.ts'],
     },
     server: { host: '127.0.0.1', port: APP_PORT, strictPort: true },
     preview: { host: '127.0.0.1', port: APP_PORT, strictPort: true },
