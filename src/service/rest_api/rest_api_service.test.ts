@@ -8,7 +8,9 @@ import { ResInfo } from './model/res_info';
 import { RestAPI, RestApiService, createRestApi, signedOutHooks } from './rest_api_service';
 import type { RestApi, SessionHooks } from './rest_api_service';
 
-const URL = 'http://127.0.0.1:18787/v3/merchant-app/send-request';
+// The local flavour's backend: the sandbox on the port the build was set up with.
+const LOCAL_ENDPOINT = import.meta.env.VITE_HOST_LOCAL as string;
+const URL = `${LOCAL_ENDPOINT}/v3/merchant-app/send-request`;
 
 /** A reply whose "response" member is the JSON text of data. */
 function reply(data: unknown, status = 200): StubReply {
@@ -489,7 +491,7 @@ describe('environments', () => {
     await client._init('nonsense');
     expect(client.env).toBe(RestApiConfig.envs.get(RESTEnvEnum.global));
     await client._init('local');
-    expect(client.env.endpoint).toBe('http://127.0.0.1:18787');
+    expect(client.env.endpoint).toBe(LOCAL_ENDPOINT);
     await new RestAPI(client)._sendRequest(APIMethod.MT_GetUserData);
     expect(stub.requests[0].url).toBe(URL);
   });
@@ -513,7 +515,7 @@ describe('environments', () => {
 
   it('replaces known template variables and keeps unknown ones as written', () => {
     expect(RESTService._formatWithVars('{{endpoint}}/a/{{no such}}/{{}}')).toBe(
-      'http://127.0.0.1:18787/a/{{no such}}/{{}}',
+      `${LOCAL_ENDPOINT}/a/{{no such}}/{{}}`,
     );
     expect(RESTService.env.has('endpoint')).toBe(true);
     expect(RESTService.env.lookup('nope')).toBeUndefined();
