@@ -70,5 +70,6 @@ export function showTextBottomSheet<I, S>(
       radius: 16,
       maxHeight: 'calc(100% * 9 / 16)',
     },
+    context.route,
   );
 }

@@ -7,6 +7,11 @@ import { ValueNotifier } from '../utils/kx_change_notifier';
 import { closeRoute, push, pop, present, presentFade, setRoot } from './kx_route';
 import { postAfter, postDelay } from '../utils/kx_process';
 import { flushFrames, mountNavigator } from '../test/harness';
+import type { KxNavigator } from './kx_navigator';
+import type { KxContext } from './kx_context';
+import { OPENING_MS } from './kx_navigator_view';
+import { showKxDialog } from './kx_modal_content';
+import { showGeneralBottomSheet } from './kx_show_general_bottom_sheet';
 
 const calls: string[] = [];
 
@@ -208,6 +213,99 @@ describe('routes', () => {
     expect(only.isActive).toBe(true);
     expect(settled).toBe(false);
     expect(screen.getByText('only')).toBeTruthy();
+  });
+});
+
+describe('opening once', () => {
+  /** The context of the page on top, as its controls have it. */
+  const pageContext = (navigator: KxNavigator): KxContext => ({ navigator, route: navigator.top! });
+  const settles = (p: Promise<unknown>) => {
+    const seen = { done: false };
+    void p.then(() => (seen.done = true));
+    return seen;
+  };
+  const openers: Array<[string, (c: KxContext) => Promise<unknown>]> = [
+    ['a screen', (c) => push(c, <div>opened</div>)],
+    ['a slid-up screen', (c) => present(c, <div>opened</div>)],
+    ['a dialog', (c) => showKxDialog(c, <div>opened</div>)],
+    [
+      'a sheet',
+      (c) =>
+        new Promise((resolve) =>
+          showGeneralBottomSheet(c, () => <div>opened</div>, { functionWithValueAfterClose: resolve }),
+        ),
+    ],
+  ];
+
+  it.each(openers)(
+    '%s opened twice from one page opens once; the second never completes',
+    async (_w, open) => {
+      const { navigator } = mountNavigator(<div>page</div>);
+      const page = pageContext(navigator);
+      let first!: Promise<unknown>;
+      let second!: Promise<unknown>;
+      act(() => {
+        first = open(page);
+        second = open(page);
+      });
+      expect(screen.getAllByText('opened')).toHaveLength(1);
+      const late = settles(second);
+      act(() => navigator.top!.remove());
+      await expect(first).resolves.toBeUndefined();
+      expect(late.done).toBe(false);
+      // Once it has closed, the page opens it again.
+      act(() => void open(page));
+      expect(navigator.routes).toHaveLength(2);
+    },
+  );
+
+  it('overlays neither count as an opening nor are refused; a page that has gone opens nothing', async () => {
+    const { navigator, context } = mountNavigator(<div>root</div>);
+    act(() => void push(context, <div>page</div>));
+    const page = pageContext(navigator);
+    act(() => {
+      void presentFade(page, <div>toast</div>);
+      void push(page, <div>detail</div>);
+      void presentFade(page, <div>late toast</div>);
+    });
+    expect(navigator.routes.map((r) => r.options.kind)).toEqual([
+      'page',
+      'page',
+      'present',
+      'page',
+      'present',
+    ]);
+    act(() => void setRoot(context, <div>other root</div>));
+    act(() => void push(page, <div>from a closed page</div>));
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('a held navigator opens nothing, from a page or from the navigator, until a new root', async () => {
+    const { navigator, context } = mountNavigator(<div>root</div>);
+    act(() => void presentFade(context, <div>alert</div>));
+    navigator.holdUntilRoot();
+    act(() => {
+      void push(context, <div>a</div>);
+      void presentFade(context, <div>b</div>);
+      void push(pageContext(navigator), <div>c</div>);
+    });
+    expect(navigator.routes).toHaveLength(2);
+    act(() => void setRoot(context, <div>login</div>));
+    act(() => void push(context, <div>after</div>));
+    expect(navigator.routes).toHaveLength(2);
+    expect(navigator.isHeldUntilRoot).toBe(false);
+  });
+
+  it('a route that has just come takes no taps until a moment after its first frame', async () => {
+    const { context } = mountNavigator(<div>first</div>);
+    expect(screen.getByText('first').closest('[data-route-kind]')!.hasAttribute('data-opening')).toBe(false);
+    act(() => void push(context, <div>next</div>));
+    const layer = screen.getByText('next').closest('[data-route-kind]')!;
+    expect(layer.hasAttribute('data-opening')).toBe(true);
+    await flushFrames(OPENING_MS - 50);
+    expect(layer.hasAttribute('data-opening')).toBe(true);
+    await flushFrames(100);
+    expect(layer.hasAttribute('data-opening')).toBe(false);
   });
 });
 

@@ -73,9 +73,9 @@ function closeModal(ctx: KxContext) {
 
 /** Shows a dialog over the page; a tap on its barrier does not close it. */
 export function showKxDialog<T = unknown>(context: KxContext, child: ReactNode): Promise<T | undefined> {
-  return context.navigator.push<T>(<>{child}</>, {
-    kind: 'dialog',
-    barrierColor: KxColors.black54,
-    barrierDismissible: false,
-  }).result;
+  return context.navigator.push<T>(
+    <>{child}</>,
+    { kind: 'dialog', barrierColor: KxColors.black54, barrierDismissible: false },
+    context.route,
+  ).result;
 }

@@ -20,6 +20,11 @@ export interface RouteOptions {
   maxHeight?: string;
   /** Sheets only: the sheet's top corner radius. */
   radius?: number;
+  /**
+   * An alert, a toast or a loading overlay: shown over whatever is on top, and no cover of the
+   * route below it (that route may still open a screen under it).
+   */
+  overlay?: boolean;
 }
 
 let nextRouteId = 1;
@@ -46,6 +51,11 @@ export class KxRoute<T = unknown> {
 
   get isActive(): boolean {
     return this.active;
+  }
+
+  /** @internal the navigator did not open the route: it is never shown and never completes. */
+  refuse(): void {
+    this.active = false;
   }
 
   get opaque(): boolean {
@@ -93,6 +103,7 @@ export class KxNavigator extends ChangeNotifier {
   private stack: KxRoute[] = [];
   private leaving: KxRoute[] = [];
   private leavingTimer: ReturnType<typeof setTimeout> | null = null;
+  private heldUntilRoot = false;
 
   get routes(): readonly KxRoute[] {
     return this.stack;
@@ -114,11 +125,41 @@ export class KxNavigator extends ChangeNotifier {
     return this.stack.some((r) => r.writing);
   }
 
-  push<T>(element: ReactElement, options: RouteOptions): KxRoute<T> {
+  /**
+   * Pushes a route, opened from the route opener (null: from the navigator itself, over whatever
+   * is shown). A screen, sheet or dialog opens once: when its opener is no longer the top route
+   * (overlays aside) because it already opened one, or it has gone, the new route is refused.
+   * Nothing opens while the navigator is held until a new root. A refused route is never shown and its result
+   * never completes, so what was to follow its opening or closing does not run.
+   */
+  push<T>(element: ReactElement, options: RouteOptions, opener: KxRoute | null = null): KxRoute<T> {
     const route = new KxRoute<T>(this, element, options);
+    if (!this.mayOpen(options, opener)) {
+      route.refuse();
+      return route;
+    }
     this.stack = [...this.stack, route];
     this.notifyListeners();
     return route;
+  }
+
+  private mayOpen(options: RouteOptions, opener: KxRoute | null): boolean {
+    if (this.heldUntilRoot) return false;
+    if (opener === null || options.overlay === true) return true;
+    const at = this.stack.indexOf(opener);
+    return at >= 0 && this.stack.slice(at + 1).every((r) => r.options.overlay === true);
+  }
+
+  /**
+   * From now until the next root is set, nothing opens: the route on top (the expired-sign-in
+   * alert) stays on top until the screen that replaces everything stands.
+   */
+  holdUntilRoot(): void {
+    this.heldUntilRoot = true;
+  }
+
+  get isHeldUntilRoot(): boolean {
+    return this.heldUntilRoot;
   }
 
   /**
@@ -128,6 +169,7 @@ export class KxNavigator extends ChangeNotifier {
   setRoot<T>(element: ReactElement, transition: RouteTransition = 'page'): KxRoute<T> {
     const old = this.stack;
     const route = new KxRoute<T>(this, element, { kind: 'page', transition });
+    this.heldUntilRoot = false;
     this.stack = [route];
     this.keepDrawnBelow(transition === 'none' ? [] : old);
     this.notifyListeners();

@@ -9,6 +9,13 @@ import { focusRouteTitle } from './kx_route_focus';
 import css from './kx_navigator_view.module.css';
 
 /**
+ * A route that has just come takes no taps for this long after its first frame: the second tap
+ * of a quick double tap (a double tap lasts at most 300 ms) that opened it lands on it, and would
+ * otherwise close a sheet by its barrier or press whatever lies under the finger.
+ */
+export const OPENING_MS = 300;
+
+/**
  * Draws the navigator's routes as layers; routes below the top full page are kept but hidden.
  * Only the top route can be reached: every layer below it is inert (no focus, no taps, out of
  * the accessibility tree). A page is the screen's main region; dialogs and sheets are modal
@@ -55,6 +62,12 @@ function RouteLayer(props: {
   // The element of this layer that last held the focus, given back when the layer is on top again.
   const lastFocused = useRef<HTMLElement | null>(null);
   const focusedOnce = useRef(false);
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    if (!layer || props.first) return;
+    return whileOpening(layer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useLayoutEffect(() => {
     const layer = layerRef.current;
     if (!layer) return;
@@ -145,6 +158,23 @@ function RouteLayer(props: {
       </Layer>
     </KxContextReact.Provider>
   );
+}
+
+/**
+ * Marks layer as opening (it takes no pointer input, see the style sheet) from now until
+ * OPENING_MS after its first frame; returns what ends it at once.
+ */
+function whileOpening(layer: HTMLElement): () => void {
+  layer.dataset.opening = '';
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => delete layer.dataset.opening, OPENING_MS);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    delete layer.dataset.opening;
+  };
 }
 
 function isDisabled(el: HTMLElement): boolean {

@@ -3,12 +3,17 @@ import type { KxContext } from './kx_context';
 import type { KxRoute, RouteTransition } from './kx_navigator';
 import { KxColors } from '../res/kx_colors';
 
-/** The screens' only way to navigate. Every function returns the future of the route's result. */
+/**
+ * The screens' only way to navigate. Every function returns the future of the route's result.
+ * A screen, sheet or dialog is opened from its context's route, and opens once: a second opening
+ * from that route while the first is still open (two taps, two replies) does nothing, and its
+ * future never completes (see `KxNavigator.push`). Overlays (`presentFade`) always show.
+ */
 
 const DEFAULT_BARRIER = KxColors.black60;
 
 export function push<T = unknown>(context: KxContext, screen: ReactElement): Promise<T | undefined> {
-  return context.navigator.push<T>(screen, { kind: 'page', transition: 'page' }).result;
+  return context.navigator.push<T>(screen, { kind: 'page', transition: 'page' }, context.route).result;
 }
 
 export function setRoot<T = unknown>(context: KxContext, screen: ReactElement): Promise<T | undefined> {
@@ -33,22 +38,28 @@ export function presentDefault<T = unknown>(
 export function presentRoute<T = unknown>(
   context: KxContext,
   screen: ReactElement,
-  options: PresentOptions = {},
+  options: PresentOptions & { overlay?: boolean } = {},
 ): KxRoute<T> {
-  return context.navigator.push<T>(screen, {
-    kind: 'present',
-    barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
-    barrierDismissible: false,
-    transition: options.transitionsBuilder ?? 'none',
-  });
+  return context.navigator.push<T>(
+    screen,
+    {
+      kind: 'present',
+      barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
+      barrierDismissible: false,
+      transition: options.transitionsBuilder ?? 'none',
+      overlay: options.overlay,
+    },
+    context.route,
+  );
 }
 
+/** An overlay (the alert, the toast, the loading overlay): shown at once over whatever is on top. */
 export function presentFade<T = unknown>(
   context: KxContext,
   screen: ReactElement,
   options: { barrierColor?: number } = {},
 ): Promise<T | undefined> {
-  return presentDefault<T>(context, screen, { barrierColor: options.barrierColor });
+  return presentRoute<T>(context, screen, { barrierColor: options.barrierColor, overlay: true }).result;
 }
 
 /** Slides the screen up from below. */

@@ -13,13 +13,17 @@ export function showGeneralBottomSheet<T = unknown>(
   builder: (sheetContext: KxContext) => ReactNode,
   options: { functionWithValueAfterClose?: (value: T | undefined) => void } = {},
 ): void {
-  const route = context.navigator.push<T>(<SheetBody builder={builder} />, {
-    kind: 'sheet',
-    barrierColor: KxColors.black54,
-    barrierDismissible: true,
-    radius: 8,
-    maxHeight: 'calc(100% - env(safe-area-inset-top, 0px))',
-  });
+  const route = context.navigator.push<T>(
+    <SheetBody builder={builder} />,
+    {
+      kind: 'sheet',
+      barrierColor: KxColors.black54,
+      barrierDismissible: true,
+      radius: 8,
+      maxHeight: 'calc(100% - env(safe-area-inset-top, 0px))',
+    },
+    context.route,
+  );
   void route.result.then((value) => options.functionWithValueAfterClose?.(value));
 }
 

@@ -8,8 +8,13 @@ import type { NotificationScreens } from './app_public';
 import { startTestServices } from '../../test/services';
 import { createLogin } from '../login/login_public';
 
-/** Screens that record what they were opened with. */
-function recordingScreens() {
+/** Screens that record what they were opened with, for a user holding the rights given. */
+function recordingScreens(who: { signedIn?: boolean; rights?: readonly string[] } = {}) {
+  const rights = who.rights ?? [
+    'MC_VIEW_TRANSACTION_BRANCH',
+    'MC_VIEW_TRANSACTION_REFUND',
+    'MC_VIEW_BILLING_CYCLE',
+  ];
   const opened: Array<[string, unknown]> = [];
   const make =
     (kind: string) =>
@@ -25,6 +30,7 @@ function recordingScreens() {
     settlementPayout: () => make('payouts')(),
     webview: make('web'),
     translogEmvcoFail: make('vietqr'),
+    access: { signedIn: () => who.signedIn ?? true, hasRight: (code) => rights.includes(code) },
   };
   return { screens, opened };
 }
@@ -85,8 +91,38 @@ describe('notificationScreen', () => {
     expect(screenOf === null).toBe(expected.length === 0);
   });
 
+  const payment = { notify_type: 1, TRANS_ID: 'T1' };
+  const refund = { notify_type: 2, TRANS_ID: 'T2' };
+  const payouts = { notify_type: 3 };
+  const web = { notify_type: 4, link: 'https://example.com/a', title: 'A' };
+  const vietQr = { notify_type: 7, BC_TRANS_ID: 'B7' };
+  it.each<[string, readonly string[], Array<Record<string, unknown>>, Array<Record<string, unknown>>]>([
+    [
+      'the payment right: payments and failed VietQR transfers',
+      ['MC_VIEW_TRANSACTION_BRANCH'],
+      [payment, vietQr, web],
+      [refund, payouts],
+    ],
+    ['the refund right: refunds', ['MC_VIEW_TRANSACTION_REFUND'], [refund, web], [payment, vietQr, payouts]],
+    ['the payout right: payouts', ['MC_VIEW_BILLING_CYCLE'], [payouts, web], [payment, refund, vietQr]],
+    ['no right: web pages only', [], [web], [payment, refund, payouts, vietQr]],
+  ])('%s', (_what, rights, opening, closed) => {
+    const { screens, opened } = recordingScreens({ rights });
+    for (const map of opening) expect(notificationScreen(info(map), screens)).not.toBeNull();
+    for (const map of closed) expect(notificationScreen(info(map), screens)).toBeNull();
+    expect(opened).toHaveLength(opening.length);
+  });
+
+  it('signed out (or with an expired sign-in), nothing is opened, so nothing is asked for', () => {
+    const { screens, opened } = recordingScreens({ signedIn: false });
+    for (const map of [payment, refund, payouts, web, vietQr])
+      expect(notificationScreen(info(map), screens)).toBeNull();
+    expect(opened).toEqual([]);
+  });
+
   it('the screens of this build: a web page at once, the others once their code has loaded', async () => {
-    const screens = notificationScreens((await startTestServices()).services);
+    const { services } = await startTestServices();
+    const screens = { ...notificationScreens(services), access: recordingScreens().screens.access };
     expect(
       notificationScreen(info({ notify_type: 4, link: 'https://example.com/' }), screens),
     ).not.toBeNull();
@@ -113,6 +149,34 @@ describe('deliverNotification', () => {
     await flushFrames();
     expect(navigator.routes).toHaveLength(3);
     expect(navigator.top?.options.kind).toBe('page');
+  });
+
+  it("opens nothing when the user signed out while the screen's code was loading", async () => {
+    const { navigator, context } = mountNavigator(<div>home</div>);
+    let signedIn = true;
+    const { screens } = recordingScreens();
+    const gated = { ...screens, access: { ...screens.access, signedIn: () => signedIn } };
+    act(() =>
+      deliverNotification(info({ notify_type: 1, TRANS_ID: 'T1' }), gated, { currentContext: context }),
+    );
+    signedIn = false;
+    await flushFrames();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('opens nothing over the expired-sign-in alert, until the login screen stands', async () => {
+    const { navigator, context } = mountNavigator(<div>home</div>);
+    const { screens } = recordingScreens();
+    const key = { currentContext: context };
+    act(() => appSessionUi(() => <div>login</div>).showExpiredAlert(context, () => undefined));
+    act(() => deliverNotification(info({ notify_type: 4, link: 'https://example.com/' }), screens, key));
+    act(() => deliverNotification(info({ notify_type: 1, TRANS_ID: 'T1' }), screens, key));
+    await flushFrames();
+    expect(navigator.routes).toHaveLength(2);
+    expect(navigator.top?.options.overlay).toBe(true);
+    act(() => void navigator.setRoot(<div>login</div>));
+    act(() => deliverNotification(info({ notify_type: 4, link: 'https://example.com/' }), screens, key));
+    expect(navigator.routes).toHaveLength(2);
   });
 
   it('does nothing before the application root stands', () => {
@@ -143,6 +207,8 @@ describe('the expired sign-in alert', () => {
     expect(navigator.routes).toHaveLength(1);
     expect(onClosed).toHaveBeenCalledTimes(1);
 
+    // The next session's alert, once the login screen has stood.
+    act(() => void navigator.setRoot(<div>login</div>));
     const byButton = vi.fn();
     act(() => sessionUi.showExpiredAlert(context, byButton));
     await flushFrames();

@@ -11,6 +11,7 @@ import { createSplash } from '../splash/splash_public';
 import { createHome, homeFirstTexts } from '../home/home_public';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { langSrv, l10n } from '../../service/language/language_service';
+import { RightCode } from '../../service/user/user_service';
 import type { SessionUi } from '../../service/user/user_service';
 import { buildAppServices, runStartup } from '../../service/app_services';
 import type { AppPlatforms, AppServices } from '../../service/app_services';
@@ -106,10 +107,21 @@ export interface NotificationScreens {
   webview: ((url: string, title: string) => ReactElement) | null;
   /** Type 7: a failed VietQR transaction (its code loads on first use). */
   translogEmvcoFail: ((info: TransLogEMVCOInfo) => ReactElement | Promise<ReactElement>) | null;
+  /** Who may open them. */
+  access: NotificationAccess;
+}
+
+/** What a notification's screen needs of the user. */
+export interface NotificationAccess {
+  /** A user is signed in, and the sign-in has not been found expired (its alert is not pending). */
+  signedIn: () => boolean;
+  /** The signed-in user holds the access right of that code. */
+  hasRight: (code: string) => boolean;
 }
 
 /** The screens of this build that notifications open. */
 export function notificationScreens(services: AppServices): NotificationScreens {
+  const { user } = services;
   return {
     translogDetail: (info) => loadTranslogDetail().then((m) => m.createTranslogDetail(services, info)),
     refundDetail: (info) => loadRefundDetail().then((m) => m.createRefundDetail(services, info)),
@@ -117,33 +129,53 @@ export function notificationScreens(services: AppServices): NotificationScreens 
     webview: (url, title) => createWebview(url, title, webViewDeps(services)),
     translogEmvcoFail: (info) =>
       loadTranslogEmvcoFail().then((m) => m.createTranslogEmvcoFail(services, info)),
+    access: {
+      signedIn: () => user.isLoginOK && !user.isKickedOut,
+      hasRight: (code) => user.hasRight(code),
+    },
   };
 }
 
 /** A screen, or the load of one whose code comes on demand. */
 type RoutedScreen = ReactElement | Promise<ReactElement>;
 
-type NotificationRoute = (info: NotificationInfo, screens: NotificationScreens) => RoutedScreen | null;
+interface NotificationRoute {
+  open: (info: NotificationInfo, screens: NotificationScreens) => RoutedScreen | null;
+  /** The right the screen needs (the right to the list it belongs to), or null for none. */
+  right: string | null;
+}
 
-const openPayment: NotificationRoute = (info, s) =>
-  s.translogDetail?.(TransLogInfo.fromId(info.transId)) ?? null;
+const openPayment: NotificationRoute = {
+  open: (info, s) => s.translogDetail?.(TransLogInfo.fromId(info.transId)) ?? null,
+  right: RightCode.viewTransactionBranch,
+};
 
 /** By transaction when "RefundID" is empty (or absent), else by refund. */
-const openRefund: NotificationRoute = (info, s) =>
-  s.refundDetail?.(
-    info.refundId === ''
-      ? RefundTransLogInfo.fromTransId(info.transId)
-      : RefundTransLogInfo.fromId(info.refundId),
-  ) ?? null;
+const openRefund: NotificationRoute = {
+  open: (info, s) =>
+    s.refundDetail?.(
+      info.refundId === ''
+        ? RefundTransLogInfo.fromTransId(info.transId)
+        : RefundTransLogInfo.fromId(info.refundId),
+    ) ?? null,
+  right: RightCode.viewTransactionRefund,
+};
 
-const openPayouts: NotificationRoute = (_info, s) => s.settlementPayout?.() ?? null;
+const openPayouts: NotificationRoute = {
+  open: (_info, s) => s.settlementPayout?.() ?? null,
+  right: RightCode.viewSettlementPayout,
+};
 
 /** Only an absolute https: or http: link is opened. */
-const openWebPage: NotificationRoute = (info, s) =>
-  isOpenableWebUrl(info.link) ? (s.webview?.(info.link, info.title) ?? null) : null;
+const openWebPage: NotificationRoute = {
+  open: (info, s) => (isOpenableWebUrl(info.link) ? (s.webview?.(info.link, info.title) ?? null) : null),
+  right: null,
+};
 
-const openVietQr: NotificationRoute = (info, s) =>
-  s.translogEmvcoFail?.(TransLogEMVCOInfo.fromId(info.bcTransId)) ?? null;
+const openVietQr: NotificationRoute = {
+  open: (info, s) => s.translogEmvcoFail?.(TransLogEMVCOInfo.fromId(info.bcTransId)) ?? null,
+  right: RightCode.viewTransactionBranch,
+};
 
 /** The routes by notification type; every other type opens nothing. */
 const notificationRoutes: ReadonlyMap<number, NotificationRoute> = new Map([
@@ -155,19 +187,31 @@ const notificationRoutes: ReadonlyMap<number, NotificationRoute> = new Map([
   [7, openVietQr],
 ]);
 
-/** The screen a notification opens, or null. */
+/** Whether the user may open the screen of a notification of that type now. */
+function mayOpen(type: number, access: NotificationAccess): boolean {
+  const route = notificationRoutes.get(type);
+  if (!route || !access.signedIn()) return false;
+  return route.right === null || access.hasRight(route.right);
+}
+
+/**
+ * The screen a notification opens, or null: for a type without a screen, and for a user who may
+ * not open it (nobody signed in, an expired sign-in, a right the screen needs missing).
+ */
 export function notificationScreen(
   info: NotificationInfo,
   screens: NotificationScreens,
 ): RoutedScreen | null {
   const route = notificationRoutes.get(info.notifyType);
-  return route ? route(info, screens) : null;
+  if (!route || !mayOpen(info.notifyType, screens.access)) return null;
+  return route.open(info, screens);
 }
 
 /**
  * Opens the screen of a notification (a tapped push message, a row of the notification list)
- * on top of the application navigator; does nothing before the application root stands, or for
- * a type that opens nothing. Never fails.
+ * on top of the application navigator; does nothing before the application root stands, for a
+ * type that opens nothing, or for a user who may not open it, also when that changed while the
+ * screen's code was loading (signed out, sign-in expired). Never fails.
  */
 export function deliverNotification(
   info: NotificationInfo,
@@ -183,12 +227,15 @@ export function deliverNotification(
     return;
   }
   if (screen === null) return;
+  const open = (loaded: ReactElement): void => {
+    if (mayOpen(info.notifyType, screens.access)) void push(context, loaded);
+  };
   if (screen instanceof Promise) {
     // A screen whose code could not be loaded (offline) opens nothing.
-    screen.then((loaded) => void push(context, loaded)).catch(() => undefined);
+    screen.then(open).catch(() => undefined);
     return;
   }
-  void push(context, screen);
+  open(screen);
 }
 
 // ---- the services' user interface -------------------------------------------------------------
@@ -211,6 +258,9 @@ export function appSessionUi(loginRoot: () => ReactElement): SessionUi<KxContext
       // The alert is the top route now. However it closes (its button, the back gesture, a new
       // root), the sign-out follows.
       void context.navigator.top?.result.then(once);
+      // Nothing opens over it (a screen whose code or reply comes later, a tapped notification)
+      // until the login screen stands.
+      context.navigator.holdUntilRoot();
     },
     setLoginRoot(context) {
       void setRoot(context, loginRoot());
