@@ -24,14 +24,11 @@ export async function managerToken(request: APIRequestContext): Promise<string> 
   return (await backend(request, 'MT_Login', { phone_number: PHONE, password: PASSWORD })).token as string;
 }
 
-/**
- * Issues a full refund of a refundable payment of today, through the backend: the payment's and
- * the refund's ids and the amount.
- */
-export async function refundAPayment(
+/** A successful payment of today that can be refunded and has no refund yet. */
+export async function refundablePayment(
   request: APIRequestContext,
-): Promise<{ transId: string; refundId: string; amount: number }> {
-  const token = await managerToken(request);
+  token: string,
+): Promise<{ trans_id: string; amount: number }> {
   const list = await backend(
     request,
     'MT_ListTransLogsDepartment',
@@ -40,21 +37,32 @@ export async function refundAPayment(
   );
   for (const p of list.data as Array<{ trans_id: string; amount: number }>) {
     const state = await backend(request, 'MT_ListRefundTransDetail', { trans_id: p.trans_id }, token);
-    if (state.can_refund !== true || state.has_refund !== false) continue;
-    const reply = await backend(
-      request,
-      'MT_RefundTrans',
-      {
-        refund_desc: 'Khác',
-        refund_reason: 'Khách đổi ý',
-        amount: String(p.amount),
-        refund_api_type: 'RTA_FULL',
-        trans_id: p.trans_id,
-      },
-      token,
-    );
-    expect(reply.return_code).toBe(1);
-    return { transId: p.trans_id, refundId: reply.refund_id as string, amount: p.amount };
+    if (state.can_refund === true && state.has_refund === false) return p;
   }
   throw new Error('no refundable payment in the demo data');
+}
+
+/**
+ * Issues a full refund of a refundable payment of today, through the backend: the payment's and
+ * the refund's ids and the amount.
+ */
+export async function refundAPayment(
+  request: APIRequestContext,
+): Promise<{ transId: string; refundId: string; amount: number }> {
+  const token = await managerToken(request);
+  const p = await refundablePayment(request, token);
+  const reply = await backend(
+    request,
+    'MT_RefundTrans',
+    {
+      refund_desc: 'Khác',
+      refund_reason: 'Khách đổi ý',
+      amount: String(p.amount),
+      refund_api_type: 'RTA_FULL',
+      trans_id: p.trans_id,
+    },
+    token,
+  );
+  expect(reply.return_code).toBe(1);
+  return { transId: p.trans_id, refundId: reply.refund_id as string, amount: p.amount };
 }

@@ -42,6 +42,14 @@ export class MapRecord {
     return this.filled;
   }
 
+  /**
+   * The record holds no more than an identifier (made from one, as a notification opens it):
+   * nothing of it can be shown before its row has come from the backend.
+   */
+  get isBare(): boolean {
+    return Object.keys(this.map).length <= 1;
+  }
+
   /** Merges map in: its keys take its values, others keep theirs. */
   fill(map: MapSource): void {
     mergeInto(this.map, map);

@@ -90,6 +90,31 @@ describe('refund detail: the request', () => {
   });
 });
 
+describe('refund detail: opened by an id alone', () => {
+  const failed = 'Có lỗi xảy ra trong quá trình xử lý!';
+  const byId = () => RefundTransLogInfo.fromId('R1');
+  const byTrans = () => RefundTransLogInfo.fromTransId('T1');
+  it.each<[string, () => RefundTransLogInfo, StrMap[], boolean]>([
+    ['by refund id, its row', byId, [recordMap({ id: 'R1', refund_amount: 5 })], false],
+    ['by refund id, no row', byId, [], true],
+    ['by refund id, a row of another refund', byId, [recordMap({ id: 'R2', refund_amount: 5 })], true],
+    ['by payment id, its row', byTrans, [recordMap({ id: 'R1', trans_id: 'T1', refund_amount: 5 })], false],
+    ['by payment id, a row of another payment', byTrans, [recordMap({ id: 'R1', trans_id: 'T2' })], true],
+  ])('%s', async (_name, record, rows, missing) => {
+    const { model, toasts } = open(record(), { rows });
+    await flush();
+    expect([model.missing, model.refundInfo.refundAmount, toasts]).toEqual(
+      missing ? [true, 0, [[false, failed]]] : [false, 5, []],
+    );
+  });
+
+  it('a list row keeps what it shows when its reply has no row for it', async () => {
+    const { model, toasts } = open(new RefundTransLogInfo({ id: 'R1', refund_amount: 7000 }));
+    await flush();
+    expect([model.missing, model.refundInfo.refundAmount, toasts]).toEqual([false, 7000, []]);
+  });
+});
+
 describe('refund detail: cancellation', () => {
   it.each<[string, CallOutcome<undefined>, Array<[boolean, string]>, number]>([
     ['a success toasts and reloads', ok(undefined), [[true, 'Cập nhật thông tin thành công']], 2],

@@ -3,6 +3,7 @@ import { KxChangeNotifier } from '../../widget/kx_model_mixin';
 import type { KxContext } from '../../widget/kx_context';
 import type { RefundTransLogInfo } from '../../model/refund_trans_log_info';
 import type { StrMap } from '../../utils/extension/map_ex';
+import { str } from '../../utils/extension/map_ex';
 import { copyText } from '../../utils/kx_copy';
 import { l10n } from '../../service/language/language_service';
 import type { CallOutcome } from '../../service/rest_api/rest_api_service';
@@ -34,6 +35,11 @@ export function refundDetailQuery(record: RefundTransLogInfo): { transId: string
   return { transId: refundId === '' ? record.transId : '', refundId };
 }
 
+/** The row is the refund asked for: by its id, or by its payment's id when asked so. */
+function isRowOf(row: StrMap, query: { transId: string; refundId: string }): boolean {
+  return query.refundId !== '' ? str(row, 'id') === query.refundId : str(row, 'trans_id') === query.transId;
+}
+
 /**
  * The refund detail's model: the opener's refund record, filled in from the backend, and the
  * refund's cancellation.
@@ -43,6 +49,8 @@ export class _RefundDetailModel extends KxChangeNotifier {
   cancelling = false;
   /** From the tap on the button until the cancellation ends: further taps do nothing. */
   private cancelFlow = false;
+  /** Opened by id alone and its row did not come: the screen shows no figures. */
+  missing = false;
 
   constructor(
     readonly deps: RefundDetailDeps,
@@ -53,13 +61,26 @@ export class _RefundDetailModel extends KxChangeNotifier {
     void this.getInitialData();
   }
 
-  /** Loads the refund; a reply with a row merges it into the record. */
+  /**
+   * Loads the refund; a reply with a row merges it into the record. A record opened by an id
+   * alone takes only the row of that id; without it the screen shows no figures and the failure
+   * toast (unless the sign-in has just been found expired).
+   */
   async getInitialData(): Promise<void> {
-    const { transId, refundId } = refundDetailQuery(this.refundInfo);
-    const outcome = await this.deps.getRefundDetail(transId, refundId);
-    if (!this.isAlive || outcome.kind !== 'ok' || outcome.record === null) return;
-    this.refundInfo.fill(outcome.record);
-    this.notifyListeners();
+    const query = refundDetailQuery(this.refundInfo);
+    const bare = this.refundInfo.isBare;
+    const outcome = await this.deps.getRefundDetail(query.transId, query.refundId);
+    if (!this.isAlive) return;
+    const row = outcome.kind === 'ok' ? outcome.record : null;
+    if (row !== null && (!bare || isRowOf(row, query))) {
+      this.refundInfo.fill(row);
+      this.notifyListeners();
+    } else if (bare) {
+      this.missing = true;
+      this.notifyListeners();
+      if (outcome.kind !== 'dropped')
+        this.withContext((context) => this.deps.toast(context, false, l10n.error_occurred));
+    }
   }
 
   onRefundTimeInfoTouch(): void {

@@ -34,7 +34,7 @@ export function RefundDetailView() {
     [l10n.refund_reason, r.refundReason, 'refund-reason'],
   ];
   return (
-    <div className={css.screen} data-testid="refund-detail">
+    <div className={css.screen} data-testid="refund-detail" data-missing={model.missing || undefined}>
       <KxTitleBar
         title={l10n.trans_detail_refund}
         leadingIcon="assets/images/ic_arrow_left.png"
@@ -42,84 +42,90 @@ export function RefundDetailView() {
         onLeading={() => model.onDismiss()}
       />
       <div className={css.body}>
-        <DetailHead
-          badge={<KxAssetImage asset="assets/images/ic_withdraw.png" width={28} height={28} />}
-          appName={r.appName.toUpperCase()}
-          amount={r.refundAmount}
-          amountTestId="refund-detail-amount"
-        />
-        <div className={`${css.card} ${css.item}`} data-testid="refund-detail-status">
-          <span className={css.label}>{l10n.transaction_status}</span>
-          <span
-            className={`${css.value} ${css.bold}`}
-            style={{ color: cssColor(colorRefundStatusString(phrase)) }}
-          >
-            {strRefundStatusString(phrase)}
-          </span>
-        </div>
-        <button
-          type="button"
-          className={`${css.card} ${css.support}`}
-          data-testid="refund-time-row"
-          onClick={() => model.onRefundTimeInfoTouch()}
-        >
-          <KxAssetImage asset="assets/images/ic_info.png" width={20} height={20} />
-          <span className={css.timeInfoText}>{l10n.refund_time_info}</span>
-          <KxAssetImage asset="assets/images/ic_arrow_right.png" width={16} height={16} />
-        </button>
-        <div className={css.card}>
-          <DetailItem
-            label={l10n.time_transaction}
-            value={dateTimeFmt(r.transTime)}
-            testId="refund-trans-time"
-          />
-          <DetailItem
-            label={l10n.transaction_vudizeze_code}
-            value={r.transId}
-            testId="refund-trans-id"
-            trailing={
-              <DetailCopyButton onTap={() => void model.copyTransId()} testId="refund-copy-trans-id" />
-            }
-          />
-          <DetailItem label={l10n.payment_source} value={strKPType(r.kpType)} testId="refund-source" />
-          <DetailItem
-            label={l10n.amount_paid_by_the_user}
-            value={priceFmt(r.userChargeAmount)}
-            testId="refund-user-charge"
-            bold
-          />
-        </div>
-        <div className={css.card}>
-          <DetailItem
-            label={l10n.date_refund}
-            value={dateTimeFmt(r.refundBeginTime)}
-            testId="refund-begin-time"
-          />
-          <DetailItem
-            label={l10n.refund_code}
-            value={r.id}
-            testId="refund-id"
-            trailing={<DetailCopyButton onTap={() => void model.copyRefundId()} testId="refund-copy-id" />}
-          />
-          <DetailItem
-            label={l10n.deduction_status}
-            value={strTransChargeStatus(r.transChargeStatus)}
-            testId="refund-charge-status"
-          />
-        </div>
-        <div className={css.card} data-testid="refund-results">
-          {results.map(([label, value, testId], i) => (
-            <Fragment key={testId}>
-              {i > 0 && <div className={css.divider} />}
-              <div className={css.column} data-testid={testId}>
-                <span className={css.label}>{label}</span>
-                <span className={css.columnValue}>{value}</span>
-              </div>
-            </Fragment>
-          ))}
-        </div>
+        {!model.missing && (
+          <>
+            <DetailHead
+              badge={<KxAssetImage asset="assets/images/ic_withdraw.png" width={28} height={28} />}
+              appName={r.appName.toUpperCase()}
+              amount={r.refundAmount}
+              amountTestId="refund-detail-amount"
+            />
+            <div className={`${css.card} ${css.item}`} data-testid="refund-detail-status">
+              <span className={css.label}>{l10n.transaction_status}</span>
+              <span
+                className={`${css.value} ${css.bold}`}
+                style={{ color: cssColor(colorRefundStatusString(phrase)) }}
+              >
+                {strRefundStatusString(phrase)}
+              </span>
+            </div>
+            <button
+              type="button"
+              className={`${css.card} ${css.support}`}
+              data-testid="refund-time-row"
+              onClick={() => model.onRefundTimeInfoTouch()}
+            >
+              <KxAssetImage asset="assets/images/ic_info.png" width={20} height={20} />
+              <span className={css.timeInfoText}>{l10n.refund_time_info}</span>
+              <KxAssetImage asset="assets/images/ic_arrow_right.png" width={16} height={16} />
+            </button>
+            <div className={css.card}>
+              <DetailItem
+                label={l10n.time_transaction}
+                value={dateTimeFmt(r.transTime)}
+                testId="refund-trans-time"
+              />
+              <DetailItem
+                label={l10n.transaction_vudizeze_code}
+                value={r.transId}
+                testId="refund-trans-id"
+                trailing={
+                  <DetailCopyButton onTap={() => void model.copyTransId()} testId="refund-copy-trans-id" />
+                }
+              />
+              <DetailItem label={l10n.payment_source} value={strKPType(r.kpType)} testId="refund-source" />
+              <DetailItem
+                label={l10n.amount_paid_by_the_user}
+                value={priceFmt(r.userChargeAmount)}
+                testId="refund-user-charge"
+                bold
+              />
+            </div>
+            <div className={css.card}>
+              <DetailItem
+                label={l10n.date_refund}
+                value={dateTimeFmt(r.refundBeginTime)}
+                testId="refund-begin-time"
+              />
+              <DetailItem
+                label={l10n.refund_code}
+                value={r.id}
+                testId="refund-id"
+                trailing={
+                  <DetailCopyButton onTap={() => void model.copyRefundId()} testId="refund-copy-id" />
+                }
+              />
+              <DetailItem
+                label={l10n.deduction_status}
+                value={strTransChargeStatus(r.transChargeStatus)}
+                testId="refund-charge-status"
+              />
+            </div>
+            <div className={css.card} data-testid="refund-results">
+              {results.map(([label, value, testId], i) => (
+                <Fragment key={testId}>
+                  {i > 0 && <div className={css.divider} />}
+                  <div className={css.column} data-testid={testId}>
+                    <span className={css.label}>{label}</span>
+                    <span className={css.columnValue}>{value}</span>
+                  </div>
+                </Fragment>
+              ))}
+            </div>
+          </>
+        )}
         <SupportRow onTap={() => void model.onFeedbackClick()} testId="refund-support" />
-        {r.isAction && (
+        {r.isAction && !model.missing && (
           <PrimaryButton
             onTap={() => void model.onDeleteRefundTouch()}
             text={l10n.refund_cancellation}

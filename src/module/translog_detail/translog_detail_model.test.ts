@@ -118,12 +118,40 @@ describe('payment detail: the overlay over both requests', () => {
     expect([record.amount, record.appName, record.map.note]).toEqual([150000, 'Cà phê', 'kept']);
   });
 
-  it('an empty id sends nothing, keeps the record and closes the overlay', async () => {
-    const { model, sent, overlay } = open({ record: TransLogInfo.fromId('') });
+  it('an empty id sends nothing, shows no figures and closes the overlay', async () => {
+    const { model, sent, overlay, toasts } = open({ record: TransLogInfo.fromId('') });
     model.onReady();
     await flush();
     expect(sent).toEqual([]);
     expect(overlay).toEqual({ shown: 1, closed: 1 });
+    expect([model.missing, toasts]).toEqual([true, [[false, 'Có lỗi xảy ra trong quá trình xử lý!']]]);
+  });
+
+  const failed = 'Có lỗi xảy ra trong quá trình xử lý!';
+  it.each<[string, Outcome<StrMap | null>, boolean, string[]]>([
+    ['its row', ok(FULL_ROW), false, []],
+    ['a refusal', REFUSED, true, [failed]],
+    ['no network', OFFLINE, true, [failed]],
+    ['an expired sign-in', DROPPED, true, []],
+    ['no row', ok(null), true, [failed]],
+    ['a row of another payment', ok(recordMap({ trans_id: 'T2', amount: 5 })), true, [failed]],
+  ])('opened by its id alone, a reply with %s: no figures %s', async (_name, reply, missing, toasts) => {
+    const { model, detail, state, toasts: shown } = open();
+    model.onReady();
+    state.resolve(OFFLINE);
+    detail.resolve(reply);
+    await flush();
+    expect([model.missing, shown.map(([, t]) => t)]).toEqual([missing, toasts]);
+  });
+
+  it('a list row keeps what it shows when its reply has no row for it', async () => {
+    const record = new TransLogInfo({ trans_id: 'T1', amount: 7000 });
+    const { model, detail, state, toasts } = open({ record });
+    model.onReady();
+    state.resolve(OFFLINE);
+    detail.resolve(ok(null));
+    await flush();
+    expect([record.amount, model.missing, toasts]).toEqual([7000, false, []]);
   });
 
   it('late replies after the screen closed change nothing', async () => {

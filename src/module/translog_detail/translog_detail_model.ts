@@ -45,6 +45,8 @@ export interface TranslogDetailDeps {
 export class _TranslogDetailModel extends KxChangeNotifier {
   canRefund = false;
   hasRefund = false;
+  /** Opened by id alone and its row did not come: the screen shows no figures. */
+  missing = false;
 
   constructor(
     readonly deps: TranslogDetailDeps,
@@ -80,14 +82,29 @@ export class _TranslogDetailModel extends KxChangeNotifier {
    */
   async initTranslog(): Promise<void> {
     const transId = this.translog.transId;
-    if (transId === '') return;
+    if (transId === '') {
+      if (this.translog.isBare) this.showMissing(true);
+      return;
+    }
     await Promise.allSettled([this.loadDetail(transId), this.loadRefundState(transId)]);
   }
 
   private async loadDetail(transId: string): Promise<void> {
     const outcome = await this.deps.getTransLogDetail(transId);
-    if (!this.isAlive || outcome.kind !== 'ok') return;
-    if (mergeDetailRow(this.translog, transId, outcome.record)) this.notifyListeners();
+    if (!this.isAlive) return;
+    if (outcome.kind === 'ok' && mergeDetailRow(this.translog, transId, outcome.record))
+      this.notifyListeners();
+    else if (this.translog.isBare) this.showMissing(outcome.kind !== 'dropped');
+  }
+
+  /**
+   * A record opened by its id alone whose row has not come (none for that id, a failed load):
+   * no figures, and the failure toast unless the sign-in has just been found expired.
+   */
+  private showMissing(toast: boolean): void {
+    this.missing = true;
+    this.notifyListeners();
+    if (toast) this.deps.toast(this.context, false, l10n.error_occurred);
   }
 
   private async loadRefundState(transId: string): Promise<void> {

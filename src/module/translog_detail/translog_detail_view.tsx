@@ -129,7 +129,7 @@ function RefundInfo(props: { model: _TranslogDetailModel }) {
 export function TranslogDetailView() {
   const model = useModel(_TranslogDetailModel);
   return (
-    <div className={css.screen} data-testid="translog-detail">
+    <div className={css.screen} data-testid="translog-detail" data-missing={model.missing || undefined}>
       <KxTitleBar
         title={l10n.trans_detail_payment}
         leadingIcon="assets/images/ic_arrow_left.png"
@@ -138,14 +138,18 @@ export function TranslogDetailView() {
       />
       {/* The page layer of the navigator is the screen's main region. */}
       <div className={css.body}>
-        <Head model={model} />
-        <Status model={model} />
-        <Info model={model} />
-        <Description model={model} />
-        <Amounts model={model} />
-        {model.hasRefund && <RefundInfo model={model} />}
+        {!model.missing && (
+          <>
+            <Head model={model} />
+            <Status model={model} />
+            <Info model={model} />
+            <Description model={model} />
+            <Amounts model={model} />
+            {model.hasRefund && <RefundInfo model={model} />}
+          </>
+        )}
         <SupportRow onTap={() => void model.onFeedbackClick()} testId="detail-support" />
-        {model.showRefundButton && (
+        {model.showRefundButton && !model.missing && (
           <PrimaryButton
             onTap={() => void model.onRefundClicked()}
             text={l10n.refund_customers}

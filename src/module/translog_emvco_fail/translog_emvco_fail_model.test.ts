@@ -69,25 +69,44 @@ describe('failed VietQR detail: the fetch', () => {
     expect(notified()).toBe(1);
   });
 
-  it.each<[string, Detail]>([
-    ['a refusal', REFUSED],
-    ['no network', OFFLINE],
-    ['an expired sign-in', DROPPED],
-    ['an empty list', ok(null)],
-    ['a row of another transfer', ok(recordMap({ bc_trans_id: 'FT2', amount: 5 }))],
-    ['a row without an id', ok(recordMap({ amount: 5 }))],
-  ])('%s keeps the record as the opener gave it', async (_name, reply) => {
+  const failed = 'Có lỗi xảy ra trong quá trình xử lý!';
+  it.each<[string, Detail, string[]]>([
+    ['a refusal', REFUSED, [failed]],
+    ['no network', OFFLINE, [failed]],
+    ['an expired sign-in', DROPPED, []],
+    ['an empty list', ok(null), [failed]],
+    ['a row of another transfer', ok(recordMap({ bc_trans_id: 'FT2', amount: 5 })), [failed]],
+    ['a row without an id', ok(recordMap({ amount: 5 })), [failed]],
+  ])('opened by its id alone, %s shows no figures', async (_name, reply, toasts) => {
     const record = TransLogEMVCOInfo.fromId('FT1');
-    const { notified } = open(record, Promise.resolve(reply));
+    const { model, toasts: shown } = open(record, Promise.resolve(reply));
     await flush();
-    expect([record.amount, notified()]).toEqual([0, 0]);
+    expect([record.amount, model.missing, shown.map(([, t]) => t)]).toEqual([0, true, toasts]);
   });
 
-  it('an empty id sends nothing and keeps the record', async () => {
-    const record = TransLogEMVCOInfo.fromId('');
-    const { sent, notified } = open(record, Promise.resolve(ok(ROW)));
+  it('a list row keeps what it shows when its reply has no row for it', async () => {
+    const record = new TransLogEMVCOInfo({ bc_trans_id: 'FT1', amount: 7000 });
+    const { model, toasts, notified } = open(record, Promise.resolve(ok(null)));
     await flush();
-    expect([sent, record.amount, notified()]).toEqual([[], 0, 0]);
+    expect([record.amount, model.missing, toasts, notified()]).toEqual([7000, false, [], 0]);
+  });
+
+  it("the failure toast waits for the screen's first frame", async () => {
+    const record = TransLogEMVCOInfo.fromId('FT1');
+    const { model, toasts } = open(record, Promise.resolve(ok(null)));
+    model.contextGetter = null;
+    await flush();
+    expect(toasts).toEqual([]);
+    model.contextGetter = () => ({}) as KxContext;
+    model.runContextWaiters();
+    expect(toasts).toEqual([[false, failed]]);
+  });
+
+  it('an empty id sends nothing and shows no figures', async () => {
+    const record = TransLogEMVCOInfo.fromId('');
+    const { model, sent } = open(record, Promise.resolve(ok(ROW)));
+    await flush();
+    expect([sent, record.amount, model.missing]).toEqual([[], 0, true]);
   });
 
   it('a reply after the screen closed changes nothing', async () => {
@@ -106,7 +125,7 @@ describe('failed VietQR detail: copy', () => {
     ['ok', [[true, 'Sao chép mã GD VudizEze thành công']]],
     ['refused', [[false, 'Có lỗi xảy ra trong quá trình xử lý!']]],
   ])('a %s clipboard write shows its toast only after the write', async (clipboard, toasts) => {
-    const opened = open(TransLogEMVCOInfo.fromId('FT1'), Promise.resolve(ok(null)), clipboard);
+    const opened = open(TransLogEMVCOInfo.fromId('FT1'), Promise.resolve(ok(ROW)), clipboard);
     const copying = opened.model.copyBcTransId();
     expect(opened.toasts).toEqual([]);
     await copying;
@@ -115,7 +134,7 @@ describe('failed VietQR detail: copy', () => {
   });
 
   it('a write that ends after the screen closed shows no toast', async () => {
-    const opened = open(TransLogEMVCOInfo.fromId('FT1'), Promise.resolve(ok(null)));
+    const opened = open(TransLogEMVCOInfo.fromId('FT1'), Promise.resolve(ok(ROW)));
     const copying = opened.model.copyBcTransId();
     opened.model.dispose();
     await copying;

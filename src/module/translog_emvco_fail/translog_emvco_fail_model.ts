@@ -23,6 +23,9 @@ export interface TranslogEmvcoFailDeps {
  * transaction id), filled in once from the backend, and the copy of its bank transaction id.
  */
 export class _TranslogEmvcoFailModel extends KxChangeNotifier {
+  /** Opened by id alone and its row did not come: the screen shows no figures. */
+  missing = false;
+
   constructor(
     readonly deps: TranslogEmvcoFailDeps,
     /** The opener's own record: the reply's row is merged into it. */
@@ -38,10 +41,25 @@ export class _TranslogEmvcoFailModel extends KxChangeNotifier {
    */
   async getInitialData(): Promise<void> {
     const bcTransId = this.info.bcTransId;
-    if (bcTransId === '') return;
+    if (bcTransId === '') {
+      if (this.info.isBare) this.showMissing(true);
+      return;
+    }
     const outcome = await this.deps.getTransLogBCDetail(bcTransId);
-    if (!this.isAlive || outcome.kind !== 'ok') return;
-    if (mergeTransferRow(this.info, bcTransId, outcome.record)) this.notifyListeners();
+    if (!this.isAlive) return;
+    if (outcome.kind === 'ok' && mergeTransferRow(this.info, bcTransId, outcome.record))
+      this.notifyListeners();
+    else if (this.info.isBare) this.showMissing(outcome.kind !== 'dropped');
+  }
+
+  /**
+   * A record opened by its id alone whose row has not come: no figures, and the failure toast
+   * (once the screen stands) unless the sign-in has just been found expired.
+   */
+  private showMissing(toast: boolean): void {
+    this.missing = true;
+    this.notifyListeners();
+    if (toast) this.withContext((context) => this.deps.toast(context, false, l10n.error_occurred));
   }
 
   appName(): string {

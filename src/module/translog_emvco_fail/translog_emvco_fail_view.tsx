@@ -42,7 +42,7 @@ export function TranslogEmvcoFailView() {
   const model = useModel(_TranslogEmvcoFailModel);
   const info = model.info;
   return (
-    <div className={css.screen} data-testid="vietqr-detail">
+    <div className={css.screen} data-testid="vietqr-detail" data-missing={model.missing || undefined}>
       <KxTitleBar
         title={l10n.trans_detail_payment}
         leadingIcon="assets/images/ic_arrow_left.png"
@@ -50,53 +50,57 @@ export function TranslogEmvcoFailView() {
         onLeading={() => model.onDismiss()}
       />
       <div className={css.body}>
-        <DetailHead
-          badge={
-            // The payment drawing without its tile, so that the tint colours only the glyph.
-            <KxAssetImage
-              asset="assets/images/ic_translog_outline.png"
-              width={36}
-              height={36}
-              color={KxColors.red}
+        {!model.missing && (
+          <>
+            <DetailHead
+              badge={
+                // The payment drawing without its tile, so that the tint colours only the glyph.
+                <KxAssetImage
+                  asset="assets/images/ic_translog_outline.png"
+                  width={36}
+                  height={36}
+                  color={KxColors.red}
+                />
+              }
+              failed
+              appName={model.appName()}
+              amount={info.amount}
+              testId="vietqr-detail-head"
+              appNameTestId="vietqr-detail-app"
+              amountTestId="vietqr-detail-amount"
             />
-          }
-          failed
-          appName={model.appName()}
-          amount={info.amount}
-          testId="vietqr-detail-head"
-          appNameTestId="vietqr-detail-app"
-          amountTestId="vietqr-detail-amount"
-        />
-        <div className={`${css.card} ${css.item}`} data-testid="vietqr-detail-status">
-          <span className={css.label}>{l10n.transaction_status}</span>
-          <span className={`${css.value} ${css.bold} ${css.red}`}>{l10n.failure}</span>
-        </div>
-        <div className={css.card} data-testid="vietqr-detail-info">
-          <DetailItem label={l10n.time} value={dateTimeFmt(info.transTime)} testId="vietqr-detail-time" />
-          <DetailItem
-            label={l10n.transaction_bank_code}
-            value={info.bcTransId}
-            testId="vietqr-detail-bc-trans-id"
-            trailing={
-              <DetailCopyButton onTap={() => void model.copyBcTransId()} testId="vietqr-detail-copy" />
-            }
-          />
-          <DetailPlaceRows
-            branchId={info.branchId}
-            storeId={info.storeId}
-            cashierId={info.cashierId}
-            placeName={(kind, id) => model.placeName(kind, id)}
-            testIdPrefix="vietqr-detail"
-          />
-          {info.bankCode !== '' && (
-            <DetailItem
-              label={l10n.payment_application}
-              value={customerBankName(info.bankCode)}
-              testId="vietqr-detail-bank"
-            />
-          )}
-        </div>
-        <Description model={model} />
+            <div className={`${css.card} ${css.item}`} data-testid="vietqr-detail-status">
+              <span className={css.label}>{l10n.transaction_status}</span>
+              <span className={`${css.value} ${css.bold} ${css.red}`}>{l10n.failure}</span>
+            </div>
+            <div className={css.card} data-testid="vietqr-detail-info">
+              <DetailItem label={l10n.time} value={dateTimeFmt(info.transTime)} testId="vietqr-detail-time" />
+              <DetailItem
+                label={l10n.transaction_bank_code}
+                value={info.bcTransId}
+                testId="vietqr-detail-bc-trans-id"
+                trailing={
+                  <DetailCopyButton onTap={() => void model.copyBcTransId()} testId="vietqr-detail-copy" />
+                }
+              />
+              <DetailPlaceRows
+                branchId={info.branchId}
+                storeId={info.storeId}
+                cashierId={info.cashierId}
+                placeName={(kind, id) => model.placeName(kind, id)}
+                testIdPrefix="vietqr-detail"
+              />
+              {info.bankCode !== '' && (
+                <DetailItem
+                  label={l10n.payment_application}
+                  value={customerBankName(info.bankCode)}
+                  testId="vietqr-detail-bank"
+                />
+              )}
+            </div>
+            <Description model={model} />
+          </>
+        )}
       </div>
     </div>
   );
