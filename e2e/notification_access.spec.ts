@@ -35,6 +35,14 @@ async function paymentOutsideTheEmployeesStores(page: Page): Promise<string> {
   return outside.trans_id;
 }
 
+async function signInEmployee(page: Page): Promise<void> {
+  await page.goto('/');
+  await new LoginPage(page).signInEmployee('nhanvien01', PASSWORD);
+  const home = new HomePage(page);
+  await home.waitShown();
+  await home.waitFigures();
+}
+
 test.describe('notifications and who may open them', () => {
   test('signed out, a tapped notification opens nothing and asks for nothing', async ({ page, sandbox }) => {
     await page.goto('/');
@@ -69,26 +77,20 @@ test.describe('notifications and who may open them', () => {
     expect(await asked(sandbox)).toEqual([]);
   });
 
-  test("an employee's notifications open only the screens the employee may see", async ({
-    page,
-    sandbox,
-  }) => {
-    const transId = await paymentOutsideTheEmployeesStores(page);
-    await page.goto('/');
-    await new LoginPage(page).signInEmployee('nhanvien01', PASSWORD);
-    const home = new HomePage(page);
-    await home.waitShown();
-    await home.waitFigures();
+  test('an employee without the payout right: a payout message opens nothing', async ({ page, sandbox }) => {
+    await signInEmployee(page);
     await sandbox.clearLog();
-
-    // Without the payout right, a payout message opens nothing.
     await tap(page, { notify_type: 3 });
     await page.waitForTimeout(1000);
     await nothingOpened(page);
     expect(await asked(sandbox)).not.toContain('MT_ListPayout');
+  });
 
-    // A payment outside the employee's stores: the backend holds no row for it, so the detail
-    // shows the failure and no figures.
+  test("a payment message for a payment outside the employee's stores: the failure and no figures", async ({
+    page,
+  }) => {
+    const transId = await paymentOutsideTheEmployeesStores(page);
+    await signInEmployee(page);
     await tap(page, { notify_type: 1, TRANS_ID: transId });
     const detail = page.getByTestId('translog-detail');
     await expect(detail).toBeVisible();

@@ -5,6 +5,8 @@ import { LoginPage } from './pages/login_page';
 import { HomePage } from './pages/home_page';
 import { TranslogDetailPage } from './pages/translog_detail_page';
 import { UserManagementPage } from './pages/user_management_page';
+import { NotifyPage } from './pages/notify_page';
+import { SettlementPayoutPage } from './pages/settlement_payout_page';
 import { PASSWORD, PHONE, managerToken, refundablePayment } from './backend';
 
 type PushWindow = Window & {
@@ -76,6 +78,18 @@ test.describe('a control opens its screen once', () => {
     await page.getByTestId('webview-close').click();
     await expect(page.getByTestId('webview')).toHaveCount(0);
     await expect(detail.root).toBeVisible();
+  });
+
+  test('two clicks in the same instant on a notification row open one screen', async ({ page }) => {
+    const home = await signIn(page);
+    await home.bell.click();
+    const list = new NotifyPage(page);
+    await list.waitLoaded();
+    const payoutRow = list.rows.and(page.locator('[data-type="3"]')).first();
+    await clickTwiceAtOnce(payoutRow);
+    await new SettlementPayoutPage(page).waitLoaded();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('payout')).toHaveCount(1);
   });
 
   test("a quick double tap on a staff card's more icon or on the create button leaves its sheet open", async ({

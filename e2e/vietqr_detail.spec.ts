@@ -157,7 +157,7 @@ test.describe('the failed VietQR detail', () => {
     await expect(detail.bcTransId).toContainText(bcTransId);
   });
 
-  test('a tapped type-7 message without an id sends nothing and shows the empty record', async ({
+  test('a tapped type-7 message without an id sends nothing and shows the failure, with no figures', async ({
     page,
     sandbox,
   }) => {
@@ -167,7 +167,10 @@ test.describe('the failed VietQR detail', () => {
     );
     const detail = new VietqrDetailPage(page);
     await expect(detail.root).toBeVisible();
-    await expect(detail.amount).toHaveText('0đ');
+    await expect(page.getByTestId('toast')).toContainText('Có lỗi xảy ra');
+    await expect(detail.root).toHaveAttribute('data-missing', 'true');
+    await expect(detail.amount).toHaveCount(0);
+    await expect(detail.root).not.toContainText('0đ');
     await expect(detail.note).toHaveCount(0);
     expect(await calls(sandbox, 'MT_ListTransLogsBC')).toHaveLength(0);
   });

@@ -151,6 +151,18 @@ describe('deliverNotification', () => {
     expect(navigator.top?.options.kind).toBe('page');
   });
 
+  it("from a list row's page, two deliveries at once open one screen", async () => {
+    const { navigator, context } = mountNavigator(<div>list</div>);
+    const { screens } = recordingScreens();
+    const list = { navigator, route: navigator.top! };
+    act(() => {
+      deliverNotification(info({ notify_type: 3 }), screens, { currentContext: context }, list);
+      deliverNotification(info({ notify_type: 3 }), screens, { currentContext: context }, list);
+    });
+    await flushFrames();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
   it("opens nothing when the user signed out while the screen's code was loading", async () => {
     const { navigator, context } = mountNavigator(<div>home</div>);
     let signedIn = true;

@@ -217,8 +217,10 @@ export function deliverNotification(
   info: NotificationInfo,
   screens: NotificationScreens,
   navigatorKey: { readonly currentContext: KxContext | null } = globalNavigatorKey,
+  /** The list row's page, which then opens one screen at a time; else the navigator opens it. */
+  from: KxContext | null = null,
 ): void {
-  const context = navigatorKey.currentContext;
+  const context = from ?? navigatorKey.currentContext;
   if (!context) return;
   let screen: RoutedScreen | null;
   try {

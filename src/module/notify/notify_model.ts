@@ -17,7 +17,8 @@ export interface NotifyDeps {
   /** Writes the stored unread flag that lights the dashboard's bell. */
   setUnread: (value: boolean) => void;
   /** Opens what a notification points to (the routing of tapped push messages). */
-  deliver: (info: NotificationInfo) => void;
+  /** Opens the row's screen from the list's page (so a row opens one screen at a time). */
+  deliver: (info: NotificationInfo, from: KxContext) => void;
   logAction: (id: EventIdValue, kind: EventKind) => void;
   /** The failure message of a list whose page 1 could not be loaded. */
   loadFailed: (context: KxContext) => void;
@@ -93,7 +94,7 @@ export class _NotifyModel extends KxChangeNotifier {
   onItemClick(row: NotificationInfo): void {
     this.deps.logAction(EventId.notificationTap, 'user_click');
     if (!row.isRead) void this.markRead(row);
-    this.deps.deliver(row);
+    this.deps.deliver(row, this.context);
   }
 
   private async markRead(row: NotificationInfo): Promise<void> {

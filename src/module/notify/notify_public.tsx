@@ -17,7 +17,7 @@ export function notifyDeps(services: AppServices): NotifyDeps {
     setUnread: (value) => {
       db.hasUnreadNotification = value;
     },
-    deliver: (info) => deliverNotification(info, notificationScreens(services)),
+    deliver: (info, from) => deliverNotification(info, notificationScreens(services), undefined, from),
     logAction: (id, kind) => void events.logAction(id, kind),
     loadFailed: showErrorOccurred,
   };
