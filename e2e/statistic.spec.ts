@@ -92,8 +92,11 @@ test.describe('the statistics screen', () => {
     await expect(stats.amount.tooltip).toBeVisible();
     await expect(bar).toHaveAttribute('aria-pressed', 'true');
     await expect(stats.amount.days.nth(5)).toHaveCSS('font-weight', '700');
-    const label = (await bar.getAttribute('aria-label')) ?? '';
-    await expect(stats.amount.tooltip).toHaveText(label.replace(/^.*: /, ''));
+    // The bar is read as its day, its value and the chart's unit.
+    const day = (await stats.amount.days.nth(5).textContent()) ?? '';
+    const value = (await stats.amount.tooltip.textContent()) ?? '';
+    expect(value).not.toBe('');
+    await expect(bar).toHaveAccessibleName(`${day}: ${value} (Đơn vị: VNĐ)`);
     // The other chart keeps its own selection.
     await expect(stats.count.tooltip).toHaveCount(0);
     await stats.amount.root.scrollIntoViewIfNeeded();

@@ -6,12 +6,14 @@ import { KxForm, KxFormKey } from './kx_form';
 import { KxHeading } from './kx_heading';
 import { KxTitleBar } from './kx_title_bar';
 import { connectEscapeKey } from './kx_back';
-import { ANNOUNCE_DELAY_MS, ensureAnnouncer } from './kx_announce';
+import { ANNOUNCE_DELAY_MS, ANNOUNCE_KEEP_MS, announce, ensureAnnouncer } from './kx_announce';
 import { controlLabelsOf } from '../l10n/control_labels';
 import { MessageLookup, MessageRegistry } from '../l10n/message_lookup';
 import { push } from './kx_route';
 import { showKxDialog } from './kx_modal_content';
 import { mountNavigator } from '../test/harness';
+import { useNotifier } from './kx_model_mixin';
+import { ValueNotifier } from '../utils/kx_change_notifier';
 
 const required = (t: string) => (t === '' ? KxTextFieldValid.error('Bắt buộc') : null);
 
@@ -102,6 +104,22 @@ describe('forms from the keyboard', () => {
       expect(region.textContent).toBe('Bắt buộc');
       expect(region.getAttribute('aria-live')).toBe('polite');
     });
+
+    it('a sentence is read once: it leaves the region afterwards, and a newer one keeps its full time', async () => {
+      const region = ensureAnnouncer()!;
+      announce('Tài khoản đang tạm khoá');
+      await act(
+        async () => void (await vi.advanceTimersByTimeAsync(ANNOUNCE_DELAY_MS + ANNOUNCE_KEEP_MS - 1)),
+      );
+      expect(region.textContent).toBe('Tài khoản đang tạm khoá');
+      announce('Mật khẩu không chính xác');
+      await act(
+        async () => void (await vi.advanceTimersByTimeAsync(ANNOUNCE_DELAY_MS + ANNOUNCE_KEEP_MS - 1)),
+      );
+      expect(region.textContent).toBe('Mật khẩu không chính xác');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+      expect(region.textContent).toBe('');
+    });
   });
 });
 
@@ -188,6 +206,34 @@ describe('the navigator and the focus', () => {
     act(() => navigator.pop());
     expect(document.activeElement).toBe(opener);
     expect(homeLayer.hasAttribute('inert')).toBe(false);
+  });
+
+  it('a focused control that its screen takes away hands the focus to the title, also after a route closed', async () => {
+    const shown = new ValueNotifier(true);
+    function Reloading() {
+      useNotifier(shown);
+      return (
+        <div>
+          <KxHeading>Chi tiết</KxHeading>
+          {shown.value && (
+            <button onClick={() => void push(context, <Page title="Hoàn tiền" />)}>refund</button>
+          )}
+        </div>
+      );
+    }
+    const { navigator, context } = mountNavigator(<Reloading />);
+    const title = screen.getByRole('heading', { name: 'Chi tiết' });
+    await waitFor(() => expect(document.activeElement).toBe(title));
+    const button = screen.getByRole('button', { name: 'refund' });
+    button.focus();
+    fireEvent.click(button);
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(button);
+    // The screen reloads without its button.
+    act(() => {
+      shown.value = false;
+    });
+    await waitFor(() => expect(document.activeElement).toBe(title));
   });
 
   it('a dialog is a named modal whose title, not its button, takes the focus', () => {

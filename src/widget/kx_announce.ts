@@ -13,6 +13,12 @@ let pending: ReturnType<typeof setTimeout> | null = null;
 /** The delay between emptying the region and writing the sentence, so a repeat is read again. */
 export const ANNOUNCE_DELAY_MS = 50;
 
+/**
+ * How long a sentence stays in the region once written: long enough to be read out, after which
+ * the region is emptied, so that it does not stand at the end of every later screen.
+ */
+export const ANNOUNCE_KEEP_MS = 10_000;
+
 export function ensureAnnouncer(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
   if (region && region.isConnected) return region;
@@ -43,8 +49,11 @@ export function announce(text: string): void {
   el.textContent = '';
   if (pending !== null) clearTimeout(pending);
   pending = setTimeout(() => {
-    pending = null;
     el.textContent = text;
+    pending = setTimeout(() => {
+      pending = null;
+      el.textContent = '';
+    }, ANNOUNCE_KEEP_MS);
   }, ANNOUNCE_DELAY_MS);
 }
 

@@ -65,7 +65,14 @@ export function Environment(props: EnvironmentProps) {
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>{props.splash}</div>
+      {/* Once the application stands over it, the splash is only its backdrop: out of reach. */}
+      <div
+        style={{ position: 'absolute', inset: 0 }}
+        inert={ready || undefined}
+        aria-hidden={ready || undefined}
+      >
+        {props.splash}
+      </div>
       {waiting && !ready && props.whileWaiting}
       {failed && !ready && <FailurePanel texts={props.failureTexts()} onRetry={() => void initServices()} />}
       {ready && <div style={{ position: 'absolute', inset: 0 }}>{props.app()}</div>}

@@ -14,6 +14,7 @@ import { QUICK_DAYS } from './kx_filter_form_model';
 import type { FilterFormModel, RecordLevel } from './kx_filter_form_model';
 import { KxTitleBar } from './kx_title_bar';
 import { useWidth } from './kx_use_width';
+import { rovingKeyDown } from './kx_roving_focus';
 import css from './kx_filter_form.module.css';
 
 /**
@@ -47,13 +48,16 @@ export function FilterFormScaffold(props: {
           </button>
         }
       />
-      <div className={css.tabs} role="tablist">
+      <div className={css.tabs} role="tablist" onKeyDown={tabKeys}>
         {tabs.map((label, i) => (
           <button
             key={i}
             type="button"
             role="tab"
+            id={`${props.testId}-tab-${i}`}
             aria-selected={model.tab === i}
+            aria-controls={`${props.testId}-panel-${i}`}
+            tabIndex={model.tab === i ? 0 : -1}
             className={model.tab === i ? `${css.tab} ${css.tabSelected}` : css.tab}
             onClick={() => model.onTabChanged(i)}
             data-testid={`filter-tab-${i}`}
@@ -63,15 +67,32 @@ export function FilterFormScaffold(props: {
         ))}
       </div>
       <div className={css.divider} />
-      <main className={css.content} hidden={model.tab !== 0} data-testid="filter-info">
+      <div
+        className={css.content}
+        role="tabpanel"
+        id={`${props.testId}-panel-0`}
+        aria-labelledby={`${props.testId}-tab-0`}
+        hidden={model.tab !== 0}
+        data-testid="filter-info"
+      >
         {props.info}
-      </main>
-      <main className={css.content} hidden={model.tab !== 1} data-testid="filter-code">
+      </div>
+      <div
+        className={css.content}
+        role="tabpanel"
+        id={`${props.testId}-panel-1`}
+        aria-labelledby={`${props.testId}-tab-1`}
+        hidden={model.tab !== 1}
+        data-testid="filter-code"
+      >
         {model.tab === 1 && props.code}
-      </main>
+      </div>
     </div>
   );
 }
+
+/** The filter's two tabs: one Tab stop, the arrows switch between them. */
+const tabKeys = rovingKeyDown({ items: '[role="tab"]', layout: { kind: 'line' }, activate: true });
 
 /** The information tab's column; its children are separated by the form's own gaps. */
 export function FilterInfoColumn(props: { children: ReactNode }) {

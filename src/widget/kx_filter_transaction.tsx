@@ -12,6 +12,8 @@ export interface KxFilterTransactionProps {
   appTransIdController: TextEditingController;
   /** The payment service's transaction code (filter key trans_id); owned by the caller. */
   transIdController: TextEditingController;
+  /** Enter in either field: the filter's apply. */
+  onSubmit?: () => void;
 }
 
 /** -1: the merchant code is in use; 0: neither; 1: the payment code is in use. */
@@ -98,6 +100,8 @@ export function KxFilterTransaction(props: KxFilterTransactionProps) {
           inputFormatters={DIGITS}
           keyboardType="number"
           validator={acceptAll}
+          enterKeyHint="search"
+          onSubmitted={() => props.onSubmit?.()}
         />
       </div>
     );

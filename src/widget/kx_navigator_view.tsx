@@ -77,19 +77,45 @@ function RouteLayer(props: {
     layer.addEventListener('focusin', onFocusIn);
     return () => layer.removeEventListener('focusin', onFocusIn);
   }, []);
+  /**
+   * While the layer is on top, a focused element that its screen removes (a button that a reload
+   * takes away, a step replaced by the next) hands the focus to the title of what is now shown,
+   * instead of leaving it to the page's body.
+   */
+  const withLostFocusRecovered = (layer: HTMLElement, stop: () => void): (() => void) => {
+    if (typeof MutationObserver === 'undefined') return stop;
+    let stopTitle = stop;
+    const observer = new MutationObserver(() => {
+      const last = lastFocused.current;
+      const active = document.activeElement;
+      if (!last || last.isConnected) return;
+      if (active !== null && active !== document.body && active !== layer) return;
+      lastFocused.current = null;
+      stopTitle();
+      stopTitle = focusRouteTitle(layer);
+    });
+    observer.observe(layer, { childList: true, subtree: true });
+    return () => {
+      observer.disconnect();
+      stopTitle();
+    };
+  };
   useLayoutEffect(() => {
     const layer = layerRef.current;
     if (!top || !layer) return;
     const last = lastFocused.current;
     if (last && last.isConnected && layer.contains(last) && !isDisabled(last)) {
       last.focus({ preventScroll: true });
-      return;
+      return withLostFocusRecovered(layer, () => {});
     }
-    if (!props.first || focusedOnce.current) return focusRouteTitle(layer);
+    if (!props.first || focusedOnce.current) return withLostFocusRecovered(layer, focusRouteTitle(layer));
     focusedOnce.current = true;
     // The app's first screen takes the focus once it has been painted: finding and focusing its
     // title makes the browser lay the page out, which would hold up that first paint.
-    return afterNextPaint(() => focusRouteTitle(layer));
+    return withLostFocusRecovered(
+      layer,
+      afterNextPaint(() => focusRouteTitle(layer)),
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [top]);
   const o = route.options;

@@ -66,7 +66,7 @@ export function PeriodAppsFilter(props: {
           </button>
         }
       />
-      <main className={css.content}>
+      <div className={css.content}>
         <button
           type="button"
           className={css.dateRow}
@@ -86,7 +86,7 @@ export function PeriodAppsFilter(props: {
             () => model.onUnSelectApp(),
           )}
         </div>
-      </main>
+      </div>
     </div>
   );
 }

@@ -13,6 +13,10 @@ import css from './kx_select.module.css';
 import { KxHeading } from './kx_heading';
 import { controlLabels } from '../l10n/control_labels';
 import { KxColors } from '../res/kx_colors';
+import { rovingKeyDown } from './kx_roving_focus';
+
+/** The arrows move between the options; Enter or Space chooses the one with the focus. */
+const optionKeys = rovingKeyDown({ items: '[role="option"]', layout: { kind: 'line' } });
 
 export interface KxSelectProps {
   /** The values chosen before the sheet opens (single choice: a one-element list). */
@@ -85,6 +89,10 @@ export function KxSelect(props: KxSelectProps) {
       closeWith([option.value]);
     }
   };
+
+  // The options are one Tab stop: the first of those chosen when the sheet opened, else the first.
+  const firstChosen = shownItems.findIndex((o) => props.selectedValues.includes(o.value));
+  const tabStop = Math.max(0, firstChosen);
 
   const allChosen = selectedItems.length === options.length;
   const onSelectAll = () => setSelectedItems(allChosen ? [] : [...options]);
@@ -202,8 +210,9 @@ export function KxSelect(props: KxSelectProps) {
           role="listbox"
           aria-labelledby={titleId}
           aria-multiselectable={isMultiple || undefined}
+          onKeyDown={optionKeys}
         >
-          {shownItems.map((option) => {
+          {shownItems.map((option, index) => {
             const chosen = selectedItems.includes(option);
             return (
               <div key={options.indexOf(option)} className={css.item}>
@@ -212,6 +221,7 @@ export function KxSelect(props: KxSelectProps) {
                   type="button"
                   role="option"
                   aria-selected={chosen}
+                  tabIndex={index === tabStop ? 0 : -1}
                   className={css.row}
                   onClick={() => onRowTap(option, chosen)}
                   data-testid="select-option"

@@ -1,8 +1,12 @@
 import { cssColor } from '../res/kx_color';
 import { KxColors } from '../res/kx_colors';
+import { controlLabels } from '../l10n/control_labels';
 
-/** A circular progress indicator. */
-export function KxSpinner(props: { size?: number; stroke?: number; color?: number }) {
+/**
+ * A circular progress indicator, read as "loading"; `decorative` inside something that says
+ * so already (the loading overlay).
+ */
+export function KxSpinner(props: { size?: number; stroke?: number; color?: number; decorative?: boolean }) {
   const size = props.size ?? 36;
   const stroke = props.stroke ?? 4;
   const r = (size - stroke) / 2;
@@ -12,8 +16,9 @@ export function KxSpinner(props: { size?: number; stroke?: number; color?: numbe
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
-      role="progressbar"
-      aria-busy="true"
+      {...(props.decorative
+        ? { 'aria-hidden': true }
+        : { role: 'progressbar', 'aria-busy': true, 'aria-label': controlLabels.loading })}
       className="kx-spin"
     >
       <circle

@@ -81,6 +81,11 @@ function AppRoot(props: { deps: AppViewDeps; networkState: ValueNotifier<Connect
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   deps.navigatorKey.navigator = navigator;
+  const lang = deps.langCode();
+  useEffect(() => {
+    // The page's language is the one its texts are in, so that screen readers speak them in it.
+    document.documentElement.lang = lang;
+  }, [lang]);
 
   useEffect(() => {
     // The first screen is on screen: mark it for the start-up measurements, then let the crash
@@ -113,7 +118,7 @@ function AppRoot(props: { deps: AppViewDeps; networkState: ValueNotifier<Connect
   }, [deps, navigator]);
 
   return (
-    <div className={css.root} style={themeCssVariables()} lang={deps.langCode()}>
+    <div className={css.root} style={themeCssVariables()} lang={lang}>
       <KxLocaleScope language={deps.language}>
         {buildOverlayContent(<KxNavigatorView navigator={navigator} />, deps, props.networkState)}
       </KxLocaleScope>

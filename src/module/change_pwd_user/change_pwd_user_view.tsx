@@ -27,7 +27,7 @@ export function ChangePwdUserView() {
             textAlign="center"
           />
         </h2>
-        <KxForm formKey={model.formKey}>
+        <KxForm formKey={model.formKey} onSubmit={() => void model.onUpdatePwd()}>
           <form className={css.fields} autoComplete="off" onSubmit={(e) => e.preventDefault()}>
             <StaffPasswordFields
               model={model}

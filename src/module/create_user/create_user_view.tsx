@@ -12,7 +12,14 @@ import { l10n } from '../../service/language/language_service';
 import { KxColors } from '../../res/kx_colors';
 import { CONFIRM_PWD, FULL_NAME, PHONE, PWD, USER_NAME, _CreateUserModel } from './create_user_model';
 import { AccessForm } from './widget/access_form';
+import { rovingKeyDown } from '../../widget/kx_roving_focus';
 import css from './create_user_view.module.css';
+
+/**
+ * The steps are one Tab stop; the arrows move between them and Enter or Space opens one (the
+ * second step checks the first one's fields, so the focus alone opens nothing).
+ */
+const stepKeys = rovingKeyDown({ items: '[role="tab"]', layout: { kind: 'line' } });
 
 function Tab(props: { index: number; current: number; title: string; onTap: () => void }) {
   const selected = props.index === props.current;
@@ -21,7 +28,10 @@ function Tab(props: { index: number; current: number; title: string; onTap: () =
     <button
       type="button"
       role="tab"
+      id={`create-user-tab-${props.index + 1}`}
       aria-selected={selected}
+      aria-controls="create-user-step"
+      tabIndex={selected ? 0 : -1}
       className={selected ? `${css.tab} ${css.tabSelected}` : css.tab}
       onClick={props.onTap}
       data-testid={`create-user-tab-${props.index + 1}`}
@@ -53,7 +63,7 @@ function CreateAccount(props: { model: _CreateUserModel }) {
         <b>{`${l10n.guide}: `}</b>
         {`${l10n.required_rules} `}
       </InfoBox>
-      <KxForm formKey={model.formKey}>
+      <KxForm formKey={model.formKey} onSubmit={() => void model.createUserNextStep()}>
         <form className={css.fields} autoComplete="off" onSubmit={(e) => e.preventDefault()}>
           <KxTextField
             controller={model.controllers[FULL_NAME]}
@@ -145,7 +155,7 @@ export function CreateUserView() {
         leadingTestId="create-user-close"
         onLeading={() => model.onDismiss()}
       />
-      <div className={css.tabBar} role="tablist">
+      <div className={css.tabBar} role="tablist" onKeyDown={stepKeys}>
         <Tab index={0} current={step} title={l10n.create_account} onTap={() => model.onTabClick(0)} />
         <Tab
           index={1}
@@ -154,7 +164,13 @@ export function CreateUserView() {
           onTap={() => void model.createUserNextStep()}
         />
       </div>
-      <div className={css.body} role="tabpanel" data-testid={`create-user-step-${step + 1}`}>
+      <div
+        className={css.body}
+        role="tabpanel"
+        id="create-user-step"
+        aria-labelledby={`create-user-tab-${step + 1}`}
+        data-testid={`create-user-step-${step + 1}`}
+      >
         {step === 0 ? (
           <CreateAccount key="step1" model={model} />
         ) : (

@@ -8,7 +8,11 @@ import { DashboardColors as C } from '../../res/dashboard_colors';
 import { _DashboardModel } from './dashboard_model';
 import { HomePage } from './widget/home_page';
 import { ProfilePage } from './widget/profile_page';
+import { rovingKeyDown } from '../../widget/kx_roving_focus';
 import css from './dashboard_view.module.css';
+
+/** The tab bar is one Tab stop; the arrows switch the tab. */
+const tabKeys = rovingKeyDown({ items: '[role="tab"]', layout: { kind: 'line' }, activate: true });
 
 const tabs = [
   { icon: 'assets/images/ic_home.png', label: () => l10n.main_page, testId: 'tab-home' },
@@ -19,7 +23,7 @@ const tabs = [
 function TabBar(props: { model: _DashboardModel }) {
   const { model } = props;
   return (
-    <div className={css.tabBar} role="tablist" data-testid="dashboard-tabs">
+    <div className={css.tabBar} role="tablist" data-testid="dashboard-tabs" onKeyDown={tabKeys}>
       {tabs.map((tab, index) => {
         const selected = model.tabIndex === index;
         const color = selected ? C.tabSelected : C.tabUnselected;
@@ -30,6 +34,8 @@ function TabBar(props: { model: _DashboardModel }) {
             role="tab"
             aria-selected={selected}
             aria-controls={`dashboard-page-${index}`}
+            id={`dashboard-tab-${index}`}
+            tabIndex={selected ? 0 : -1}
             className={css.tab}
             style={{ color: cssColor(color) }}
             onClick={() => model.onTabClick(index)}
@@ -61,6 +67,7 @@ export function DashboardView() {
         <div
           id="dashboard-page-0"
           role="tabpanel"
+          aria-labelledby="dashboard-tab-0"
           className={css.page}
           hidden={model.tabIndex !== 0}
           data-testid="dashboard-home"
@@ -70,6 +77,7 @@ export function DashboardView() {
         <div
           id="dashboard-page-1"
           role="tabpanel"
+          aria-labelledby="dashboard-tab-1"
           className={css.page}
           hidden={model.tabIndex !== 1}
           data-testid="dashboard-personal"

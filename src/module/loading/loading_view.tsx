@@ -11,7 +11,7 @@ export function LoadingView() {
       aria-label={controlLabels.loading}
       onClick={(e) => e.stopPropagation()}
     >
-      <KxSpinner size={36} stroke={4} />
+      <KxSpinner size={36} stroke={4} decorative />
     </div>
   );
 }

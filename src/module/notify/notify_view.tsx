@@ -105,9 +105,9 @@ export function NotifyView() {
           </button>
         }
       />
-      <main className={css.body}>
+      <div className={css.body}>
         <Body model={model} scroller={model.scrollController} />
-      </main>
+      </div>
     </div>
   );
 }

@@ -50,6 +50,7 @@ export function RefundFilterView() {
         <KxFilterTransaction
           appTransIdController={model.appTransIdController}
           transIdController={model.transIdController}
+          onSubmit={() => model.onApplyClick()}
         />
       }
     />

@@ -145,9 +145,9 @@ export function SettlementPayoutView() {
         }
       />
       <DateBar model={model} />
-      <main className={css.body}>
+      <div className={css.body}>
         <Body model={model} />
-      </main>
+      </div>
     </div>
   );
 }

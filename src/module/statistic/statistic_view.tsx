@@ -190,7 +190,7 @@ export function StatisticView() {
           </button>
         }
       />
-      <main className={css.body}>
+      <div className={css.body}>
         <KxRefreshIndicator onRefresh={() => model.fetchDashboard()} label={l10n.update}>
           <Sheet>
             <div className={css.chipRow}>
@@ -215,7 +215,7 @@ export function StatisticView() {
             {model.filter.appIds.length > 0 && <Charts model={model} />}
           </Sheet>
         </KxRefreshIndicator>
-      </main>
+      </div>
     </div>
   );
 }

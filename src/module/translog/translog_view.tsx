@@ -232,11 +232,11 @@ export function TranslogView() {
         }
       />
       {model.showTypeBar && <TypeBar model={model} />}
-      <main className={css.body}>
+      <div className={css.body}>
         {model.type === TransactionType.transaction && <PaymentList key="transaction" model={model} />}
         {model.type === TransactionType.refund && <RefundList key="refund" model={model} />}
         {model.type === TransactionType.vietqr && <VietQRList key="vietqr" model={model} />}
-      </main>
+      </div>
     </div>
   );
 }

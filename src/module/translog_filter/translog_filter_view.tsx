@@ -51,6 +51,7 @@ export function TranslogFilterView() {
         <KxFilterTransaction
           appTransIdController={model.appTransIdController}
           transIdController={model.transIdController}
+          onSubmit={() => model.onApplyClick()}
         />
       }
     />

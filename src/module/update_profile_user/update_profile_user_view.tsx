@@ -23,7 +23,7 @@ export function UpdateProfileUserView() {
         onLeading={() => model.onDismiss()}
       />
       <div className={css.body}>
-        <KxForm formKey={model.formKey}>
+        <KxForm formKey={model.formKey} onSubmit={() => void model.onUpdateProfile()}>
           <form className={css.fields} autoComplete="off" onSubmit={(e) => e.preventDefault()}>
             <KxTextField
               controller={model.controllers[USER_NAME]}

@@ -5,6 +5,7 @@ import { l10n } from '../../../service/language/language_service';
 import { KxColors } from '../../../res/kx_colors';
 import type { PickRecord, StoreRecord } from '../access_choice';
 import { _RoleType, firstName } from '../access_choice';
+import { rovingKeyDown } from '../../../widget/kx_roving_focus';
 import css from '../create_user_view.module.css';
 
 /** What the access form reads and calls on its screen's model. */
@@ -30,18 +31,28 @@ export interface AccessFormModel {
 
 function heading(text: string) {
   return (
-    <h3 className={css.formHeading}>
+    <h2 className={css.formHeading}>
       <KxText data={text} style={{ fontSize: 14, fontWeight: 'bold', color: KxColors.ink }} />
-    </h3>
+    </h2>
   );
 }
 
-function buildSelectItem(label: string, selected: boolean, onTap: () => void, testId: string) {
+/** The view permission's rows are one Tab stop; the arrows choose between them. */
+const choiceKeys = rovingKeyDown({ items: '[role="radio"]', layout: { kind: 'line' }, activate: true });
+
+function buildSelectItem(
+  label: string,
+  selected: boolean,
+  tabStop: boolean,
+  onTap: () => void,
+  testId: string,
+) {
   return (
     <button
       type="button"
       role="radio"
       aria-checked={selected}
+      tabIndex={tabStop ? 0 : -1}
       className={css.choiceRow}
       onClick={onTap}
       data-testid={testId}
@@ -94,15 +105,17 @@ export function AccessForm(props: {
             {props.unknownNote}
           </p>
         )}
-        <div className={css.choices}>
+        <div className={css.choices} onKeyDown={choiceKeys}>
           {buildSelectItem(
             fewBranches ? l10n.view_transactions_all_stores : l10n.view_transactions_all_branches,
             m.roleType === _RoleType.allBranch,
+            m.roleType !== _RoleType.selectBranch,
             () => m.selectType(_RoleType.allBranch),
             'role-all',
           )}
           {buildSelectItem(
             fewBranches ? l10n.view_transactions_by_store : l10n.view_transactions_by_branch,
+            byBranch,
             byBranch,
             () => m.selectType(_RoleType.selectBranch),
             'role-select',

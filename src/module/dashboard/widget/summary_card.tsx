@@ -58,6 +58,8 @@ function FooterSummary(props: { model: _DashboardModel; isManager: boolean }) {
           type="button"
           className={css.stripValue}
           onClick={() => void model.viewSettlementPayoutDetail()}
+          // Read with what the amount is, as the strip shows them side by side.
+          aria-label={`${l10n.money_waiting} ${priceFmt(payout.totalSettleAmount)}`}
           data-testid="payout-value"
         >
           <KxText

@@ -6,6 +6,7 @@ import {
   monthGridChildren,
   monthItemExtent,
   monthTitle,
+  tabStopDay,
   weekdayOf,
   weeksOf,
   wholeMonthRange,
@@ -134,5 +135,26 @@ describe('calendar arithmetic', () => {
     }
     expect(getDaysInMonth(2100, 1)).toBe(28);
     expect(getDaysInMonth(2000, 1)).toBe(29);
+  });
+});
+
+describe('the Tab stop of a month', () => {
+  const d = (m: number, day: number) => new Date(2023, m, day);
+  const p = (start: Date | null, end: Date | null, current = d(2, 20)) => ({
+    start,
+    end,
+    current,
+    first: d(0, 15),
+    last: d(2, 20),
+  });
+  it.each([
+    ['the range start in the month', 2, p(d(2, 5), d(2, 9)), 5],
+    ['the range end, when the start is in another month', 2, p(d(1, 25), d(2, 9)), 9],
+    ['today, when the range lies elsewhere', 2, p(d(1, 1), d(1, 9)), 20],
+    ['the first day, when today is in another month', 1, p(null, null), 1],
+    ['the first day that can be chosen', 0, p(null, null), 15],
+    ['none, when no day can be chosen', 3, p(null, null), null],
+  ] as const)('%s', (_what, month, range, day) => {
+    expect(tabStopDay(2023, month, range)).toBe(day);
   });
 });

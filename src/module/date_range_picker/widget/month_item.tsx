@@ -10,6 +10,7 @@ import css from './month_item.module.css';
 import { useLocaleVersion } from '../../../widget/kx_locale';
 import { KxColors } from '../../../res/kx_colors';
 import { cssColor } from '../../../res/kx_color';
+import { rovingKeyDown } from '../../../widget/kx_roving_focus';
 
 /** Constants of a month card (logical pixels). */
 export const MONTH_HEADER_HEIGHT = 58;
@@ -215,6 +216,29 @@ export function dayLook(
   };
 }
 
+/**
+ * The day of the month that Tab reaches (the month's days are one Tab stop, the arrows move
+ * between them): the range's start, else its end, else today, else the first day that can be
+ * chosen; null when no day of the month can be.
+ */
+export function tabStopDay(
+  year: number,
+  month: number,
+  p: { start: Date | null; end: Date | null; current: Date; first: Date; last: Date },
+): number | null {
+  const daysInMonth = getDaysInMonth(year, month);
+  const usable = (d: Date | null): d is Date =>
+    d !== null && d.getFullYear() === year && d.getMonth() === month && d >= p.first && d <= p.last;
+  for (const d of [p.start, p.end]) if (usable(d)) return d.getDate();
+  const today = new Date(year, month, p.current.getDate());
+  if (isSameDay(today, p.current) && usable(today)) return today.getDate();
+  for (let day = 1; day <= daysInMonth; day++) if (usable(new Date(year, month, day))) return day;
+  return null;
+}
+
+/** Arrows move a day sideways and a week up or down; Home and End go to the month's ends. */
+const dayKeys = rovingKeyDown({ items: 'button[data-day]', layout: { kind: 'grid', columns: 7 } });
+
 const WEEKDAYS_VI = ['Chủ Nhật', 'Thứ Hai', 'Thứ Ba', 'Thứ Tư', 'Thứ Năm', 'Thứ Sáu', 'Thứ Bảy'];
 const WEEKDAYS_EN = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS_EN = [
@@ -292,6 +316,7 @@ export const MonthItem = memo(
       last: props.lastDate,
     };
     const extent = monthItemExtent(year, month, firstDay) - MONTH_CARD_MARGIN_BOTTOM;
+    const stop = tabStopDay(year, month, p);
 
     const onGridClick = (e: MouseEvent<HTMLDivElement>) => {
       const el = (e.target as Element).closest('button[data-day]');
@@ -325,6 +350,7 @@ export const MonthItem = memo(
               : undefined,
           }}
           disabled={look.disabled}
+          tabIndex={child.day === stop ? 0 : -1}
           data-day={child.day}
           data-testid="day"
           data-state={
@@ -386,7 +412,7 @@ export const MonthItem = memo(
             height: gridHeight(weeks),
           }}
         >
-          <div className={css.gridInner} onClick={onGridClick}>
+          <div className={css.gridInner} onClick={onGridClick} onKeyDown={dayKeys}>
             {cells}
           </div>
         </div>

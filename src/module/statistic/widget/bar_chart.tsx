@@ -42,7 +42,15 @@ export interface BarChartProps {
   testId: string;
 }
 
-const Bar = memo(function Bar(props: { bar: BarView; color: string; onTap: (index: number) => void }) {
+interface BarProps {
+  bar: BarView;
+  color: string;
+  /** The chart's unit line, read with each bar's value. */
+  unit: string;
+  onTap: (index: number) => void;
+}
+
+const Bar = memo(function Bar(props: BarProps) {
   const { bar } = props;
   return (
     <button
@@ -51,7 +59,7 @@ const Bar = memo(function Bar(props: { bar: BarView; color: string; onTap: (inde
       style={{ left: BARS_INSET + bar.index * BAR_SLOT, width: BAR_SLOT }}
       onClick={() => props.onTap(bar.index)}
       aria-pressed={bar.selected}
-      aria-label={`${bar.day}: ${tooltipText(bar.value)}`}
+      aria-label={`${bar.day}: ${tooltipText(bar.value)} (${props.unit})`}
       data-testid="chart-bar"
       data-index={bar.index}
     >
@@ -76,12 +84,10 @@ const Bar = memo(function Bar(props: { bar: BarView; color: string; onTap: (inde
   );
 }, sameBar);
 
-function sameBar(
-  a: { bar: BarView; color: string; onTap: (i: number) => void },
-  b: { bar: BarView; color: string; onTap: (i: number) => void },
-): boolean {
+function sameBar(a: BarProps, b: BarProps): boolean {
   return (
     a.color === b.color &&
+    a.unit === b.unit &&
     a.onTap === b.onTap &&
     a.bar.index === b.bar.index &&
     a.bar.day === b.bar.day &&
@@ -139,7 +145,12 @@ function Tooltip(props: { view: ChartView; scroller: () => HTMLElement | null })
  * The sideways-scrolling bars: only those near the visible part are in the page (a long period
  * has hundreds), the scroll width stays that of every day.
  */
-function ScrollingBars(props: { view: ChartView; color: string; onTap: (index: number) => void }) {
+function ScrollingBars(props: {
+  view: ChartView;
+  color: string;
+  unit: string;
+  onTap: (index: number) => void;
+}) {
   const { view } = props;
   const ref = useRef<HTMLDivElement | null>(null);
   const width = useWidth(ref);
@@ -157,7 +168,7 @@ function ScrollingBars(props: { view: ChartView; color: string; onTap: (index: n
     <div className={css.chartScroll} ref={ref} onScroll={onScroll} data-testid="chart-scroll">
       <div className={css.chartContent} style={{ width: BARS_INSET + view.width + BARS_END }}>
         {view.bars.slice(first, end).map((b) => (
-          <Bar key={b.index} bar={b} color={props.color} onTap={props.onTap} />
+          <Bar key={b.index} bar={b} color={props.color} unit={props.unit} onTap={props.onTap} />
         ))}
         <Tooltip view={view} scroller={() => ref.current} />
       </div>
@@ -210,7 +221,7 @@ export function BarChartCard(props: BarChartProps) {
   );
   return (
     <section className={css.chartCard} data-testid={props.testId} aria-label={props.title}>
-      <h3 className={css.chartTitle}>{props.title}</h3>
+      <h2 className={css.chartTitle}>{props.title}</h2>
       <div className={css.chartUnit}>{props.unit}</div>
       <div style={{ height: 24 + props.reserved + 10 }} />
       <div
@@ -224,7 +235,7 @@ export function BarChartCard(props: BarChartProps) {
           <div className={css.noData}>{l10n.no_data}</div>
         ) : (
           <>
-            <ScrollingBars view={view} color={color} onTap={onTap} />
+            <ScrollingBars view={view} color={color} unit={props.unit} onTap={onTap} />
             <PinnedAxis view={view} />
           </>
         )}

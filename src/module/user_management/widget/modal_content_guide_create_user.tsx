@@ -94,7 +94,8 @@ export function ModalContentGuideCreateUser() {
           ))}
         </div>
       </div>
-      <div className={css.dots}>
+      {/* Two pages: the current dot is the wider one, first or last. */}
+      <div className={`${css.dots} ${page === 0 ? css.dotsAtFirst : css.dotsAtLast}`}>
         {PAGES.map((p, i) => (
           <button
             key={p.picture}
