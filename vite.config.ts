@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { APP_PORT, settingsFor } from './build/flavors.ts';
 import { BUILD_STAMP, buildStamp } from './scripts/build_stamp.mjs';
+import { PREFETCH_FILES_ID, loaderTargets, prefetchFiles } from './build/prefetch_files.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -48,6 +49,51 @@ function preloadAppRoot(rootModule: string): Plugin {
             attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
             injectTo: 'head' as const,
           })),
+        ];
+      },
+    },
+  };
+}
+
+/**
+ * Lists in the page the files that the idle prefetch fetches one at a time (see
+ * build/prefetch_files.mjs): the code of the plain `lazyModule` loaders, found as each module is
+ * transformed, without what the page loads at start (the entry and the app's root chunk).
+ */
+function listPrefetchFiles(rootModule: string): Plugin {
+  const targets = new Set<string>();
+  let base = '/';
+  return {
+    name: 'list-prefetch-files',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    async transform(code, id) {
+      if (!code.includes('lazyModule(')) return null;
+      for (const { specifier, plain } of loaderTargets(code)) {
+        if (!plain) continue;
+        const resolved = await this.resolve(specifier, id);
+        if (resolved) targets.add(resolved.id);
+      }
+      return null;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const files = prefetchFiles(
+          ctx.bundle as unknown as Parameters<typeof prefetchFiles>[0],
+          targets,
+          (c) => c.facadeModuleId?.endsWith(rootModule) === true,
+        );
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: PREFETCH_FILES_ID },
+            children: JSON.stringify(files.map((f) => `${base}${f}`)),
+            injectTo: 'body' as const,
+          },
         ];
       },
     },
@@ -99,6 +145,7 @@ export default defineConfig(({ mode }) => {
       react(),
       preloadAppRoot('/src/module/app/app_public.tsx'),
       compileEagerly('/src/module/app/app_public.tsx'),
+      listPrefetchFiles('/src/module/app/app_public.tsx'),
       {
         // The local build names the settings it was made for (see scripts/start.mjs).
         name: 'build-stamp',

@@ -128,4 +128,46 @@ test.describe('loading code', () => {
     }
     expect([...inFlight].filter(([, n]) => n > 0)).toEqual([]);
   });
+
+  test("the screens' code comes ahead of need one file at a time, at low priority, each fetched once", async ({
+    page,
+    context,
+  }) => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const sent = new Map<string, { path: string; priority: string }>();
+    const events: Array<['sent' | 'done', string]> = [];
+    cdp.on('Network.requestWillBeSent', (e) => {
+      const path = new URL(e.request.url).pathname;
+      if (!path.endsWith('.js')) return;
+      sent.set(e.requestId, { path, priority: e.request.initialPriority });
+      events.push(['sent', path]);
+    });
+    const done = (e: { requestId: string }) => {
+      const r = sent.get(e.requestId);
+      if (r) events.push(['done', r.path]);
+    };
+    cdp.on('Network.loadingFinished', done);
+    cdp.on('Network.loadingFailed', done);
+    await signInManager(page);
+    const listed: string[] = JSON.parse(
+      (await page.locator('#prefetch-files').textContent({ timeout: 1_000 })) ?? '[]',
+    );
+    expect(listed.length).toBeGreaterThan(10);
+    await expect
+      .poll(() => listed.every((f) => events.some(([k, p]) => k === 'done' && p === f)), { timeout: 30_000 })
+      .toBe(true);
+    // Never two listed files in flight at once, each asked for once, none at more than low priority.
+    let inFlight = 0;
+    let most = 0;
+    for (const [kind, path] of events) {
+      if (!listed.includes(path)) continue;
+      inFlight += kind === 'sent' ? 1 : -1;
+      most = Math.max(most, inFlight);
+    }
+    expect(most).toBe(1);
+    const asks = [...sent.values()].filter((r) => listed.includes(r.path));
+    expect(asks.map((r) => r.path).sort()).toEqual([...listed].sort());
+    expect(asks.filter((r) => !['Low', 'VeryLow'].includes(r.priority))).toEqual([]);
+  });
 });

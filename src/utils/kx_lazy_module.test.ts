@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { holdPrefetch, lazyModule, prefetchWhenIdle, resetLazyModulesForTest } from './kx_lazy_module';
+import {
+  holdPrefetch,
+  lazyModule,
+  pagePrefetchFiles,
+  prefetchWhenIdle,
+  resetLazyModulesForTest,
+} from './kx_lazy_module';
 
 afterEach(() => resetLazyModulesForTest());
 
@@ -101,5 +107,54 @@ describe('holdPrefetch', () => {
     expect(order).toEqual(['a', 'b']);
     while (await runOne());
     expect(order).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('prefetchWhenIdle with the build list of files', () => {
+  it('fetches the files one per idle period, each once the one before has come, before any loader', async () => {
+    const order: string[] = [];
+    const arrivals: Array<() => void> = [];
+    lazyModule(async () => void order.push('loader'));
+    const fetch = (file: string) => {
+      order.push(file);
+      return new Promise<void>((resolve) => arrivals.push(resolve));
+    };
+    const { idle, runOne } = manualIdle();
+    prefetchWhenIdle(idle, 0, { files: ['a.js', 'b.js'], fetch });
+    await new Promise((r) => setTimeout(r, 0));
+    await runOne();
+    expect(order).toEqual(['a.js']);
+    // The next file waits for this one to come.
+    expect(await runOne()).toBe(false);
+    const release = holdPrefetch();
+    arrivals.shift()!();
+    await new Promise((r) => setTimeout(r, 0));
+    await runOne();
+    expect(order).toEqual(['a.js']);
+    release();
+    await runOne();
+    expect(order).toEqual(['a.js', 'b.js']);
+    arrivals.shift()!();
+    await new Promise((r) => setTimeout(r, 0));
+    while (await runOne());
+    expect(order).toEqual(['a.js', 'b.js', 'loader']);
+  });
+});
+
+describe('pagePrefetchFiles', () => {
+  it("reads the page's list and fetches a file as a low-priority module preload", async () => {
+    document.body.innerHTML =
+      '<script type="application/json" id="prefetch-files">["/assets/a.js", 3, "/assets/b.js"]</script>';
+    const pieces = pagePrefetchFiles(document);
+    expect(pieces.files).toEqual(['/assets/a.js', '/assets/b.js']);
+    const fetched = pieces.fetch('/assets/a.js');
+    const link = document.head.querySelector<HTMLLinkElement>('link[rel="modulepreload"]')!;
+    expect([link.getAttribute('href'), link.getAttribute('fetchpriority')]).toEqual(['/assets/a.js', 'low']);
+    link.dispatchEvent(new Event('error'));
+    await expect(fetched).resolves.toBeUndefined();
+    document.body.innerHTML = '<script type="application/json" id="prefetch-files">{not json</script>';
+    expect(pagePrefetchFiles(document).files).toEqual([]);
+    document.head.innerHTML = '';
+    document.body.innerHTML = '';
   });
 });

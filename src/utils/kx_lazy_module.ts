@@ -7,9 +7,10 @@
  * library that only its screen needs (the charts) is made with `prefetch: false` and still
  * loads with its screen.
  *
- * Code fetched ahead of need never delays what the user waits for: while something holds the
- * prefetch (`holdPrefetch`: a backend request in flight, the loading overlay of a tap), no
- * prefetch load starts; the next one starts in the first idle period after the last hold ends.
+ * Code fetched ahead of need never delays what the user waits for: the prefetch fetches one
+ * piece at a time (one file, at low priority, where the build lists the files), and while
+ * something holds it (`holdPrefetch`: a backend request in flight, the loading overlay of a tap)
+ * no piece starts; the next one starts in the first idle period after the last hold ends.
  */
 
 type Loader = () => Promise<unknown>;
@@ -76,21 +77,69 @@ export function whenNotHeld(task: () => void): void {
 export const PREFETCH_AFTER_MS = 2000;
 
 /**
- * Loads the listed modules one per idle period, in the order they were made, starting afterMs
- * after the call; modules listed while it runs (by a module it loaded) are loaded too. A failed
- * load is skipped (its screen tries again when opened). Waits while the prefetch is held. Runs
- * once; later calls do nothing.
+ * The build's list of the prefetched modules' files (each after the files it imports), and how
+ * one of them is fetched: ahead of the loaders, the prefetch fetches these one at a time, so that
+ * a loader then finds its code there and fetches at most its styles.
  */
-export function prefetchWhenIdle(idle: IdleScheduler = browserIdle, afterMs = PREFETCH_AFTER_MS): void {
+export interface PrefetchFiles {
+  readonly files: readonly string[];
+  /** Fetches one file; settles (never fails) once it has come or failed. */
+  readonly fetch: (file: string) => Promise<void>;
+}
+
+/** The id of the page's list (the build writes it; the dev server has none). */
+const FILES_ID = 'prefetch-files';
+
+/**
+ * The page's list, each file fetched as a module preload at low priority: fetched and compiled,
+ * run only when its screen's loader runs.
+ */
+export function pagePrefetchFiles(doc: Document | undefined = globalThis.document): PrefetchFiles {
+  let files: unknown = [];
+  try {
+    files = JSON.parse(doc?.getElementById(FILES_ID)?.textContent ?? '[]');
+  } catch {
+    // An unreadable list: the loaders alone prefetch.
+  }
+  return {
+    files: Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : [],
+    fetch: (file) =>
+      new Promise((resolve) => {
+        if (!doc) return resolve();
+        const link = doc.createElement('link');
+        link.rel = 'modulepreload';
+        link.setAttribute('fetchpriority', 'low');
+        link.crossOrigin = '';
+        link.href = file;
+        link.onload = link.onerror = () => resolve();
+        doc.head.appendChild(link);
+      }),
+  };
+}
+
+/**
+ * Prefetches, starting afterMs after the call, one piece per idle period: first the files of
+ * `pieces`, one at a time, then the listed modules' loaders in the order they were made (modules
+ * listed while it runs, by a module it loaded, are loaded too). A failed load is skipped (its
+ * screen tries again when opened). Waits while the prefetch is held. Runs once; later calls do
+ * nothing.
+ */
+export function prefetchWhenIdle(
+  idle: IdleScheduler = browserIdle,
+  afterMs = PREFETCH_AFTER_MS,
+  pieces: PrefetchFiles = pagePrefetchFiles(),
+): void {
   if (prefetching) return;
   prefetching = true;
+  let nextFile = 0;
   let next = 0;
   const step = (): void => {
     if (holds > 0) {
       waiting.push(() => idle(step));
       return;
     }
-    const load = prefetchable[next++];
+    const file = pieces.files[nextFile++];
+    const load = file === undefined ? prefetchable[next++] : () => pieces.fetch(file);
     if (!load) return;
     void load()
       .catch(() => undefined)
