@@ -1,9 +1,17 @@
 // Start-up bench. Builds the store flavour (with a crash-report DSN set, as a release has it),
-// a bare React page with the same Vite, and the local flavour (for the date range picker's
-// gallery), then opens them in Chromium at the phone viewport, side by side in the same run,
-// alternating and in rotated order, and prints JSON: medians and spreads (min–max) of every
-// figure, each time also as a ratio to the bare page's first contentful paint of the same run.
-// It exits non-zero when a budget is missed and prints which.
+// a bare React page and the start-up floor page (bench/floor) with the same Vite, and the local
+// flavour (for the date range picker's gallery), then opens them in Chromium at the phone
+// viewport, side by side in the same run, alternating and in rotated order, and prints JSON:
+// medians and spreads (min–max) of every figure, each time also as a ratio to the bare page's
+// first contentful paint of the same run. It exits non-zero when a budget is missed and prints
+// which.
+//
+// The floor page does only what the start-up rules leave to do on this platform (the splash at
+// once; the local store opened and read; on a stored start the stored sign-in read and
+// decrypted; 200 ms; then the app's own first screen, and for a stored start the dashboard's
+// own first requests). Its login screen, home screen and dashboard figures are the floors the
+// app's same figures are held to. It is served from the app's own origin (under /floor/), so
+// that its stored start finds the sign-in the app stored.
 //
 // What is measured is what the user waits for:
 //   - the login screen is usable when its inputs are enabled, it lies fully on screen, and no
@@ -11,9 +19,8 @@
 //   - the home screen is drawn when its root lies fully on screen with no animation around it;
 //   - the dashboard shows today's figures when an element matches DASHBOARD_READY;
 // each counted from the start of the frame after the one on which it is found (so the time
-// includes drawing that frame). A floor is reported on the same clock: the time this probe would
-// give a screen that was ready at once at the earliest moment the start-up rules allow (see
-// `reportedFrom`). The page reports what it reached (and its first contentful paint)
+// includes drawing that frame); the floor page's figures are read by the same probe. The page
+// reports what it reached (and its first contentful paint)
 // through a binding; nothing polls it or runs in it while it starts, so that the waiting does not
 // take the page's own time, the bare page's or the app's.
 //
@@ -47,7 +54,6 @@ import { benchStatistic } from './bench_statistic.mjs';
 import { benchPayouts } from './bench_payouts.mjs';
 import { benchSlowSignIn, slowSignInFigures } from './bench_slow_sign_in.mjs';
 import { createSandbox } from '../sandbox/app.mjs';
-import { reportedFrom } from './bench_frames.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
@@ -62,14 +68,22 @@ const CRASH_DSN = 'https://0123456789abcdef0123456789abcdef@crash.invalid/11';
 /** Marked by the dashboard once today's figures are drawn. */
 const DASHBOARD_READY = '[data-testid="summary-card"][data-figures="today"]';
 const SIGN_IN = { phone: '0901234567', password: 'Demo@1234' };
-const OUT = { app: 'dist-bench', bare: 'dist-bench-bare', local: 'dist-bench-local' };
+const OUT = {
+  app: 'dist-bench',
+  bare: 'dist-bench-bare',
+  floor: 'dist-bench-floor',
+  local: 'dist-bench-local',
+};
+/** Where the floor page is served, on the app's origin. */
+const FLOOR_PATH = '/floor/';
 
 export const BUDGETS = {
   initialJsGzipMaxBytes: 150 * 1024,
   initialJsMaxRatio: 2.2,
-  loginUsable4xMaxRatio: 2.0,
-  storedSignInHome4xMaxRatio: 2.0,
-  storedSignInDashboard4xMaxRatio: 2.5,
+  /** The app's start-up figures at 4x, each at most this far above the floor page's (medians). */
+  aboveFloorMaxPct: 5,
+  /** The fewest rounds whose medians the start-up budgets are checked on. */
+  minRuns: 11,
   listLongestTask1xMaxMs: 50,
   statisticLongestTask1xMaxMs: 50,
 };
@@ -78,19 +92,28 @@ export const BUDGETS = {
 
 const TYPES = { '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.html': 'text/html' };
 
-function serve(dir) {
+/** Serves `dir`; each of `mounts` (a path prefix and a folder) serves its folder under it. */
+function serve(dir, mounts = {}) {
   return new Promise((resolve) => {
+    /** The folder a path is served from, and the file it names there. */
+    const fileOf = (pathname) => {
+      const mount = Object.keys(mounts).find((prefix) => pathname.startsWith(prefix));
+      const from = mount ? mounts[mount] : dir;
+      return { from, file: path.join(from, mount ? pathname.slice(mount.length) : pathname) };
+    };
     const server = createServer((req, res) => {
       const url = new URL(req.url ?? '/', 'http://x');
-      let file = path.join(dir, decodeURIComponent(url.pathname));
-      if (!file.startsWith(dir)) return res.writeHead(403).end();
-      if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+      const found = fileOf(decodeURIComponent(url.pathname));
+      const from = found.from;
+      let file = found.file;
+      if (!file.startsWith(from)) return res.writeHead(403).end();
+      if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(from, 'index.html');
       const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
       res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
       res.end(readFileSync(file));
     });
     server.listen(0, '127.0.0.1', () =>
-      resolve({ server, base: `http://127.0.0.1:${server.address().port}`, dir }),
+      resolve({ server, base: `http://127.0.0.1:${server.address().port}`, dir, fileOf }),
     );
   });
 }
@@ -103,7 +126,7 @@ function serve(dir) {
  */
 function pageProbe() {
   const w = window;
-  w.__bench = { longTasks: [], reached: {}, watch: [], frames: [] };
+  w.__bench = { longTasks: [], reached: {}, watch: [] };
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.__bench.longTasks.push([e.startTime, e.duration]);
@@ -150,8 +173,6 @@ function pageProbe() {
   // included).
   const seen = {};
   const frame = (now) => {
-    // The frames' start times give the display's beat, from which the floors are read.
-    if (w.__bench.frames.length < 1200) w.__bench.frames.push(now);
     for (const name of w.__bench.watch) {
       if (w.__bench.reached[name] !== undefined) continue;
       if (seen[name]) {
@@ -246,7 +267,7 @@ async function longTasks(page, from, to) {
 }
 
 /** The gzip size of the scripts whose requests started before `until`. */
-async function scriptsBefore(page, dir, until) {
+async function scriptsBefore(page, site, until) {
   const paths = await page.evaluate(
     (t) =>
       performance
@@ -256,7 +277,7 @@ async function scriptsBefore(page, dir, until) {
     until,
   );
   let gzip = 0;
-  for (const p of new Set(paths)) gzip += gzipSync(readFileSync(path.join(dir, p)), { level: 9 }).length;
+  for (const p of new Set(paths)) gzip += gzipSync(readFileSync(site.fileOf(p).file), { level: 9 }).length;
   return { gzip, files: [...new Set(paths)].map((p) => path.basename(p)) };
 }
 
@@ -266,14 +287,14 @@ const startupMarks = (page) =>
     Object.fromEntries(
       performance
         .getEntriesByType('mark')
-        .filter((m) => m.name === 'splash-shown' || m.name.startsWith('startup-'))
+        .filter(
+          (m) => m.name === 'splash-shown' || m.name.startsWith('startup-') || m.name.startsWith('floor-'),
+        )
         .map((m) => [m.name, m.startTime]),
     ),
   );
 
 const fcpOf = (page) => reportOf(page).wait('fcp', 30_000);
-
-const framesOf = (page) => page.evaluate(() => window.__bench.frames);
 
 // ---- the measurements -------------------------------------------------------------------------
 
@@ -286,29 +307,26 @@ async function measureBare(browser, site, rate) {
     await page.goto(site.base + '/', { waitUntil: 'commit' });
     const fcp = await fcpOf(page);
     await page.waitForLoadState('load');
-    const js = await scriptsBefore(page, site.dir, Number.MAX_SAFE_INTEGER);
+    const js = await scriptsBefore(page, site, Number.MAX_SAFE_INTEGER);
     return { fcp, jsGzip: js.gzip };
   } finally {
     await context.close();
   }
 }
 
-/** A first start without a stored sign-in, until the login screen is usable. */
-async function measureLogin(browser, site, rate) {
+/** A first start without a stored sign-in (of the page at `at`), until the login screen is usable. */
+async function measureLogin(browser, site, rate, at = '/') {
   const context = await newContext(browser, site.base);
   try {
     const page = await context.newPage();
     await throttled(context, page, rate);
-    await page.goto(site.base + '/', { waitUntil: 'commit' });
+    await page.goto(site.base + at, { waitUntil: 'commit' });
     const usable = await waitReached(page, 'login');
     const fcp = await fcpOf(page);
-    const js = await scriptsBefore(page, site.dir, usable);
+    const js = await scriptsBefore(page, site, usable);
     const tasks = await longTasks(page, 0, usable);
     const marks = await startupMarks(page);
-    // The gate lets the screen appear 200 ms after the sequence's end, and not before.
-    const gate = marks['startup-done'] + 200;
-    const floor = reportedFrom(await framesOf(page), gate);
-    return { usable, fcp, jsGzip: js.gzip, jsFiles: js.files, longTasks: tasks, marks, gate, floor };
+    return { usable, fcp, jsGzip: js.gzip, jsFiles: js.files, longTasks: tasks, marks };
   } finally {
     await context.close();
   }
@@ -316,10 +334,11 @@ async function measureLogin(browser, site, rate) {
 
 /**
  * A sign-in at 4x from a usable login screen to the home screen drawn (long tasks, JS heap
- * after it), then the app opened again in the same browser profile: the stored sign-in, until
- * the home screen is drawn and (once the dashboard exists) shows today's figures.
+ * after it), then the page at `storedAt` (the app, or the floor page on its origin) opened in
+ * the same browser profile: the stored sign-in, until the home screen is drawn and shows
+ * today's figures.
  */
-async function measureSignIn(browser, site, rate) {
+async function measureSignIn(browser, site, rate, storedAt = '/') {
   const context = await newContext(browser, site.base);
   try {
     const page = await context.newPage();
@@ -339,50 +358,23 @@ async function measureSignIn(browser, site, rate) {
 
     const again = await context.newPage();
     await throttled(context, again, rate);
-    await again.goto(site.base + '/', { waitUntil: 'commit' });
+    await again.goto(site.base + storedAt, { waitUntil: 'commit' });
     const storedHome = await waitReached(again, 'home');
     // Nothing is asked of the page until its figures are reported: a locator or an evaluation
     // here would run in its main thread while it draws them.
     const dashboard = await waitReached(again, 'dashboard', 15_000).catch(() => null);
-    // The dashboard's first load starts after the home screen's first frame: its floor is that
-    // frame (marked when it has really been drawn) plus the summary request's round trip.
-    const dashboardFloor =
-      dashboard === null
-        ? null
-        : await again.evaluate(() => {
-            const first = performance.getEntriesByName('first-screen')[0]?.startTime;
-            const started = performance.getEntriesByName('startup-done')[0]?.startTime;
-            if (first === undefined || started === undefined) return null;
-            // The requests leave together in the frame callbacks after the first frame, the
-            // summary first; its reply fills the summary, which redraws its figures at once (it
-            // does not wait for the lists' replies), so the figures could be ready on the
-            // summary's answer.
-            const calls = performance
-              .getEntriesByType('resource')
-              .filter((e) => e.name.endsWith('/send-request') && e.startTime >= started)
-              .sort((a, b) => a.startTime - b.startTime);
-            const summary = calls[0];
-            if (summary === undefined) return null;
-            return first + (summary.responseEnd - summary.startTime);
-          });
     const fcp = await fcpOf(again);
     const startTasks = await longTasks(again, 0, storedHome);
     const storedMarks = await startupMarks(again);
-    const frames = await framesOf(again);
-    const storedGate = (storedMarks['startup-done'] ?? NaN) + 200;
     return {
       signInMs: home - tap,
       signInLongTasks: signInTasks,
       heapAfterSignInBytes: heap.usedSize,
       storedHome,
       storedDashboard: dashboard,
-      storedDashboardReady: dashboardFloor,
-      storedDashboardFloor: dashboardFloor === null ? null : reportedFrom(frames, dashboardFloor),
       storedFcp: fcp,
       storedLongTasks: startTasks,
-      storedSequenceDone: storedMarks['startup-done'] ?? null,
-      storedGate,
-      storedHomeFloor: reportedFrom(frames, storedGate),
+      storedSequenceDone: storedMarks['startup-done'] ?? storedMarks['floor-steps-done'] ?? null,
     };
   } finally {
     await context.close();
@@ -407,6 +399,49 @@ const rotate = (xs, by) => xs.map((_, i) => xs[(i + by) % xs.length]);
 
 // ---- the run ----------------------------------------------------------------------------------
 
+/**
+ * The floor page's screens chunk, as the app's root chunk: fetched and compiled beside the
+ * floor's steps (a preload hint in the page, with its style sheets) and compiled eagerly.
+ */
+function floorScreensEarly(module) {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  const isScreens = (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(module) === true;
+  let base = '/';
+  return {
+    name: 'floor-screens-early',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = ctx.bundle && Object.values(ctx.bundle).find(isScreens);
+        if (!chunk) return [];
+        const shared = chunk.imports.filter((f) => !ctx.bundle[f]?.isEntry);
+        return [
+          ...[chunk.fileName, ...shared].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head',
+          })),
+          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head',
+          })),
+        ];
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) if (isScreens(chunk)) chunk.code = HINT + chunk.code;
+      },
+    },
+  };
+}
+
 async function buildAll(sandboxUrl) {
   const quiet = { logLevel: 'silent' };
   // The store flavour as a release is built (crash reports on), talking to the sandbox.
@@ -415,6 +450,16 @@ async function buildAll(sandboxUrl) {
   try {
     Object.assign(process.env, settings);
     await build({ root, mode: 'store', build: { outDir: OUT.app, emptyOutDir: true }, ...quiet });
+    // The floor page with the same settings, the app's own configuration and its own root.
+    await build({
+      root: path.join(root, 'bench/floor'),
+      configFile: path.join(root, 'vite.config.ts'),
+      mode: 'store',
+      base: FLOOR_PATH,
+      plugins: [floorScreensEarly('/bench/floor/screens.tsx')],
+      build: { outDir: path.join(root, OUT.floor), emptyOutDir: true },
+      ...quiet,
+    });
   } finally {
     for (const [k, v] of Object.entries(saved)) {
       if (v === undefined) delete process.env[k];
@@ -485,20 +530,22 @@ async function main() {
   const sandbox = createSandbox();
   const { url: sandboxUrl } = await sandbox.listen(0, '127.0.0.1');
   await buildAll(sandboxUrl);
-  const app = await serve(path.join(root, OUT.app));
+  const app = await serve(path.join(root, OUT.app), { [FLOOR_PATH]: path.join(root, OUT.floor) });
   const bare = await serve(path.join(root, OUT.bare));
   const local = await serve(path.join(root, OUT.local));
   const exe = findChromium();
   if (!exe) throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
   const browser = await chromium.launch({ executablePath: exe, args: BROWSER_ARGS });
 
-  /** Pairs of the app and the bare page, so that each app figure has its yardstick beside it. */
+  /** The app, the bare page and the floor page, so that each app figure has its yardsticks beside it. */
   const kinds = [
     ['bare4', () => measureBare(browser, bare, SLOW)],
     ['login4', () => measureLogin(browser, app, SLOW)],
     ['bare1', () => measureBare(browser, bare, 1)],
     ['login1', () => measureLogin(browser, app, 1)],
     ['signIn4', () => measureSignIn(browser, app, SLOW)],
+    ['floorLogin4', () => measureLogin(browser, app, SLOW, FLOOR_PATH)],
+    ['floorSignIn4', () => measureSignIn(browser, app, SLOW, FLOOR_PATH)],
   ];
   const runs = [];
   const picker = [];
@@ -549,17 +596,23 @@ async function main() {
       2,
     );
   const bareFcp4 = (r) => r.bare4.fcp;
-  /** A floor in the same run: the probe's time for it, the rule's moment itself, and the figure's distance above it. */
-  const floorOf = (note, floor, moment, figure) => ({
-    note,
-    ms: stats(runs.map(floor)),
-    ratio: ratioOf(floor, bareFcp4),
-    ruleMomentMs: stats(runs.map(moment)),
-    aboveFloorPct: stats(
-      runs.map((r) => (figure(r) / floor(r) - 1) * 100),
-      1,
-    ),
-  });
+  /**
+   * The floor page's same figure in the same rounds, and the app's distance above it: of the
+   * medians (the budget's figure) and round by round.
+   */
+  const floorOf = (floor, figure) => {
+    const f = stats(runs.map(floor));
+    const a = stats(runs.map(figure));
+    return {
+      ms: f,
+      ratio: ratioOf(floor, bareFcp4),
+      mediansAbovePct: f && a ? round((a.median / f.median - 1) * 100, 1) : null,
+      roundsAbovePct: stats(
+        runs.map((r) => (figure(r) / floor(r) - 1) * 100),
+        1,
+      ),
+    };
+  };
   const bareFcp1 = (r) => r.bare1.fcp;
   const appJs = Math.max(...runs.map((r) => r.login4.jsGzip));
   const bareJs = Math.max(...runs.map((r) => r.bare4.jsGzip));
@@ -578,9 +631,7 @@ async function main() {
         ms: stats(runs.map((r) => r.login4.usable)),
         ratio: ratioOf((r) => r.login4.usable, bareFcp4),
         floor: floorOf(
-          'the gate opens 200 ms after the start-up sequence has ended; a screen ready then is reported on the frame after the first one that begins after it',
-          (r) => r.login4.floor,
-          (r) => r.login4.gate,
+          (r) => r.floorLogin4.usable,
           (r) => r.login4.usable,
         ),
       },
@@ -591,9 +642,7 @@ async function main() {
         ms: stats(runs.map((r) => r.signIn4.storedHome)),
         ratio: ratioOf((r) => r.signIn4.storedHome, bareFcp4),
         floor: floorOf(
-          'the gate opens 200 ms after the start-up sequence of this stored start has ended; a screen ready then is reported on the frame after the first one that begins after it',
-          (r) => r.signIn4.storedHomeFloor,
-          (r) => r.signIn4.storedGate,
+          (r) => r.floorSignIn4.storedHome,
           (r) => r.signIn4.storedHome,
         ),
       },
@@ -601,9 +650,7 @@ async function main() {
         ms: stats(runs.map((r) => r.signIn4.storedDashboard ?? NaN)),
         ratio: ratioOf((r) => r.signIn4.storedDashboard ?? NaN, bareFcp4),
         floor: floorOf(
-          "the first load starts after the home screen's first frame, and the summary's figures can be drawn as soon as its reply has come (that frame plus the summary request's round trip); figures ready then are reported on the frame after the first one that begins after it",
-          (r) => r.signIn4.storedDashboardFloor ?? NaN,
-          (r) => r.signIn4.storedDashboardReady ?? NaN,
+          (r) => r.floorSignIn4.storedDashboard ?? NaN,
           (r) => r.signIn4.storedDashboard ?? NaN,
         ),
       },
@@ -624,10 +671,14 @@ async function main() {
           ),
         ]),
       ),
-      // The earliest the gate lets the login screen appear (the sequence's end plus the 200 ms
-      // that the splash must stay), as a ratio to the bare page's FCP: what is left above it is
-      // the drawing of the first screen.
-      gateOpensRatio: ratioOf((r) => r.login4.marks['startup-done'] + 200, bareFcp4),
+      storedSequenceDoneMs: stats(runs.map((r) => r.signIn4.storedSequenceDone ?? NaN)),
+      // The floor page's own: its splash, and the end of its steps (the local store read; on a
+      // stored start the sign-in read and decrypted too), after which it waits its 200 ms.
+      floorPage: {
+        splashShownMs: stats(runs.map((r) => r.floorLogin4.marks['splash-shown'])),
+        stepsDoneMs: stats(runs.map((r) => r.floorLogin4.marks['floor-steps-done'])),
+        storedStepsDoneMs: stats(runs.map((r) => r.floorSignIn4.storedSequenceDone ?? NaN)),
+      },
     },
     longTasks4x: {
       startToLogin: {
@@ -717,16 +768,29 @@ async function main() {
     note: "firstPageDrawnMs: from the first page's reply to its 20 cards drawn; then ten pages loaded by scrolling to the end, and a scroll to the end and back",
   };
 
+  const aboveFloor = (figure) => figure.floor.mediansAbovePct;
   const checks = [
     ['initial JavaScript (gzip, crash reports on)', appJs, BUDGETS.initialJsGzipMaxBytes, 'bytes'],
     ['initial JavaScript against the bare page', figures.initialJs.ratio, BUDGETS.initialJsMaxRatio, 'x'],
-    ['login screen usable at 4x', figures.loginUsable.x4.ratio?.median, BUDGETS.loginUsable4xMaxRatio, 'x'],
     [
-      'stored sign-in to the home screen drawn at 4x',
-      figures.storedSignIn4x.homeDrawn.ratio?.median,
-      BUDGETS.storedSignInHome4xMaxRatio,
-      'x',
+      "login screen usable at 4x, above the floor page's",
+      aboveFloor(figures.loginUsable.x4),
+      BUDGETS.aboveFloorMaxPct,
+      '%',
     ],
+    [
+      "stored sign-in to the home screen drawn at 4x, above the floor page's",
+      aboveFloor(figures.storedSignIn4x.homeDrawn),
+      BUDGETS.aboveFloorMaxPct,
+      '%',
+    ],
+    [
+      "stored sign-in to the dashboard with today's figures at 4x, above the floor page's",
+      aboveFloor(figures.storedSignIn4x.dashboardToday),
+      BUDGETS.aboveFloorMaxPct,
+      '%',
+    ],
+    ['rounds the start-up medians are taken over', RUNS, BUDGETS.minRuns, 'rounds', 'min'],
   ];
   if (!START_ONLY) {
     const listLongest = Math.max(
@@ -751,15 +815,14 @@ async function main() {
       'ms',
     ]);
   }
-  checks.push([
-    "stored sign-in to the dashboard with today's figures at 4x",
-    figures.storedSignIn4x.dashboardToday.ratio?.median,
-    BUDGETS.storedSignInDashboard4xMaxRatio,
-    'x',
-  ]);
+  const met = (value, bound, kind) =>
+    typeof value === 'number' && (kind === 'min' ? value >= bound : value <= bound);
   const missed = checks
-    .filter(([, value, max]) => !(typeof value === 'number' && value <= max))
-    .map(([what, value, max, unit]) => `${what}: ${value ?? 'not measured'} ${unit} (budget ${max} ${unit})`);
+    .filter(([, value, bound, , kind]) => !met(value, bound, kind))
+    .map(
+      ([what, value, bound, unit, kind]) =>
+        `${what}: ${value ?? 'not measured'} ${unit} (budget ${kind === 'min' ? 'at least' : 'at most'} ${bound} ${unit})`,
+    );
   if (slowSignIn) {
     figures.slowSignIn = slowSignIn.figures;
     missed.push(...slowSignIn.missed);
@@ -770,7 +833,7 @@ async function main() {
     pickerRuns: PICKER_RUNS,
     listRuns: LIST_RUNS,
     viewport: '375x812',
-    order: 'alternating app and bare page, rotated every run',
+    order: 'alternating the app, the bare page and the floor page, rotated every run',
     note: 'times in ms from navigation start; ratios are per-run ratios to the bare page FCP at the same throttling',
     figures,
     budgets: BUDGETS,
