@@ -133,6 +133,38 @@ function compileEagerly(rootModule: string): Plugin {
   };
 }
 
+/**
+ * The entry's own style sheet (a few rules for the whole page) written into the page instead of
+ * linked: a module script does not run while a style sheet before it is still loading, so a
+ * linked sheet would hold the first script back by its round trip.
+ */
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        let out = html;
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          for (const file of chunk.viteMetadata?.importedCss ?? []) {
+            const asset = bundle[file];
+            if (asset?.type !== 'asset' || typeof asset.source !== 'string') continue;
+            const link = new RegExp(
+              `<link rel="stylesheet"[^>]*href="[^"]*${file.replace(/[.]/g, '\\.')}"[^>]*>`,
+            );
+            out = out.replace(link, () => `<style>${String(asset.source).trim()}</style>`);
+          }
+        }
+        return out;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const settings = settingsFor(mode);
   const define: Record<string, string> = {
@@ -159,6 +191,7 @@ export default defineConfig(({ mode }) => {
           });
         },
       },
+      inlineEntryCss(),
       {
         name: 'flavor-entry',
         transformIndexHtml: {

@@ -30,4 +30,40 @@ describe('the start-up gate', () => {
     await act(async () => vi.advanceTimersByTime(1));
     expect(shown()).toEqual(['splash', 'app']);
   });
+
+  it('counts the 200 ms from the end of the last step, not from the end of what follows it', async () => {
+    const steps: Array<() => void> = [];
+    const step = () => new Promise<void>((resolve) => steps.push(resolve));
+    const init = async () => {
+      await step();
+      await step();
+    };
+    const order: string[] = [];
+    render(
+      <Environment
+        splash={<div data-testid="splash" />}
+        init={async () => {
+          await init();
+          order.push('last step done');
+        }}
+        // What follows the sequence takes 50 ms of the clock (the loop's first request built).
+        afterSequence={() => {
+          order.push('after the sequence');
+          vi.advanceTimersByTime(50);
+        }}
+        failureTexts={() => ({ message: 'x', retry: 'y' })}
+        app={() => <div data-testid="app" />}
+      />,
+    );
+    await act(async () => steps[0]());
+    await act(async () => vi.advanceTimersByTime(500));
+    // The first step's end starts no wait.
+    expect(screen.queryByTestId('app')).toBeNull();
+    await act(async () => steps[1]());
+    expect(order).toEqual(['last step done', 'after the sequence']);
+    await act(async () => vi.advanceTimersByTime(149));
+    expect(screen.queryByTestId('app')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('app')).toBeTruthy();
+  });
 });

@@ -11,6 +11,11 @@ export interface EnvironmentProps {
   app: () => ReactNode;
   /** The start-up sequence. */
   init: () => Promise<void>;
+  /**
+   * What follows the sequence's end (the application-data loop), called once it has ended,
+   * after the 200 ms have begun: its work is not added to them.
+   */
+  afterSequence?: () => void;
   splash: ReactNode;
   /** Texts of the failure panel (read when it shows). */
   failureTexts: () => { message: string; retry: string };
@@ -19,8 +24,8 @@ export interface EnvironmentProps {
 }
 
 /**
- * The start-up gate: the splash screen at once; the application over it 200 ms after the
- * start-up sequence completed. A failed sequence is reported and offers a retry, which runs
+ * The start-up gate: the splash screen at once; the application over it 200 ms after the last
+ * step of the start-up sequence completed. A failed sequence is reported and offers a retry, which runs
  * the whole sequence again.
  */
 export function Environment(props: EnvironmentProps) {
@@ -47,8 +52,15 @@ export function Environment(props: EnvironmentProps) {
       return;
     }
     performance.mark('startup-done');
+    // The 200 ms count from the end of the last step.
+    const opening = postDelay(200);
+    try {
+      propsRef.current.afterSequence?.();
+    } catch (e) {
+      runZonedLogError(e);
+    }
     if (mounted.current) setWaiting(true);
-    await postDelay(200);
+    await opening;
     running.current = false;
     if (mounted.current) setReady(true);
   };

@@ -10,15 +10,24 @@ export interface AppModelDeps {
   appDataTick: () => void;
 }
 
-/** The root model: connectivity and the application-data loop. It never notifies itself. */
+/**
+ * The root model: connectivity and the application-data loop. It never notifies itself.
+ * Connectivity is followed from the end of the start-up sequence on (`watchNetwork`), so that
+ * the platform's network code does not load while the steps run.
+ */
 export class _AppModel extends KxChangeNotifier {
   readonly networkState = new ValueNotifier<ConnectivityKind>('wifi');
-  private readonly stopNetwork: () => void;
+  private stopNetwork: (() => void) | null = null;
   private loop: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly deps: AppModelDeps) {
     super();
-    this.stopNetwork = deps.network.onChange((kind) => {
+  }
+
+  /** Follows the platform's connectivity and asks it once. Later calls change nothing. */
+  watchNetwork(): void {
+    if (this.stopNetwork !== null || !this.isAlive) return;
+    this.stopNetwork = this.deps.network.onChange((kind) => {
       if (this.isAlive) this.networkState.value = kind;
     });
     this.checkNetwork();
@@ -51,7 +60,7 @@ export class _AppModel extends KxChangeNotifier {
   }
 
   override dispose(): void {
-    this.stopNetwork();
+    this.stopNetwork?.();
     if (this.loop !== null) clearInterval(this.loop);
     this.networkState.dispose();
     super.dispose();

@@ -53,15 +53,14 @@ export function AppView(props: { deps: AppViewDeps }) {
     });
   }, [deps, model]);
 
-  const init = async () => {
-    await deps.startup();
-    model.triggerAppDataLoop();
-  };
-
   return (
     <Environment
       splash={deps.splash()}
-      init={init}
+      init={deps.startup}
+      afterSequence={() => {
+        model.triggerAppDataLoop();
+        model.watchNetwork();
+      }}
       failureTexts={deps.failureTexts}
       whileWaiting={<KxWarmUp texts={deps.firstScreenTexts} language={deps.language} />}
       app={() => <AppRoot deps={deps} networkState={model.networkState} />}
@@ -93,6 +92,7 @@ function AppRoot(props: { deps: AppViewDeps; networkState: ValueNotifier<Connect
     requestAnimationFrame(() => {
       performance.mark('first-screen');
       startCrashReports({ afterFirstScreen: true });
+      linkAppIconWhenIdle();
     });
     deps.onRootReady();
     // The live region exists before its first sentence, so that screen readers read that one too.
@@ -124,6 +124,24 @@ function AppRoot(props: { deps: AppViewDeps; networkState: ValueNotifier<Connect
       </KxLocaleScope>
     </div>
   );
+}
+
+/**
+ * The page's icon, linked once the first screen is up and the browser is idle: the browser
+ * loads an SVG icon as a document of its own, which would otherwise take the start-up's time.
+ */
+function linkAppIconWhenIdle(): void {
+  const link = (): void => {
+    if (document.querySelector('link[rel="icon"]')) return;
+    const icon = document.createElement('link');
+    icon.rel = 'icon';
+    icon.type = 'image/svg+xml';
+    icon.href = `${import.meta.env.BASE_URL}favicon.svg`;
+    document.head.append(icon);
+  };
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle === 'function') idle(link, { timeout: 3000 });
+  else setTimeout(link, 1000);
 }
 
 /**

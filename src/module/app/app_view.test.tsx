@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ModelScope } from '../../widget/kx_model_mixin';
+import { ChangeNotifier } from '../../utils/kx_change_notifier';
+import { FakeNetwork } from '../../platform/network/network';
+import { _AppModel } from './app_model';
+import { AppView } from './app_view';
+import type { AppViewDeps } from './app_view';
+
+describe('the root view at start-up', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('puts the first screen up 200 ms after the last step, however long the loop’s first turn takes', async () => {
+    const ends: Array<() => void> = [];
+    const step = () => new Promise<void>((resolve) => ends.push(resolve));
+    const network = new FakeNetwork();
+    const asked = vi.spyOn(network, 'current');
+    const view: AppViewDeps = {
+      lifecycle: {
+        onResume: () => () => undefined,
+        clearAllNotifications: () => undefined,
+        onBackButton: () => () => undefined,
+        exitApp: () => undefined,
+      },
+      navigatorKey: { navigator: null },
+      startup: async () => {
+        await step();
+        await step();
+      },
+      splash: () => <div data-testid="splash" />,
+      firstScreen: () => <div data-testid="first-screen" />,
+      firstScreenTexts: () => null,
+      language: new ChangeNotifier(),
+      langCode: () => 'vi',
+      failureTexts: () => ({ message: 'x', retry: 'y' }),
+      noNetworkText: () => '',
+      maintenanceGate: (page) => page,
+      useBrowserBack: false,
+      onRootReady: () => undefined,
+    };
+    let turns = 0;
+    const model = {
+      network,
+      // The loop's first turn builds its request: 50 ms of the clock.
+      appDataTick: () => {
+        turns++;
+        vi.advanceTimersByTime(50);
+      },
+    };
+    render(
+      <ModelScope create={() => new _AppModel(model)}>
+        <AppView deps={view} />
+      </ModelScope>,
+    );
+    await act(async () => ends[0]());
+    // Nothing follows a step but the next one: no loop, and no connectivity asked for yet.
+    expect([turns, asked.mock.calls.length]).toEqual([0, 0]);
+    await act(async () => ends[1]());
+    expect([turns, asked.mock.calls.length]).toEqual([1, 1]);
+    await act(async () => vi.advanceTimersByTime(149));
+    expect(screen.queryByTestId('first-screen')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('first-screen')).toBeTruthy();
+  });
+});
