@@ -5,6 +5,7 @@ import { runZonedLogError, startCrashReports } from '../utils/kx_crash_report';
 import { KxText } from './kx_text';
 import { PrimaryButton } from './kx_ui_button';
 import { KxColors } from '../res/kx_colors';
+import { markApplicationShown } from './kx_start_frame';
 
 export interface EnvironmentProps {
   /** What is shown once the gate opens. */
@@ -12,10 +13,12 @@ export interface EnvironmentProps {
   /** The start-up sequence. */
   init: () => Promise<void>;
   /**
-   * What follows the sequence's end (the application-data loop), called once it has ended,
-   * after the 200 ms have begun: its work is not added to them.
+   * What follows the sequence's end (the application-data loop, the first screen's code), called
+   * once it has ended, after the 200 ms have begun: its work is not added to them. The gate opens
+   * when both the 200 ms and this are done; a failure is a failed start-up.
    */
-  afterSequence?: () => void;
+  afterSequence?: () => void | Promise<void>;
+  /** The splash, or null where the page under the gate already shows it. */
   splash: ReactNode;
   /** Texts of the failure panel (read when it shows). */
   failureTexts: () => { message: string; retry: string };
@@ -43,26 +46,27 @@ export function Environment(props: EnvironmentProps) {
     setFailed(false);
     try {
       await propsRef.current.init();
+      performance.mark('startup-done');
+      // The 200 ms count from the end of the last step.
+      const opening = postDelay(200);
+      const following = propsRef.current.afterSequence?.();
+      if (mounted.current) setWaiting(true);
+      await Promise.all([opening, following]);
     } catch (e) {
       running.current = false;
       runZonedLogError(e);
       // The first screen will not come: the reporter starts now, so the error goes out.
       startCrashReports();
-      if (mounted.current) setFailed(true);
+      if (mounted.current) {
+        setWaiting(false);
+        setFailed(true);
+      }
       return;
     }
-    performance.mark('startup-done');
-    // The 200 ms count from the end of the last step.
-    const opening = postDelay(200);
-    try {
-      propsRef.current.afterSequence?.();
-    } catch (e) {
-      runZonedLogError(e);
-    }
-    if (mounted.current) setWaiting(true);
-    await opening;
     running.current = false;
-    if (mounted.current) setReady(true);
+    if (!mounted.current) return;
+    setReady(true);
+    markApplicationShown();
   };
 
   // The sequence starts once, when the gate is first put on the page: before the splash is laid
@@ -78,13 +82,15 @@ export function Environment(props: EnvironmentProps) {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {/* Once the application stands over it, the splash is only its backdrop: out of reach. */}
-      <div
-        style={{ position: 'absolute', inset: 0 }}
-        inert={ready || undefined}
-        aria-hidden={ready || undefined}
-      >
-        {props.splash}
-      </div>
+      {props.splash !== null && (
+        <div
+          style={{ position: 'absolute', inset: 0 }}
+          inert={ready || undefined}
+          aria-hidden={ready || undefined}
+        >
+          {props.splash}
+        </div>
+      )}
       {waiting && !ready && props.whileWaiting}
       {failed && !ready && <FailurePanel texts={props.failureTexts()} onRetry={() => void initServices()} />}
       {ready && <div style={{ position: 'absolute', inset: 0 }}>{props.app()}</div>}

@@ -5,10 +5,8 @@ import type { KxContext } from '../../widget/kx_context';
 import { _AppModel } from './app_model';
 import type { AppModelDeps } from './app_model';
 import { AppView } from './app_view';
-import type { AppViewDeps } from './app_view';
+import type { AppViewDeps, FirstScreen } from './app_view';
 import { devicePlatforms } from './app_startup';
-import { createSplash } from '../splash/splash_public';
-import { createHome, homeFirstTexts } from '../home/home_public';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { langSrv, l10n } from '../../service/language/language_service';
 import { RightCode } from '../../service/user/user_service';
@@ -22,13 +20,16 @@ import { TransLogEMVCOInfo } from '../../model/trans_log_emvco_info';
 import { push, setRoot } from '../../widget/kx_route';
 import { AlertAction, showAlert } from '../alert/alert_public';
 import { createWebview, isOpenableWebUrl, webViewDeps } from '../webview/webview_public';
-import { createLogin, loginFirstTexts } from '../login/login_public';
 import type { WarmText } from '../../widget/kx_warm_up';
 import { appDataLoopTick } from './app_data_loop';
 import { MaintenanceGate } from './app_maintenance_gate';
 import { lazyModule, prefetchWhenIdle } from '../../utils/kx_lazy_module';
+import { runZonedLogError } from '../../utils/kx_crash_report';
 
 // The payout list opened by a payout notification; its code loads on first use (or in idle time).
+// The first screens: each a chunk of its own, loaded once the start-up sequence has ended.
+const loadLogin = lazyModule(() => import('../login/login_public'));
+const loadHome = lazyModule(() => import('../home/home_public'));
 const loadSettlementPayout = lazyModule(() => import('../settlement_payout/settlement_payout_public'));
 // The detail screens that notifications open, loaded when first opened.
 const loadTranslogDetail = lazyModule(() => import('../translog_detail/translog_detail_public'));
@@ -54,15 +55,19 @@ function retryText(): string {
   return langSrv.langCode === 'en' ? 'Try again' : 'Thử lại';
 }
 
-/** The home screen when a signed-in user is stored, else the login screen. */
-export function chooseFirstScreen(services: AppServices) {
-  return services.user.isLoginOK ? createHome(services) : createLogin(services);
-}
-
-/** The first screen's first-frame texts, for the start-up warm-up; null before the messages. */
-export function firstScreenTexts(services: AppServices): readonly WarmText[] | null {
-  if (!langSrv.hasMessages) return null;
-  return services.user.isLoginOK ? homeFirstTexts(services) : loginFirstTexts();
+/**
+ * The home screen when a signed-in user is stored, else the login screen: its code loaded (each
+ * is a chunk of its own, loaded once the start-up sequence has ended), with the texts of its
+ * first frame for the warm-up (none before the messages have loaded).
+ */
+export function chooseFirstScreen(services: AppServices): Promise<FirstScreen> {
+  const texts = (of: () => readonly WarmText[]) => () => (langSrv.hasMessages ? of() : null);
+  return services.user.isLoginOK
+    ? loadHome().then((m) => ({
+        build: () => m.createHome(services),
+        texts: texts(() => m.homeFirstTexts(services)),
+      }))
+    : loadLogin().then((m) => ({ build: () => m.createLogin(services), texts: texts(m.loginFirstTexts) }));
 }
 
 export function defaultAppDeps(services: AppServices): { model: AppModelDeps; view: AppViewDeps } {
@@ -72,9 +77,9 @@ export function defaultAppDeps(services: AppServices): { model: AppModelDeps; vi
       lifecycle: appLifecycle(),
       navigatorKey: globalNavigatorKey,
       startup: () => runStartup(services.steps),
-      splash: createSplash,
-      firstScreen: () => chooseFirstScreen(services),
-      firstScreenTexts: () => firstScreenTexts(services),
+      // The entry draws the splash at once and keeps it under the root.
+      splash: () => null,
+      loadFirstScreen: () => chooseFirstScreen(services),
       language: langSrv,
       langCode: () => langSrv.langCode,
       failureTexts: () => ({ message: l10n.error_occurred, retry: retryText() }),
@@ -83,6 +88,8 @@ export function defaultAppDeps(services: AppServices): { model: AppModelDeps; vi
       useBrowserBack: true,
       onRootReady: () => {
         services.user.onRootReady();
+        // The login screen waits for input: the home screen's code comes meanwhile.
+        if (!services.user.isLoginOK) void loadHome().catch(() => undefined);
         // The first screen is usable: the other screens' code comes in idle time.
         prefetchWhenIdle();
       },
@@ -242,8 +249,11 @@ export function deliverNotification(
 
 // ---- the services' user interface -------------------------------------------------------------
 
-/** The expired-sign-in alert and the login root (loginRoot), for the user service's kick-out. */
-export function appSessionUi(loginRoot: () => ReactElement): SessionUi<KxContext> {
+/**
+ * The expired-sign-in alert and the login root (loginRoot, whose code may have to load first),
+ * for the user service's kick-out.
+ */
+export function appSessionUi(loginRoot: () => ReactElement | Promise<ReactElement>): SessionUi<KxContext> {
   return {
     currentContext: () => globalNavigatorKey.currentContext,
     showExpiredAlert(context, onClosed) {
@@ -265,7 +275,15 @@ export function appSessionUi(loginRoot: () => ReactElement): SessionUi<KxContext
       context.navigator.holdUntilRoot();
     },
     setLoginRoot(context) {
-      void setRoot(context, loginRoot());
+      const login = loginRoot();
+      if (!(login instanceof Promise)) {
+        void setRoot(context, login);
+        return;
+      }
+      login.then(
+        (screen) => void setRoot(context, screen),
+        (error: unknown) => runZonedLogError(error),
+      );
     },
   };
 }
@@ -276,7 +294,7 @@ export function appSessionUi(loginRoot: () => ReactElement): SessionUi<KxContext
  */
 export function createAppServices(platforms: AppPlatforms = devicePlatforms()): AppServices {
   const services: AppServices = buildAppServices(platforms, {
-    session: appSessionUi(() => createLogin(services)),
+    session: appSessionUi(() => loadLogin().then((m) => m.createLogin(services))),
     onNotification: (info) => deliverNotification(info, notificationScreens(services)),
   });
   return services;

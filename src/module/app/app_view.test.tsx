@@ -29,8 +29,7 @@ describe('the root view at start-up', () => {
         await step();
       },
       splash: () => <div data-testid="splash" />,
-      firstScreen: () => <div data-testid="first-screen" />,
-      firstScreenTexts: () => null,
+      loadFirstScreen: async () => ({ build: () => <div data-testid="first-screen" />, texts: () => null }),
       language: new ChangeNotifier(),
       langCode: () => 'vi',
       failureTexts: () => ({ message: 'x', retry: 'y' }),

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { _AppModel } from './app_model';
 import { useModelNoListen, useNotifier } from '../../widget/kx_model_mixin';
@@ -24,10 +24,11 @@ export interface AppViewDeps {
   /** The start-up sequence (without the loop). */
   startup: () => Promise<void>;
   splash: () => ReactNode;
-  /** The first screen, chosen once, when the gate opens. */
-  firstScreen: () => ReactElement;
-  /** The texts of that screen's first frame, laid out while the gate waits; null before messages. */
-  firstScreenTexts: () => readonly WarmText[] | null;
+  /**
+   * The first screen, chosen once the start-up sequence has ended: its code loaded (the gate
+   * waits for it), then built when the gate opens.
+   */
+  loadFirstScreen: () => Promise<FirstScreen>;
   /** Rebuilds the root when it notifies (the language service). */
   language: ChangeNotifier;
   langCode: () => string;
@@ -41,9 +42,20 @@ export interface AppViewDeps {
   onRootReady: () => void;
 }
 
+/** The first screen once its code has loaded. */
+export interface FirstScreen {
+  build: () => ReactElement;
+  /** The texts of its first frame, laid out while the gate waits; null before the messages. */
+  texts: () => readonly WarmText[] | null;
+}
+
+const NO_TEXTS = () => null;
+
 export function AppView(props: { deps: AppViewDeps }) {
   const model = useModelNoListen(_AppModel);
   const { deps } = props;
+  const [firstScreen, setFirstScreen] = useState<FirstScreen | null>(null);
+  const loaded = useRef<FirstScreen | null>(null);
 
   useEffect(() => {
     deps.lifecycle.clearAllNotifications();
@@ -57,24 +69,32 @@ export function AppView(props: { deps: AppViewDeps }) {
     <Environment
       splash={deps.splash()}
       init={deps.startup}
-      afterSequence={() => {
+      afterSequence={async () => {
         model.triggerAppDataLoop();
         model.watchNetwork();
+        loaded.current = await deps.loadFirstScreen();
+        setFirstScreen(loaded.current);
       }}
       failureTexts={deps.failureTexts}
-      whileWaiting={<KxWarmUp texts={deps.firstScreenTexts} language={deps.language} />}
-      app={() => <AppRoot deps={deps} networkState={model.networkState} />}
+      whileWaiting={<KxWarmUp texts={firstScreen?.texts ?? NO_TEXTS} language={deps.language} />}
+      app={() => (
+        <AppRoot deps={deps} firstScreen={loaded.current!.build} networkState={model.networkState} />
+      )}
     />
   );
 }
 
-function AppRoot(props: { deps: AppViewDeps; networkState: ValueNotifier<ConnectivityKind> }) {
+function AppRoot(props: {
+  deps: AppViewDeps;
+  firstScreen: () => ReactElement;
+  networkState: ValueNotifier<ConnectivityKind>;
+}) {
   const { deps } = props;
   useNotifier(deps.language);
   const navigator = useMemo(() => {
     const nav = new KxNavigator();
     // The first screen appears over the splash as it is: nothing comes before it to slide from.
-    nav.setRoot(deps.firstScreen(), 'none');
+    nav.setRoot(props.firstScreen(), 'none');
     return nav;
     // The first screen is taken at the root's first build only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -426,6 +426,15 @@ describe('the personal tab', () => {
     expect(kit.events).toEqual(['04.0002.002 user_click']);
   });
 
+  it("stays signed in, and says so, when the login screen's code cannot load", async () => {
+    const kit = makeKit({ openers: { login: () => Promise.reject(new Error('offline')) } });
+    const model = kit.model();
+    const tap = model.onLogoutClick();
+    kit.logout.release?.();
+    await tap;
+    expect([kit.logout.calls, kit.roots.length, kit.failures.length]).toEqual([0, 0, 1]);
+  });
+
   it.each([
     ['https address', 'https://help.example.vn/center', true],
     ['http address', 'http://help.example.vn/center', true],

@@ -97,7 +97,8 @@ export interface DashboardOpeners {
   updatePassword: ScreenOpener;
   introduce: ScreenOpener;
   webview: ScreenOpener<[string, string]>;
-  login: () => ReactElement;
+  /** The login screen's code, loaded (it may have to come first); the screen is built by the result. */
+  login: () => Promise<() => ReactElement>;
 }
 
 /** What a picker sheet is asked to show. */
@@ -534,8 +535,17 @@ export class _DashboardModel extends KxChangeNotifier {
     return this.once('logout', async () => {
       this.deps.logAction(EventId.personalSignOut, 'user_click');
       const context = this.context;
+      // The login screen's code first: where it cannot load (offline), the user stays signed in
+      // and is told, rather than signed out under a home screen that cannot be left.
+      let login: () => ReactElement;
+      try {
+        login = await this.deps.openers.login();
+      } catch {
+        if (this.isAlive) this.deps.ui.showFailure(context);
+        return;
+      }
       await this.deps.session.logout();
-      this.deps.ui.setRoot(context, this.deps.openers.login());
+      this.deps.ui.setRoot(context, login());
     });
   }
 

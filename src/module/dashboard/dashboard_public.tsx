@@ -15,7 +15,6 @@ import type { DashboardDeps, DashboardOpeners, DashboardSession, DashboardUi } f
 import { DashboardView } from './dashboard_view';
 import { showSupportCard } from './widget/support_card_dialog';
 import { createWebview, webViewDeps } from '../webview/webview_public';
-import { createLogin } from '../login/login_public';
 import { ICON_FAILED, showToast } from '../toast/toast_public';
 import { l10n } from '../../service/language/language_service';
 import { dashboardFirstTexts } from './dashboard_first_texts';
@@ -32,6 +31,8 @@ export type { DashboardOpeners, ScreenOpener } from './dashboard_model';
 
 // The screens' code, loaded when first opened or fetched in idle time before that.
 // The QR code screen brings the QR encoder, which only it needs: it loads with its screen.
+// The login screen after a sign-out; its code comes as a chunk of its own.
+const loadLogin = lazyModule(() => import('../login/login_public'));
 const loadManageQrCode = lazyModule(() => import('../manage_qr_code/manage_qr_code_public'), {
   prefetch: false,
 });
@@ -75,7 +76,7 @@ export function dashboardScreens(services: AppServices): DashboardOpeners {
     updatePassword: () => loadUpdatePassword().then((m) => m.createUpdatePassword(services)),
     introduce: () => loadIntroduce().then((m) => m.createIntroduce()),
     webview: (url, title) => createWebview(url, title, webViewDeps(services)),
-    login: () => createLogin(services),
+    login: () => loadLogin().then((m) => () => m.createLogin(services)),
   };
 }
 

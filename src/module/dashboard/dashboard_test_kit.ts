@@ -143,7 +143,7 @@ export function makeKit(options: KitOptions = {}) {
     updatePassword: screen('updatePassword'),
     introduce: screen('introduce'),
     webview: (url, title) => createElement('div', { 'data-screen': 'webview', 'data-url': url, title }),
-    login: () => createElement('div', { 'data-screen': 'login' }),
+    login: async () => () => createElement('div', { 'data-screen': 'login' }),
     ...options.openers,
   };
 

@@ -117,7 +117,8 @@ export interface LoginDeps {
   requestUpdateFCMToken: () => Promise<void>;
   /** A flavour variable by name. */
   flavor: (name: string) => unknown;
-  createHome: () => ReactElement;
+  /** The home screen; its code may have to load first. */
+  createHome: () => ReactElement | Promise<ReactElement>;
   createWebview: (url: string, title: string) => ReactElement;
 }
 
@@ -331,8 +332,18 @@ export class _LoginModel extends KxChangeNotifier {
     // A remembered sign-in that could not be stored does not stop the sign-in.
     await this.saveRememberLogin().catch(() => undefined);
     void this.deps.requestUpdateFCMToken().catch(() => undefined);
+    let home: ReactElement;
+    try {
+      home = await this.deps.createHome();
+    } catch {
+      // The home screen's code could not be loaded (offline): the user is signed in, and the
+      // next start opens on the home screen; this one says so and can be tried again.
+      this.signingIn = false;
+      if (this.isAlive) showAlert(this.context, l10n.error_occurred, l10n.notification, AlertAction.one);
+      return;
+    }
     if (!this.isAlive) return;
-    void setRoot(this.context, this.deps.createHome());
+    void setRoot(this.context, home);
   }
 
   /**

@@ -6,13 +6,16 @@ import { GlobalKey } from '../../service/db/db_service';
 import { EventId } from '../../service/event_tracker/event_tracker_service';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FlavorConfig } from '../../flavor/flavor_config';
-import { createHome } from '../home/home_public';
+import { lazyModule } from '../../utils/kx_lazy_module';
 import { createWebview, webViewDeps } from '../webview/webview_public';
 import { _LoginModel } from './login_model';
 import type { LoginDeps } from './login_model';
 import { LoginView } from './login_view';
 
 export { LoginType, loginTypeText } from './login_model';
+
+/** The home screen's code, a chunk of its own: fetched while this screen waits for input. */
+export const loadHome = lazyModule(() => import('../home/home_public'));
 export { loginFirstTexts } from './login_first_texts';
 
 /** The login screen's pieces, from the application's services. */
@@ -45,7 +48,7 @@ export function loginDeps(services: AppServices): LoginDeps {
     clearAllNotifications: () => appLifecycle().clearAllNotifications(),
     requestUpdateFCMToken: () => push.requestUpdateFCMToken(),
     flavor: (name) => FlavorConfig.get(name),
-    createHome: () => createHome(services),
+    createHome: () => loadHome().then((m) => m.createHome(services)),
     createWebview: (url, title) => createWebview(url, title, webViewDeps(services)),
   };
 }

@@ -4,7 +4,6 @@
  * error captured before that is queued and sent, in order, once the library is up: nothing
  * raised early is lost.
  */
-import { Capacitor } from '@capacitor/core';
 
 export interface CrashReportOptions {
   dsn: string;
@@ -107,11 +106,17 @@ export function crashReportSdkLoader(
   };
 }
 
-/** Each library is a chunk of its own, asked for only when the reporter starts. */
-const loadSdk: CrashReportSdkLoader = crashReportSdkLoader(
-  Capacitor.isNativePlatform(),
-  async (options) => (await import('./native_crash_report_sdk')).initNativeCrashReportSdk(options),
-  async (options) => (await import('./crash_report_sdk')).initCrashReportSdk(options),
-);
+/**
+ * Each library is a chunk of its own, asked for only when the reporter starts; so is the
+ * platform's core, which tells which one to use (the page's first script does without it).
+ */
+const loadSdk: CrashReportSdkLoader = async (options) => {
+  const { Capacitor } = await import('@capacitor/core');
+  return crashReportSdkLoader(
+    Capacitor.isNativePlatform(),
+    async (o) => (await import('./native_crash_report_sdk')).initNativeCrashReportSdk(o),
+    async (o) => (await import('./crash_report_sdk')).initCrashReportSdk(o),
+  )(options);
+};
 
 export const crashReporter: CrashReporter = new QueuedCrashReporter(loadSdk);

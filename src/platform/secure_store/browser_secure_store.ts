@@ -59,8 +59,17 @@ export class BrowserSecureStore implements SecureStore {
   get(key: string): Promise<string | null> {
     return this.queue.run(async () => {
       const db = await this.database();
-      const sealed = (await db.get(VALUES, key)) as SealedValue | undefined;
+      // The sealed value and, the first time, the key that opens it, read in one transaction.
+      const tx = db.transaction([KEYS, VALUES], 'readonly');
+      const [sealed, stored] = await Promise.all([
+        tx.objectStore(VALUES).get(key) as Promise<SealedValue | undefined>,
+        this.key === null
+          ? (tx.objectStore(KEYS).get(MASTER) as Promise<CryptoKey | undefined>)
+          : Promise.resolve(undefined),
+        tx.done,
+      ]);
       if (sealed === undefined) return null;
+      if (stored !== undefined && this.key === null) this.key = Promise.resolve(stored);
       const plain = await this.crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: bytes(sealed.iv), additionalData: encoder.encode(key) },
         await this.masterKey(),
