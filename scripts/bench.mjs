@@ -375,6 +375,7 @@ async function measureSignIn(browser, site, rate, storedAt = '/') {
       storedFcp: fcp,
       storedLongTasks: startTasks,
       storedSequenceDone: storedMarks['startup-done'] ?? storedMarks['floor-steps-done'] ?? null,
+      storedMarks,
     };
   } finally {
     await context.close();
@@ -613,6 +614,19 @@ async function main() {
       ),
     };
   };
+  /** Each start-up step's time, from the end of the one before it (the first step's end is 0). */
+  const stepsOf = (marksOf) =>
+    Object.fromEntries(
+      ['log', 'cache', 'rest', 'language', 'db', 'push', 'user'].map((name, i, all) => [
+        name,
+        stats(
+          runs.map((r) => {
+            const m = marksOf(r);
+            return i === 0 ? 0 : m[`startup-step-${name}`] - m[`startup-step-${all[i - 1]}`];
+          }),
+        ),
+      ]),
+    );
   const bareFcp1 = (r) => r.bare1.fcp;
   const appJs = Math.max(...runs.map((r) => r.login4.jsGzip));
   const bareJs = Math.max(...runs.map((r) => r.bare4.jsGzip));
@@ -658,18 +672,12 @@ async function main() {
     startUp4x: {
       splashShownMs: stats(runs.map((r) => r.login4.marks['splash-shown'])),
       sequenceDoneMs: stats(runs.map((r) => r.login4.marks['startup-done'])),
-      stepsMs: Object.fromEntries(
-        ['log', 'cache', 'rest', 'language', 'db', 'push', 'user'].map((name, i, all) => [
-          name,
-          stats(
-            runs.map((r) => {
-              const m = r.login4.marks;
-              const end = m[`startup-step-${name}`];
-              const start = i === 0 ? m['startup-step-log'] : m[`startup-step-${all[i - 1]}`];
-              return i === 0 ? 0 : end - start;
-            }),
-          ),
-        ]),
+      stepsMs: stepsOf((r) => r.login4.marks),
+      storedStepsMs: stepsOf((r) => r.signIn4.storedMarks),
+      // From the first step's start (the log step takes no time) to the last one's end.
+      sequenceMs: stats(runs.map((r) => r.login4.marks['startup-done'] - r.login4.marks['startup-step-log'])),
+      storedSequenceMs: stats(
+        runs.map((r) => r.signIn4.storedMarks['startup-done'] - r.signIn4.storedMarks['startup-step-log']),
       ),
       storedSequenceDoneMs: stats(runs.map((r) => r.signIn4.storedSequenceDone ?? NaN)),
       // The floor page's own: its splash, and the end of its steps (the local store read; on a
@@ -678,6 +686,16 @@ async function main() {
         splashShownMs: stats(runs.map((r) => r.floorLogin4.marks['splash-shown'])),
         stepsDoneMs: stats(runs.map((r) => r.floorLogin4.marks['floor-steps-done'])),
         storedStepsDoneMs: stats(runs.map((r) => r.floorSignIn4.storedSequenceDone ?? NaN)),
+        stepsMs: stats(
+          runs.map((r) => r.floorLogin4.marks['floor-steps-done'] - r.floorLogin4.marks['floor-steps-start']),
+        ),
+        storedStepsMs: stats(
+          runs.map(
+            (r) =>
+              r.floorSignIn4.storedMarks['floor-steps-done'] -
+              r.floorSignIn4.storedMarks['floor-steps-start'],
+          ),
+        ),
       },
     },
     longTasks4x: {

@@ -92,6 +92,7 @@ function Floor() {
 }
 
 async function start(show: (node: ReactNode) => void): Promise<void> {
+  performance.mark('floor-steps-start');
   const entries = await readLocalStore();
   performance.mark('floor-store-read');
   const stored = entries.get(GLOBAL_BOX)?.some(([k]) => k === USER_KEY) ?? false;
