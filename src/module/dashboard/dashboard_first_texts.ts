@@ -23,8 +23,7 @@ export function dashboardFirstTexts(merchantName: string, today: Date): readonly
   return [
     { text: l10n.hello_value, size: 16 },
     { text: merchantName, size: 16, weight: 700 },
-    { text: l10n.total_transaction_amount_today, size: 13 },
-    { text: ` - ${shortFmt(today)}`, size: 13 },
+    { text: `${l10n.total_transaction_amount_today} - ${shortFmt(today)}`, size: 13 },
     { text: l10n.filter, size: 14, weight: 500 },
     ...figures,
     { text: l10n.successful_transaction_short, size: 12 },
