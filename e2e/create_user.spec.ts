@@ -141,3 +141,39 @@ test.describe('staff creation', () => {
     ]);
   });
 });
+
+test.describe('staff creation while its requests are in flight', () => {
+  test('six taps on continue during a slow check send one user-name check', async ({ page, sandbox }) => {
+    const { form } = await openCreation(page);
+    await form.fillStep1(NEW);
+    // Every check is slow, so each tap would find the one before it unanswered.
+    await sandbox.faults({ methods: ['MT_CheckUsernameExist'], delayMs: 2_000 });
+    await sandbox.clearLog();
+    for (let i = 0; i < 6; i++) await form.continueOn.click();
+    await expect(form.step2).toBeVisible({ timeout: 10_000 });
+    expect(await sent(sandbox, 'MT_CheckUsernameExist')).toEqual([{ username: NEW.username }]);
+  });
+
+  test('back during the creation neither closes its overlay nor asks to leave; the account is made', async ({
+    page,
+    sandbox,
+  }) => {
+    const { list, form } = await openCreation(page);
+    await form.fillStep1(NEW);
+    await form.continueOn.click();
+    await expect(form.step2).toBeVisible();
+    await sandbox.faults({ methods: ['MT_CreateCompleteUser'], delayMs: 3_000, count: 1 });
+    await form.completed.click();
+    await expect(page.getByTestId('loading')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await page.evaluate(() => window.history.back());
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('loading')).toHaveCount(1);
+    await expect(form.alert).toHaveCount(0);
+    await expect(form.success).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('modal-primary').click();
+    await expect(form.root).toHaveCount(0);
+    await expect(list.cards.first()).toContainText(NEW.fullName);
+    expect(await sent(sandbox, 'MT_CreateCompleteUser')).toHaveLength(1);
+  });
+});

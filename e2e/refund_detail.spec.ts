@@ -30,6 +30,21 @@ async function openRefundList(page: Page, sandbox: Sandbox): Promise<TranslogPag
   return log;
 }
 
+/** A refund made today, opened from its row of the refund list, with its cancel button shown. */
+async function openCancellableRefund(
+  page: Page,
+  request: APIRequestContext,
+  sandbox: Sandbox,
+): Promise<RefundDetailPage> {
+  await refundTodaysPayment(request);
+  const log = await openRefundList(page, sandbox);
+  await log.rows.first().getByTestId('refund-item').click();
+  const detail = new RefundDetailPage(page);
+  await detail.waitShown();
+  await expect(detail.cancel).toBeVisible();
+  return detail;
+}
+
 test.describe('the refund detail', () => {
   test('a refund row opens its detail; its cancellation is sent once and the button goes', async ({
     page,
@@ -75,17 +90,37 @@ test.describe('the refund detail', () => {
     request,
     sandbox,
   }) => {
-    await refundTodaysPayment(request);
-    const log = await openRefundList(page, sandbox);
-    await log.rows.first().getByTestId('refund-item').click();
-    const detail = new RefundDetailPage(page);
-    await detail.waitShown();
-    await expect(detail.cancel).toBeVisible();
+    const detail = await openCancellableRefund(page, request, sandbox);
     await sandbox.faults({ methods: ['MT_DeleteRefundTrans'], returnCode: 7 });
     await detail.cancel.click();
     await page.getByTestId('alert-ok').click();
     await expect(detail.toast).toContainText('Có lỗi xảy ra trong quá trình xử lý!');
     await expect(detail.cancel).toBeVisible();
+  });
+
+  test('two clicks on the cancel button in one go open one alert and send one cancellation', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const detail = await openCancellableRefund(page, request, sandbox);
+    await sandbox.faults({ methods: ['MT_DeleteRefundTrans'], delayMs: 3_000, count: 1 });
+    await detail.cancel.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(detail.alert).toHaveCount(1);
+    await page.getByTestId('alert-ok').click();
+    await expect(detail.alert).toHaveCount(0);
+    // While the cancellation is in flight, neither the button nor back does anything.
+    await detail.cancel.evaluate((button: HTMLElement) => button.click());
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    await expect(detail.alert).toHaveCount(0);
+    await expect(detail.root).toBeVisible();
+    await expect(detail.toast).toContainText('Cập nhật thông tin thành công', { timeout: 10_000 });
+    const deletes = (await sandbox.log()).filter((e) => e.methodName === 'MT_DeleteRefundTrans');
+    expect(deletes).toHaveLength(1);
   });
 });
 

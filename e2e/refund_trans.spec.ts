@@ -39,21 +39,31 @@ async function refundablePayment(request: APIRequestContext, partial: boolean): 
   throw new Error('no refundable payment in the demo data');
 }
 
-/** Signs in, opens the payment's detail as a tapped payment message does, then its refund screen. */
-async function openRefund(page: Page, sandbox: Sandbox, payment: Payment) {
+async function signIn(page: Page): Promise<void> {
   await page.goto('/');
   await new LoginPage(page).signInManager(PHONE, PASSWORD);
   await new HomePage(page).waitShown();
+}
+
+/** Opens the payment's detail as a tapped payment message does. */
+async function tapPaymentMessage(page: Page, transId: string): Promise<TranslogDetailPage> {
   await page.evaluate(
     (id) =>
       (window as unknown as { __kxPush: { tap(d: Record<string, unknown>): void } }).__kxPush.tap({
         notify_type: 1,
         TRANS_ID: id,
       }),
-    payment.trans_id,
+    transId,
   );
   const detail = new TranslogDetailPage(page);
   await detail.waitLoaded();
+  return detail;
+}
+
+/** Signs in, opens the payment's detail as a tapped payment message does, then its refund screen. */
+async function openRefund(page: Page, sandbox: Sandbox, payment: Payment) {
+  await signIn(page);
+  const detail = await tapPaymentMessage(page, payment.trans_id);
   await expect(detail.refundInfo).toHaveCount(0);
   await sandbox.clearLog();
   await detail.refundButton.click();
@@ -258,19 +268,8 @@ test.describe('the refund screen', () => {
     sandbox,
   }) => {
     const payment = await refundablePayment(request, true);
-    await page.goto('/');
-    await new LoginPage(page).signInManager(PHONE, PASSWORD);
-    await new HomePage(page).waitShown();
-    await page.evaluate(
-      (id) =>
-        (window as unknown as { __kxPush: { tap(d: Record<string, unknown>): void } }).__kxPush.tap({
-          notify_type: 1,
-          TRANS_ID: id,
-        }),
-      payment.trans_id,
-    );
-    const detail = new TranslogDetailPage(page);
-    await detail.waitLoaded();
+    await signIn(page);
+    const detail = await tapPaymentMessage(page, payment.trans_id);
     await sandbox.faults({
       methods: ['MT_ListRefundTransDetail'],
       members: { can_refund_partial: 'true' },
@@ -286,4 +285,95 @@ test.describe('the refund screen', () => {
     await expect(detail.root).toBeVisible();
     expect(await refundCalls(sandbox)).toEqual([]);
   });
+});
+
+test.describe('the refund request without a verdict', () => {
+  for (const [what, fault] of [
+    ['an HTTP 500', { status: 500 }],
+    ['a cut-off body', { malformed: true }],
+  ] as const) {
+    test(`a refund the backend made but answered with ${what} shows the processing dialog, sent once`, async ({
+      page,
+      request,
+      sandbox,
+    }) => {
+      const payment = await refundablePayment(request, false);
+      const { refund } = await openRefund(page, sandbox, payment);
+      // The method runs (the refund is made); only its answer is damaged.
+      await sandbox.faults({ methods: ['MT_RefundTrans'], ...fault, count: 1 });
+      await refund.reviewAndConfirm();
+      await refund.dialogPrimary.click();
+      await expect(refund.processing).toBeVisible();
+      await expect(refund.toast).toHaveCount(0);
+      await refund.dialogPrimary.click();
+      await expect(refund.root).toHaveCount(0);
+      expect(await refundCalls(sandbox)).toHaveLength(1);
+    });
+  }
+
+  test('offline at agree: nothing is sent, the no-network failure shows and the entries stay', async ({
+    page,
+    request,
+    sandbox,
+    context,
+  }) => {
+    const payment = await refundablePayment(request, true);
+    const { refund } = await openRefund(page, sandbox, payment);
+    await refund.partialMark.click();
+    await refund.partialInput.fill('');
+    await refund.partialInput.pressSequentially('12345');
+    await refund.reviewAndConfirm();
+    await context.setOffline(true);
+    await refund.dialogPrimary.click();
+    await expect(refund.toast).toContainText('Không có kết nối mạng. Vui lòng kiểm tra và thử lại');
+    await page.screenshot({ path: `${SHOTS}/refund-offline-at-agree.png` });
+    await expect(refund.processing).toHaveCount(0);
+    await expect(refund.partialInput).toHaveValue('12.345đ');
+    await context.setOffline(false);
+    expect(await refundCalls(sandbox)).toEqual([]);
+  });
+
+  test('while the refund is in flight, Escape and the browser back close neither its overlay nor the screen', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const payment = await refundablePayment(request, false);
+    const { detail, refund } = await openRefund(page, sandbox, payment);
+    await sandbox.faults({ methods: ['MT_RefundTrans'], delayMs: 4_000, count: 1 });
+    await refund.reviewAndConfirm();
+    await refund.dialogPrimary.click();
+    await expect(refund.loading).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await page.evaluate(() => window.history.back());
+    await page.evaluate(() => window.history.back());
+    // Nothing shows that a back was refused: give the history its turn, then look.
+    await page.waitForTimeout(500);
+    await expect(refund.loading).toHaveCount(1);
+    await expect(refund.root).toHaveCount(1);
+    await expect(refund.processing).toBeVisible({ timeout: 10_000 });
+    await refund.dialogPrimary.click();
+    await expect(refund.root).toHaveCount(0);
+    await expect(detail.refundInfo).toBeVisible();
+    expect(await refundCalls(sandbox)).toHaveLength(1);
+  });
+});
+
+test('a payment whose detail reply holds no amount offers no refund, and nothing is sent', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  const payment = await refundablePayment(request, true);
+  await signIn(page);
+  await sandbox.faults({ methods: ['MT_ListTransLogsDepartment'], dropRowMembers: ['amount'], count: 1 });
+  await sandbox.clearLog();
+  const detail = await tapPaymentMessage(page, payment.trans_id);
+  await expect(detail.transId).toContainText(payment.trans_id);
+  // The backend says the payment may be refunded; its record has no amount to refund.
+  const states = (await sandbox.log()).filter((e) => e.methodName === 'MT_ListRefundTransDetail');
+  expect(states).toHaveLength(1);
+  await expect(detail.refundButton).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/translog-detail-no-amount.png` });
+  expect(await refundCalls(sandbox)).toEqual([]);
 });

@@ -25,6 +25,24 @@ async function openStaffList(page: Page): Promise<UserManagementPage> {
   return list;
 }
 
+/** The demo employee's profile screen, opened from its actions sheet. */
+async function openProfile(list: UserManagementPage): Promise<UpdateProfileUserPage> {
+  await list.openActions(STAFF_ID);
+  await list.action('editProfile').click();
+  const form = new UpdateProfileUserPage(list.page);
+  await expect(form.root).toBeVisible();
+  return form;
+}
+
+/** The demo employee's password reset screen, opened from its actions sheet. */
+async function openPasswordReset(list: UserManagementPage): Promise<ChangePwdUserPage> {
+  await list.openActions(STAFF_ID);
+  await list.action('changePassword').click();
+  const form = new ChangePwdUserPage(list.page);
+  await expect(form.root).toBeVisible();
+  return form;
+}
+
 /** The logged requests of one method, as method name and parameters. */
 async function sent(sandbox: Sandbox, method: string) {
   return (await sandbox.log())
@@ -215,10 +233,7 @@ test.describe('the staff forms', () => {
     sandbox,
   }) => {
     const list = await openStaffList(page);
-    await list.openActions(STAFF_ID);
-    await list.action('changePassword').click();
-    const form = new ChangePwdUserPage(page);
-    await expect(form.root).toBeVisible();
+    const form = await openPasswordReset(list);
     // Names and autofill hints unlike the sign-in form's, so no saved password is offered here.
     for (const [field, name] of [
       [form.password, 'staff_new_password'],
@@ -263,10 +278,7 @@ test.describe('the staff forms', () => {
     sandbox,
   }) => {
     const list = await openStaffList(page);
-    await list.openActions(STAFF_ID);
-    await list.action('editProfile').click();
-    const form = new UpdateProfileUserPage(page);
-    await expect(form.root).toBeVisible();
+    const form = await openProfile(list);
     await expect(form.username).toHaveValue('nhanvien01');
     await expect(form.fullName).toHaveValue('Nguyễn Thị Lan');
     await expect(form.phone).toHaveValue('0912345678');
@@ -323,5 +335,57 @@ test.describe('the staff forms', () => {
     await expect(page.getByTestId('guide-pager')).toHaveAttribute('data-page', '1', { timeout: 4000 });
     await page.getByTestId('guide-close').click();
     await expect(list.guide).toHaveCount(0);
+  });
+});
+
+test.describe('staff writes and their outcome', () => {
+  test('the profile’s back arrow waits for the save; the list then shows what the backend holds', async ({
+    page,
+    sandbox,
+  }) => {
+    const list = await openStaffList(page);
+    const form = await openProfile(list);
+    await sandbox.faults({ methods: ['MT_UpdateUser'], delayMs: 3_000, count: 1 });
+    await sandbox.clearLog();
+    await form.fullName.fill('Nguyễn Lan Anh');
+    await form.update.click();
+    await page.getByTestId('update-profile-user-back').click();
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    await expect(form.root).toBeVisible();
+    await expect(form.root).toHaveCount(0, { timeout: 10_000 });
+    await expect(list.toast).toHaveText('Cập nhật thông tin thành công');
+    await expect(list.card(STAFF_ID).getByTestId('staff-name')).toHaveText('Nguyễn Lan Anh');
+    // The list asked again only once the save had been answered.
+    const order = (await sandbox.log()).map((e) => e.methodName);
+    expect(order.indexOf('MT_ListUsers')).toBeGreaterThan(order.indexOf('MT_UpdateUser'));
+  });
+
+  test('a refused profile and a failed password reset show their failure and keep the screen and entries', async ({
+    page,
+    sandbox,
+  }) => {
+    const list = await openStaffList(page);
+    const profile = await openProfile(list);
+    // The user name of another account of the merchant.
+    await profile.username.fill('nv.tamkhoa');
+    await profile.update.click();
+    await expect(list.toast).toHaveText('Tên tài khoản đã tồn tại');
+    await page.screenshot({ path: `${SHOTS}/staff-profile-taken.png` });
+    await expect(profile.root).toBeVisible();
+    await expect(profile.username).toHaveValue('nv.tamkhoa');
+    await expect(list.toast).toHaveCount(0, { timeout: 5_000 });
+    await page.getByTestId('update-profile-user-back').click();
+    await expect(profile.root).toHaveCount(0);
+
+    const reset = await openPasswordReset(list);
+    await reset.password.fill('Moi@12345');
+    await reset.confirm.fill('Moi@12345');
+    await sandbox.faults({ methods: ['MT_ChangePasswordStaff'], status: 500, count: 1 });
+    await reset.update.click();
+    await expect(list.toast).toHaveText('Có lỗi xảy ra trong quá trình xử lý!');
+    await expect(reset.root).toBeVisible();
+    await expect(reset.password).toHaveValue('Moi@12345');
+    await expect(reset.confirm).toHaveValue('Moi@12345');
   });
 });

@@ -5,6 +5,8 @@ import { DEFAULT_MAINTENANCE_TEXT, SCENARIOS } from './seed.mjs';
 import { expireTokens } from './sessions.mjs';
 
 const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
+/** A non-empty list of texts (method names, member names). */
+const isNameList = (v) => Array.isArray(v) && v.length > 0 && v.every((m) => typeof m === 'string');
 const isInt = (v) => typeof v === 'number' && Number.isInteger(v);
 
 const bad = (error) => ({ status: 400, json: { ok: false, error } });
@@ -20,6 +22,7 @@ export function readFault(body) {
     status: undefined,
     malformed: false,
     dropPageInfo: false,
+    dropRowMembers: null,
     returnCode: undefined,
     members: null,
     methods: null,
@@ -50,6 +53,11 @@ export function readFault(body) {
     if (typeof body.dropPageInfo !== 'boolean') return { error: 'dropPageInfo must be true or false' };
     fault.dropPageInfo = body.dropPageInfo;
   }
+  if (body.dropRowMembers !== undefined) {
+    if (!isNameList(body.dropRowMembers))
+      return { error: 'dropRowMembers must be a non-empty list of row member names' };
+    fault.dropRowMembers = [...body.dropRowMembers];
+  }
   if (body.returnCode !== undefined) {
     if (!isInt(body.returnCode)) return { error: 'returnCode must be a whole number' };
     fault.returnCode = body.returnCode;
@@ -62,13 +70,7 @@ export function readFault(body) {
     fault.members = { ...body.members };
   }
   if (body.methods !== undefined) {
-    if (
-      !Array.isArray(body.methods) ||
-      body.methods.length === 0 ||
-      !body.methods.every((m) => typeof m === 'string')
-    ) {
-      return { error: 'methods must be a non-empty list of method names' };
-    }
+    if (!isNameList(body.methods)) return { error: 'methods must be a non-empty list of method names' };
     fault.methods = [...body.methods];
   }
   if (body.count !== undefined) {
@@ -81,10 +83,13 @@ export function readFault(body) {
     fault.status === undefined &&
     !fault.malformed &&
     !fault.dropPageInfo &&
+    fault.dropRowMembers === null &&
     fault.returnCode === undefined &&
     fault.members === null
   ) {
-    return { error: 'a fault needs delayMs, status, malformed, dropPageInfo, returnCode or members' };
+    return {
+      error: 'a fault needs delayMs, status, malformed, dropPageInfo, dropRowMembers, returnCode or members',
+    };
   }
   return { fault };
 }
@@ -95,6 +100,7 @@ function faultView(f) {
   if (f.status !== undefined) view.status = f.status;
   if (f.malformed) view.malformed = true;
   if (f.dropPageInfo) view.dropPageInfo = true;
+  if (f.dropRowMembers) view.dropRowMembers = [...f.dropRowMembers];
   if (f.returnCode !== undefined) view.returnCode = f.returnCode;
   if (f.members) view.members = { ...f.members };
   return view;

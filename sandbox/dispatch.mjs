@@ -62,21 +62,23 @@ function readEnvelope(bodyText) {
 /**
  * Takes the faults that apply to this call, counting them down, and merges their effects:
  * the longest delay, the last status and return code given, malformed and without
- * `page_info` when any says so, and the members of all (a later fault's value winning).
+ * `page_info` when any says so, the row members any drops, and the members of all (a later
+ * fault's value winning).
  */
 function takeFaults(state, methodName) {
-  /** @type {{ delayMs: number, status?: number, malformed: boolean, dropPageInfo: boolean, returnCode?: number, members?: Record<string, unknown> } | null} */
+  /** @type {{ delayMs: number, status?: number, malformed: boolean, dropPageInfo: boolean, dropRowMembers: string[], returnCode?: number, members?: Record<string, unknown> } | null} */
   let effect = null;
   for (const fault of state.faults) {
     if (fault.methods && !fault.methods.includes(methodName)) continue;
     if (fault.remaining !== null && fault.remaining <= 0) continue;
     if (fault.remaining !== null) fault.remaining -= 1;
-    effect ??= { delayMs: 0, malformed: false, dropPageInfo: false };
+    effect ??= { delayMs: 0, malformed: false, dropPageInfo: false, dropRowMembers: [] };
     effect.delayMs = Math.max(effect.delayMs, fault.delayMs ?? 0);
     if (fault.status !== undefined) effect.status = fault.status;
     if (fault.returnCode !== undefined) effect.returnCode = fault.returnCode;
     if (fault.malformed) effect.malformed = true;
     if (fault.dropPageInfo) effect.dropPageInfo = true;
+    if (fault.dropRowMembers) effect.dropRowMembers.push(...fault.dropRowMembers);
     if (fault.members) effect.members = { ...effect.members, ...fault.members };
   }
   state.faults = state.faults.filter((f) => f.remaining === null || f.remaining > 0);
@@ -134,6 +136,15 @@ export async function dispatch(state, { bodyText, authorization, origin }) {
   if (fault?.status !== undefined) status = fault.status;
   // A list reply as an older backend sends it: the rows without their paging record.
   if (fault?.dropPageInfo && payload && typeof payload === 'object') delete payload.page_info;
+  // A damaged list reply: its rows lack members the method always sends.
+  if (fault?.dropRowMembers.length && Array.isArray(payload?.data)) {
+    payload.data = payload.data.map((row) => {
+      if (row === null || typeof row !== 'object') return row;
+      const copy = { ...row };
+      for (const key of fault.dropRowMembers) delete copy[key];
+      return copy;
+    });
+  }
   // A successful reply whose members hold other values (or other types) than the method's.
   if (fault?.members && payload?.return_code === RC.success) {
     for (const [key, value] of Object.entries(fault.members))

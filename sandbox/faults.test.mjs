@@ -49,6 +49,16 @@ describe('fault switches', () => {
     expect(next.page_info.page_number).toBe(2);
   });
 
+  it('drops members from the rows of a list reply, once, and leaves the stored records whole', async () => {
+    await fault({ dropRowMembers: ['amount'], methods: ['MT_ListTransLogsDepartment'], count: 1 });
+    const params = { trans_log_type: '3', page_index: '1', page_size: '5' };
+    const damaged = await t.ok('MT_ListTransLogsDepartment', params, token);
+    expect(damaged.data).toHaveLength(5);
+    expect(damaged.data.every((row) => !('amount' in row) && typeof row.trans_id === 'string')).toBe(true);
+    const next = await t.ok('MT_ListTransLogsDepartment', params, token);
+    expect(next.data.every((row) => Number.isInteger(row.amount))).toBe(true);
+  });
+
   it('forces a return code in place of the method, which does not run', async () => {
     await fault({ returnCode: 7, methods: ['MT_ReadAllNotifications'], count: 1 });
     expect((await t.call('MT_ReadAllNotifications', {}, token)).payload.return_code).toBe(7);
@@ -125,6 +135,8 @@ describe('fault switches', () => {
     ['members that are no object', { members: ['can_refund'] }],
     ['no members', { members: {} }],
     ['a member return_code', { members: { return_code: 1 } }],
+    ['row members that are no list', { dropRowMembers: 'amount' }],
+    ['no row members', { dropRowMembers: [] }],
   ])('refuses a fault with %s', async (_, body) => {
     const res = await fault(body);
     expect(res.status).toBe(400);

@@ -56,6 +56,13 @@ export class RefundTransPage {
     await expectAccessible(this.page, 'refund screen');
   }
 
+  /** Submits and goes on through the review sheet: the confirmation dialog is then up. */
+  async reviewAndConfirm(): Promise<void> {
+    await this.submit.click();
+    await this.reviewContinue.click();
+    await expect(this.confirm).toBeVisible();
+  }
+
   /** Picks a refund reason by its label in the reason sheet. */
   async chooseReason(label: string): Promise<void> {
     await this.reason.click();

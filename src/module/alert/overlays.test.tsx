@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showAlert, AlertAction } from './alert_public';
-import { showToast, ICON_SUCCESS } from '../toast/toast_public';
+import { showToast, ICON_FAILED, ICON_SUCCESS } from '../toast/toast_public';
 import { showLoading } from '../loading/loading_public';
 import { closeRoute, pop, push } from '../../widget/kx_route';
 import type { KxContext } from '../../widget/kx_context';
@@ -45,6 +45,28 @@ describe('alert', () => {
     expect(cancel).not.toHaveBeenCalled();
   });
 
+  it.each<[string, (navigator: ReturnType<typeof mountNavigator>['navigator']) => void, string[]]>([
+    ['a tap beside the card', () => fireEvent.click(screen.getByTestId('alert')), ['dismissed']],
+    ['the back gesture', (navigator) => void navigator.handleBack(), ['dismissed']],
+    ['its OK button', () => fireEvent.click(screen.getByTestId('alert-ok')), ['ok']],
+    ['its cancel button', () => fireEvent.click(screen.getByTestId('alert-cancel')), ['cancel']],
+  ])('closed by %s, it tells so once: %j', async (_how, close, expected) => {
+    const { navigator, context } = mountNavigator(<div>page</div>);
+    const seen: string[] = [];
+    act(() =>
+      showAlert(context, 'body', 'T', AlertAction.two, {
+        onOkPressed: () => seen.push('ok'),
+        onCancelPressed: () => seen.push('cancel'),
+        onDismissed: () => seen.push('dismissed'),
+      }),
+    );
+    await flushFrames();
+    act(() => close(navigator));
+    await flushFrames(40);
+    expect(navigator.routes).toHaveLength(1);
+    expect(seen).toEqual(expected);
+  });
+
   it('a non-dismissible alert ignores outside taps, and the back gesture acts as its button', async () => {
     const { navigator, context } = mountNavigator(<div>page</div>);
     const ok = vi.fn();
@@ -71,6 +93,14 @@ describe('toast', () => {
     expect(navigator.routes).toHaveLength(2);
     expect(screen.getByText('detail')).toBeTruthy();
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('draws its icon into the page, loading no file (a toast shown offline keeps its icon)', async () => {
+    const { context } = mountNavigator(<div>page</div>);
+    act(() => showToast(context, ICON_FAILED, 'Offline', 90));
+    const toast = screen.getByTestId('toast');
+    expect(toast.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('toast-icon').querySelector('svg')).not.toBeNull();
   });
 
   it('a toast whose page closed first does nothing later', async () => {

@@ -5,6 +5,7 @@ import type { CallOutcome } from '../../service/rest_api/rest_api_service';
 import { l10n } from '../../service/language/language_service';
 import { push } from '../../widget/kx_route';
 import { flushFrames, mountNavigator } from '../../test/harness';
+import { refusedWith, unreadReply } from '../../test/outcomes';
 import { buildTestServices } from '../../test/services';
 import { createChangePwdUser } from './change_pwd_user_public';
 
@@ -12,18 +13,6 @@ const ok = (): CallOutcome<undefined> => ({
   kind: 'ok',
   record: undefined,
   res: new ResInfo({ success: true, statusCode: 200, returnCode: 1, payload: { return_code: 1 } }),
-});
-const refused = (code: number): CallOutcome<undefined> => ({
-  kind: 'refused',
-  returnCode: code,
-  readable: true,
-  res: new ResInfo({ success: false, statusCode: 200, returnCode: code, payload: { return_code: code } }),
-});
-const unread = (status: number): CallOutcome<undefined> => ({
-  kind: 'refused',
-  returnCode: 0,
-  readable: false,
-  res: new ResInfo({ success: false, statusCode: status, returnCode: 0 }),
 });
 
 let sent: Array<[string, string]>;
@@ -129,9 +118,9 @@ describe('the reset', () => {
   });
 
   it.each<[string, CallOutcome<undefined>, string]>([
-    ['a password outside the rule', refused(4), l10n.rule_pwd],
-    ['another refusal', refused(6), l10n.error_occurred],
-    ['a server error', unread(500), l10n.error_occurred],
+    ['a password outside the rule', refusedWith(4), l10n.rule_pwd],
+    ['another refusal', refusedWith(6), l10n.error_occurred],
+    ['a server error', unreadReply(500), l10n.error_occurred],
     ['no reply', { kind: 'offline', res: ResInfo.transportFailure }, l10n.error_occurred],
   ])(
     '%s: the failure toast, the screen and the input stay, and a new tap sends again',

@@ -4,6 +4,7 @@ import { RefundTransLogInfo } from '../../model/refund_trans_log_info';
 import { recordMap } from '../../model/record_map';
 import { ResInfo } from '../../service/rest_api/model/res_info';
 import type { CallOutcome } from '../../service/rest_api/rest_api_service';
+import { heldWrites } from '../../test/outcomes';
 import type { ListPage } from '../../service/rest_api/model/list_page';
 import { _ListRefundTransDetailModel } from './list_refund_trans_detail_model';
 import type { ListRefundTransDetailDeps } from './list_refund_trans_detail_model';
@@ -48,7 +49,8 @@ function open(
   const sent: string[] = [];
   const toasts: Array<[boolean, string]> = [];
   let notified = 0;
-  const held = { now: false, alerts: 0 };
+  const { held, whileWriting } = heldWrites();
+  const alerts = { count: 0 };
   const deps: ListRefundTransDetailDeps = {
     getRefundHistory: (transId) => {
       sent.push(`history ${transId}`);
@@ -60,24 +62,17 @@ function open(
       return options.deleteReply ? options.deleteReply() : Promise.resolve(ok(undefined));
     },
     confirmCancel: async () => {
-      held.alerts++;
+      alerts.count++;
       return options.confirm ?? true;
     },
-    whileWriting: async (_c, write) => {
-      held.now = true;
-      try {
-        return await write();
-      } finally {
-        held.now = false;
-      }
-    },
+    whileWriting,
     showRefundTimeInfo: () => undefined,
     toast: (_c, good, message) => toasts.push([good, message]),
   };
   const model = new _ListRefundTransDetailModel(deps, 'T1');
   model.contextGetter = () => ({}) as KxContext;
   model.addListener(() => notified++);
-  return { model, sent, toasts, held, notified: () => notified };
+  return { model, sent, toasts, held, alerts, notified: () => notified };
 }
 
 const ids = (model: _ListRefundTransDetailModel) => model.data.map((r) => r.id);
@@ -141,9 +136,12 @@ describe('refund history: cancel per card', () => {
   it('a double tap opens one alert, sends one cancellation with the card ids (the screen held), toasts, then reloads', async () => {
     const reply = later<CallOutcome<undefined>>();
     const cancelled = { ...R1, refund_status_string: 'Đã hủy', is_action: false };
-    const { model, sent, toasts, held } = open([page(50000, [R1, R2]), page(30000, [cancelled, R2])], {
-      deleteReply: () => reply.promise,
-    });
+    const { model, sent, toasts, held, alerts } = open(
+      [page(50000, [R1, R2]), page(30000, [cancelled, R2])],
+      {
+        deleteReply: () => reply.promise,
+      },
+    );
     await flush();
     const card = model.data[0];
     const first = model.onDeleteRefundTouch(card.id, card.transId);
@@ -154,7 +152,7 @@ describe('refund history: cancel per card', () => {
     reply.resolve(ok(undefined));
     await Promise.all([first, second]);
     expect(sent).toEqual(['history T1', 'delete R1 T1 (screen held)', 'history T1']);
-    expect([held.alerts, held.now]).toEqual([1, false]);
+    expect([alerts.count, held.now]).toEqual([1, false]);
     expect(toasts).toEqual([[true, SUCCESS]]);
     expect([model.data[0].isAction, model.data[1].isAction]).toEqual([false, true]);
     expect(model.isCancelling(model.data[0])).toBe(false);
@@ -184,14 +182,16 @@ describe('refund history: cancel per card', () => {
   it('two cards cancel side by side, each once: the second while the first is in flight', async () => {
     const first = later<CallOutcome<undefined>>();
     const replies = [() => first.promise, async () => ok(undefined)];
-    const { model, sent, held } = open([page(50000, [R1, R2])], { deleteReply: () => replies.shift()!() });
+    const { model, sent, alerts } = open([page(50000, [R1, R2])], {
+      deleteReply: () => replies.shift()!(),
+    });
     await flush();
     const one = model.onDeleteRefundTouch('R1', 'T1');
     await flush();
     await model.onDeleteRefundTouch('R2', 'T1');
     first.resolve(ok(undefined));
     await one;
-    expect(held.alerts).toBe(2);
+    expect(alerts.count).toBe(2);
     expect(sent.filter((s) => s.startsWith('delete'))).toEqual([
       'delete R1 T1 (screen held)',
       'delete R2 T1 (screen held)',

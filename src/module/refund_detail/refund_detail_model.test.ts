@@ -5,6 +5,7 @@ import { RefundTransLogInfo } from '../../model/refund_trans_log_info';
 import { recordMap } from '../../model/record_map';
 import { ResInfo } from '../../service/rest_api/model/res_info';
 import type { CallOutcome } from '../../service/rest_api/rest_api_service';
+import { heldWrites } from '../../test/outcomes';
 import type { StrMap } from '../../utils/extension/map_ex';
 import { colorRefundStatusString, strRefundStatusString } from '../../config/extend_config';
 import { KxColors } from '../../res/kx_colors';
@@ -28,7 +29,8 @@ function open(
   const sent: string[] = [];
   const toasts: Array<[boolean, string]> = [];
   const rows = options.rows ?? [];
-  const held = { now: false, alerts: 0 };
+  const { held, whileWriting } = heldWrites();
+  const alerts = { count: 0 };
   const deps: RefundDetailDeps = {
     getRefundDetail: async (transId, refundId) => {
       sent.push(`detail trans_id=${transId} refund_id=${refundId}`);
@@ -44,24 +46,17 @@ function open(
     logAction: () => undefined,
     toast: (_c, good, message) => toasts.push([good, message]),
     confirmCancel: async () => {
-      held.alerts++;
+      alerts.count++;
       return options.confirm ?? true;
     },
-    whileWriting: async (_c, write) => {
-      held.now = true;
-      try {
-        return await write();
-      } finally {
-        held.now = false;
-      }
-    },
+    whileWriting,
     showRefundTimeInfo: () => undefined,
     push: async () => undefined,
     openWebview: () => ({}) as ReactElement,
   };
   const model = new _RefundDetailModel(deps, record);
   model.contextGetter = () => ({}) as KxContext;
-  return { model, sent, toasts, held };
+  return { model, sent, toasts, held, alerts };
 }
 
 describe('refund detail: the request', () => {
@@ -135,24 +130,24 @@ describe('refund detail: cancellation', () => {
   });
 
   it('a cancelled alert sends nothing, and the button opens it again', async () => {
-    const { model, sent, held } = open(new RefundTransLogInfo({ id: 'R1', trans_id: 'T1' }), {
+    const { model, sent, alerts } = open(new RefundTransLogInfo({ id: 'R1', trans_id: 'T1' }), {
       confirm: false,
     });
     await model.onDeleteRefundTouch();
     await model.onDeleteRefundTouch();
     expect(sent.filter((s) => s.startsWith('delete'))).toEqual([]);
-    expect(held.alerts).toBe(2);
+    expect(alerts.count).toBe(2);
   });
 
   it('two taps in one go open one alert and send one cancellation, the screen held meanwhile', async () => {
     let answer: (o: CallOutcome<undefined>) => void = () => {};
-    const { model, sent, held } = open(new RefundTransLogInfo({ id: 'R1', trans_id: 'T1' }), {
+    const { model, sent, held, alerts } = open(new RefundTransLogInfo({ id: 'R1', trans_id: 'T1' }), {
       deleteReply: () => new Promise((r) => (answer = r)),
     });
     const first = model.onDeleteRefundTouch();
     const second = model.onDeleteRefundTouch();
     await flush();
-    expect([held.alerts, held.now]).toEqual([1, true]);
+    expect([alerts.count, held.now]).toEqual([1, true]);
     answer(ok(undefined));
     await Promise.all([first, second]);
     expect(sent.filter((s) => s.startsWith('delete'))).toEqual(['delete id=R1 trans_id=T1 (screen held)']);
@@ -160,7 +155,7 @@ describe('refund detail: cancellation', () => {
     // Once it has ended, the button works again.
     void model.onDeleteRefundTouch();
     await flush();
-    expect(held.alerts).toBe(2);
+    expect(alerts.count).toBe(2);
   });
 
   it('a second tap while the request runs sends nothing', async () => {

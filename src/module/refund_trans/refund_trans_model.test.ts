@@ -6,6 +6,7 @@ import { recordMap } from '../../model/record_map';
 import { ResInfo } from '../../service/rest_api/model/res_info';
 import type { CallOutcome } from '../../service/rest_api/rest_api_service';
 import type { CreateRefundInput } from '../../service/rest_api/public/rest_api';
+import { heldWrites, unreadReply } from '../../test/outcomes';
 import type { StrMap } from '../../utils/extension/map_ex';
 import { _RefundTransModel, CLOSE_AFTER_REFUSAL_MS } from './refund_trans_model';
 import type { RefundTransDeps } from './refund_trans_model';
@@ -34,13 +35,6 @@ const CANNOT = 'Giao dịch này không thể hoàn tiền';
 const FAILED = 'Có lỗi xảy ra trong quá trình xử lý!';
 const PROMPT = 'Nhập số tiền';
 const NO_NETWORK = 'Không có kết nối mạng. Vui lòng kiểm tra và thử lại';
-/** A reply that gives no verdict: a server error, or a body without a readable return code. */
-const UNREAD = (statusCode: number): CallOutcome<never> => ({
-  kind: 'refused',
-  returnCode: 0,
-  readable: false,
-  res: new ResInfo({ success: false, statusCode, returnCode: 0 }),
-});
 
 const eligible = (canRefundPartial: boolean, refundPartialAmount = 0) =>
   ok(
@@ -87,14 +81,7 @@ function open(options: Options = {}) {
         shown.push('loading closed');
       }
     },
-    whileWriting: async (_c, write) => {
-      shown.push('held');
-      try {
-        return await write();
-      } finally {
-        shown.push('released');
-      }
-    },
+    whileWriting: heldWrites(shown).whileWriting,
     isOffline: async () => options.offline ?? false,
     toast: (_c, good, message) => toasts.push([good, message]),
     pickReason: async () => '6',
@@ -307,8 +294,8 @@ describe('refund screen: the outcome of the refund', () => {
   it.each<[string, CallOutcome<undefined>, string[], Array<[boolean, string]>, number]>([
     ['accepted: the processing dialog, then the screen closes', ok(undefined), ['processing'], [], 1],
     ['no reply (outcome unknown): the processing dialog too', OFFLINE, ['processing'], [], 1],
-    ['a server error (outcome unknown): the processing dialog', UNREAD(500), ['processing'], [], 1],
-    ['a reply that cannot be read: the processing dialog', UNREAD(200), ['processing'], [], 1],
+    ['a server error (outcome unknown): the processing dialog', unreadReply(500), ['processing'], [], 1],
+    ['a reply that cannot be read: the processing dialog', unreadReply(200), ['processing'], [], 1],
     ['refused: the failure toast, the screen stays', REFUSED, [], [[false, FAILED]], 0],
     ['an expired sign-in: nothing more', DROPPED, [], [], 0],
   ])('%s', async (_name, reply, dialogs, toastsShown, screenClosed) => {

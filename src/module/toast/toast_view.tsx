@@ -1,7 +1,7 @@
 import { _ToastModel } from './toast_model';
 import { useModelNoListen } from '../../widget/kx_model_mixin';
 import { KxText } from '../../widget/kx_text';
-import { assetUrl } from '../../res/assets';
+import { KxAssetImage } from '../../widget/kx_asset_image';
 import css from './toast_view.module.css';
 import { KxColors } from '../../res/kx_colors';
 
@@ -13,7 +13,8 @@ export function ToastView() {
         className={css.box}
         style={{ width: model.width, height: model.height, maxWidth: 'calc(100% - 32px)' }}
       >
-        <img className={css.icon} src={assetUrl(model.icon)} alt="" />
+        {/* Drawn from the app's own markup: a toast shown offline still has its icon. */}
+        <KxAssetImage className={css.icon} asset={model.icon} width={32} height={32} testId="toast-icon" />
         <div style={{ height: 8 }} />
         <KxText
           data={model.text}

@@ -7,6 +7,7 @@ import type { UpdateUserInput } from '../../service/rest_api/public/rest_api';
 import { l10n } from '../../service/language/language_service';
 import { push } from '../../widget/kx_route';
 import { flushFrames, mountNavigator } from '../../test/harness';
+import { refusedWith, unreadReply } from '../../test/outcomes';
 import { onStaffUpdateResponse } from '../change_pwd_user/change_pwd_user_public';
 import { buildTestServices } from '../../test/services';
 import { createUpdateProfileUser } from './update_profile_user_public';
@@ -15,18 +16,6 @@ const ok = (): CallOutcome<undefined> => ({
   kind: 'ok',
   record: undefined,
   res: new ResInfo({ success: true, statusCode: 200, returnCode: 1, payload: { return_code: 1 } }),
-});
-const refused = (code: number): CallOutcome<undefined> => ({
-  kind: 'refused',
-  returnCode: code,
-  readable: true,
-  res: new ResInfo({ success: false, statusCode: 200, returnCode: code, payload: { return_code: code } }),
-});
-const unread = (status: number): CallOutcome<undefined> => ({
-  kind: 'refused',
-  returnCode: 0,
-  readable: false,
-  res: new ResInfo({ success: false, statusCode: status, returnCode: 0 }),
 });
 
 let sent: UpdateUserInput[];
@@ -133,9 +122,9 @@ describe('the save', () => {
   });
 
   it.each<[string, CallOutcome<undefined>, string]>([
-    ['a user name another account holds', refused(8), l10n.account_existed],
-    ['invalid values', refused(4), l10n.error_occurred],
-    ['a server error', unread(500), l10n.error_occurred],
+    ['a user name another account holds', refusedWith(8), l10n.account_existed],
+    ['invalid values', refusedWith(4), l10n.error_occurred],
+    ['a server error', unreadReply(500), l10n.error_occurred],
     ['no reply', { kind: 'offline', res: ResInfo.transportFailure }, l10n.error_occurred],
   ])('sends the texts as typed; %s: the failure toast, the texts stay', async (_n, outcome, text) => {
     await openScreen();
