@@ -119,7 +119,7 @@ test.describe('the statistics screen', () => {
     await chart.bars.last().click();
     await expect(chart.tooltip).toBeVisible();
     const label = (await chart.bars.last().getAttribute('aria-label')) ?? '';
-    await expect(chart.tooltip).toHaveText(label.replace(/^.*: /, ''));
+    await expect(chart.tooltip).toHaveText(label.replace(/^[^:]*: (.*) \(Đơn vị: VNĐ\)$/, '$1'));
     const view = (await chart.scroller.boundingBox())!;
     await expect
       .poll(async () => {

@@ -56,11 +56,11 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('a change of language', () => {
-  it('draws every open screen again in the new language, the one below another too', async () => {
+  it('draws every open screen again in the new language, the one below another too, and marks the page with it', async () => {
     const navigator = new KxNavigator();
     navigator.setRoot(titleScreen('first', false));
     render(
-      <KxLocaleScope language={service}>
+      <KxLocaleScope language={service} langCode={() => service.langCode}>
         <KxNavigatorView navigator={navigator} />
       </KxLocaleScope>,
     );
@@ -71,6 +71,7 @@ describe('a change of language', () => {
     const first = navigator.routes[0];
     const vi_ = messages.change_password;
     expect(screen.getByTestId('first').textContent).toBe(`${vi_}|`);
+    expect(document.documentElement.lang).toBe('vi');
 
     await act(async () => {
       await service.changeLanguage(LanguageEnum.ENGLISH_UNITED_STATES);
@@ -78,6 +79,8 @@ describe('a change of language', () => {
     const en = messages.change_password;
     expect(en).not.toBe(vi_);
     for (const id of ['first', 'second', 'third']) expect(screen.getByTestId(id).textContent).toBe(`${en}|`);
+    // The page is marked English, so that screen readers read it so.
+    expect(document.documentElement.lang).toBe('en');
     // The same routes, not new ones: nothing was rebuilt from scratch.
     expect(navigator.routes[0]).toBe(first);
     expect(navigator.routes).toHaveLength(3);

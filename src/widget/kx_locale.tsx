@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { ChangeNotifier } from '../utils/kx_change_notifier';
 
@@ -10,10 +10,22 @@ import type { ChangeNotifier } from '../utils/kx_change_notifier';
  */
 const KxLocaleReact = createContext(0);
 
-/** Hands the language's version to every screen below; the application root puts it up. */
-export function KxLocaleScope(props: { language: ChangeNotifier; children?: ReactNode }) {
-  const { language } = props;
+/**
+ * Hands the language's version to every screen below; the application root puts it up. With
+ * `langCode`, the page's language (`<html lang>`) follows it too, so that screen readers speak
+ * the texts in the language they are written in.
+ */
+export function KxLocaleScope(props: {
+  language: ChangeNotifier;
+  langCode?: () => string;
+  children?: ReactNode;
+}) {
+  const { language, langCode } = props;
   const version = useSyncExternalStore(language.subscribe, language.getVersion, language.getVersion);
+  const lang = langCode?.() ?? null;
+  useEffect(() => {
+    if (lang !== null) document.documentElement.lang = lang;
+  }, [lang, version]);
   return <KxLocaleReact.Provider value={version}>{props.children}</KxLocaleReact.Provider>;
 }
 

@@ -100,11 +100,6 @@ function AppRoot(props: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   deps.navigatorKey.navigator = navigator;
-  const lang = deps.langCode();
-  useEffect(() => {
-    // The page's language is the one its texts are in, so that screen readers speak them in it.
-    document.documentElement.lang = lang;
-  }, [lang]);
 
   useEffect(() => {
     // The first screen is on screen: mark it for the start-up measurements, then let the crash
@@ -138,8 +133,8 @@ function AppRoot(props: {
   }, [deps, navigator]);
 
   return (
-    <div className={css.root} style={themeCssVariables()} lang={lang}>
-      <KxLocaleScope language={deps.language}>
+    <div className={css.root} style={themeCssVariables()} lang={deps.langCode()}>
+      <KxLocaleScope language={deps.language} langCode={deps.langCode}>
         {buildOverlayContent(<KxNavigatorView navigator={navigator} />, deps, props.networkState)}
       </KxLocaleScope>
     </div>
