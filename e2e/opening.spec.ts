@@ -63,7 +63,7 @@ test.describe('a control opens its screen once', () => {
     expect(await calls(sandbox, 'MT_ListRefundTransDetail')).toBe(1);
   });
 
-  test('two quick taps on the support row, while the configuration is on its way, open one support page', async ({
+  test('two quick taps on the support row, while the configuration is on its way, ask once and open one support page', async ({
     page,
     sandbox,
   }) => {
@@ -72,9 +72,9 @@ test.describe('a control opens its screen once', () => {
     await sandbox.faults({ delayMs: 1000, methods: ['MT_GetGeneralConfig'] });
     await detail.support.dblclick();
     await expect(page.getByTestId('webview')).toHaveCount(1, { timeout: 5000 });
-    await expect.poll(() => calls(sandbox, 'MT_GetGeneralConfig')).toBe(2);
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('webview')).toHaveCount(1);
+    expect(await calls(sandbox, 'MT_GetGeneralConfig')).toBe(1);
     await page.getByTestId('webview-close').click();
     await expect(page.getByTestId('webview')).toHaveCount(0);
     await expect(detail.root).toBeVisible();

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { KxAssetImage } from './kx_asset_image';
 import { l10n } from '../service/language/language_service';
@@ -94,14 +95,21 @@ export function DetailHead(props: {
 }
 
 /** The support row: icon, text and arrow in blue; a tap opens the support centre. */
-export function SupportRow(props: { onTap: () => void; testId: string }) {
+/**
+ * The support row. Its tap asks for the support page's address and then opens the page: while
+ * that tap's work runs (onTap's promise), further taps do nothing, so one tap asks once.
+ */
+export function SupportRow(props: { onTap: () => void | Promise<unknown>; testId: string }) {
+  const running = useRef(false);
+  const tap = () => {
+    if (running.current) return;
+    const work = props.onTap();
+    if (!(work instanceof Promise)) return;
+    running.current = true;
+    void work.finally(() => (running.current = false));
+  };
   return (
-    <button
-      type="button"
-      className={`${css.card} ${css.support}`}
-      data-testid={props.testId}
-      onClick={props.onTap}
-    >
+    <button type="button" className={`${css.card} ${css.support}`} data-testid={props.testId} onClick={tap}>
       <KxAssetImage asset="assets/images/ic_support.png" width={20} height={20} />
       <span className={css.supportText}>{l10n.require_support}</span>
       <KxAssetImage asset="assets/images/ic_arrow_right.png" width={16} height={16} />

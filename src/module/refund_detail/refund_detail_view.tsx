@@ -124,7 +124,7 @@ export function RefundDetailView() {
             </div>
           </>
         )}
-        <SupportRow onTap={() => void model.onFeedbackClick()} testId="refund-support" />
+        <SupportRow onTap={() => model.onFeedbackClick()} testId="refund-support" />
         {r.isAction && !model.missing && (
           <PrimaryButton
             onTap={() => void model.onDeleteRefundTouch()}

@@ -148,7 +148,7 @@ export function TranslogDetailView() {
             {model.hasRefund && <RefundInfo model={model} />}
           </>
         )}
-        <SupportRow onTap={() => void model.onFeedbackClick()} testId="detail-support" />
+        <SupportRow onTap={() => model.onFeedbackClick()} testId="detail-support" />
         {model.showRefundButton && !model.missing && (
           <PrimaryButton
             onTap={() => void model.onRefundClicked()}
