@@ -329,7 +329,7 @@ const CUSTOMER_BANKS = [
 
 /**
  * The named scenarios that `/__control/reset` accepts.
- * @type {Record<string, { summary: string, apps?: string[], branches?: string[], bankAccounts?: number, payoutDays?: number, activity?: boolean, staff?: boolean, maintenance?: boolean, hostile?: boolean }>}
+ * @type {Record<string, { summary: string, apps?: string[], branches?: string[], bankAccounts?: number, payoutDays?: number, activity?: boolean, staff?: boolean, maintenance?: boolean, hostile?: boolean, crowd?: boolean }>}
  */
 export const SCENARIOS = {
   default: {
@@ -366,7 +366,15 @@ export const SCENARIOS = {
       'the default data plus a few malformed records (unsafe links, a general configuration whose pages are javascript: and data: addresses, undecodable notification data, "__proto__" keys, unknown codes, a staff account whose store list holds a number)',
     hostile: true,
   },
+  crowd: {
+    summary:
+      'a large merchant: 50 branches of 100 stores (5,000 stores), one cashier each (5,000 cashiers), and 10,000 staff accounts listed 5,000 to a page whatever page size is asked',
+    crowd: true,
+  },
 };
+
+/** The crowd scenario's sizes. */
+export const CROWD = Object.freeze({ branches: 50, storesPerBranch: 100, staff: 10000, staffPageSize: 5000 });
 
 export const DEFAULT_MAINTENANCE_TEXT = Object.freeze({
   title: 'Hệ thống đang bảo trì',
@@ -420,16 +428,21 @@ export function buildData({ scenario = 'default', now, seed = DEFAULT_SEED }) {
   if (!cfg) throw new Error(`unknown scenario ${scenario}`);
   const anchor = startOfDayVN(now);
   const apps = ALL_APPS.filter((a) => !cfg.apps || cfg.apps.includes(a.id)).map((a) => ({ ...a }));
-  const branches = ALL_BRANCHES.filter((b) => !cfg.branches || cfg.branches.includes(b.id)).map((b) => ({
-    ...b,
-  }));
+  const places = cfg.crowd
+    ? crowdPlaces()
+    : { branches: ALL_BRANCHES, stores: ALL_STORES, cashiers: ALL_CASHIERS };
+  const branches = places.branches
+    .filter((b) => !cfg.branches || cfg.branches.includes(b.id))
+    .map((b) => ({ ...b }));
   const branchIds = new Set(branches.map((b) => b.id));
-  const stores = ALL_STORES.filter((s) => branchIds.has(s.branch_id)).map((s) => ({ ...s }));
+  const stores = places.stores.filter((s) => branchIds.has(s.branch_id)).map((s) => ({ ...s }));
   const storeIds = new Set(stores.map((s) => s.id));
-  const cashiers = ALL_CASHIERS.filter((c) => storeIds.has(c.store_id)).map((c) => ({
-    ...c,
-    default_app: apps.some((a) => a.id === c.default_app) ? c.default_app : '',
-  }));
+  const cashiers = places.cashiers
+    .filter((c) => storeIds.has(c.store_id))
+    .map((c) => ({
+      ...c,
+      default_app: apps.some((a) => a.id === c.default_app) ? c.default_app : '',
+    }));
   const bankCount = cfg.bankAccounts ?? 1;
   const merchant = { ...MERCHANT, bank_account: BANK_ACCOUNTS.slice(0, bankCount).map((b) => ({ ...b })) };
   const manager = { ...MANAGER, $password: DEMO_PASSWORD };
@@ -455,10 +468,12 @@ export function buildData({ scenario = 'default', now, seed = DEFAULT_SEED }) {
       : { enable: 0, ...DEFAULT_MAINTENANCE_TEXT },
     /** refund id counter for refunds created at run time */
     nextRefundSeq: 1,
-    nextUserId: 10100,
+    nextUserId: cfg.crowd ? 10000 + CROWD.staff + 100 : 10100,
+    /** Rows of a staff list page whatever size is asked (null: the size asked). */
+    staffPageSize: cfg.crowd ? CROWD.staffPageSize : null,
   };
 
-  if (cfg.staff !== false) data.staff = genStaff(seed, anchor, apps, stores);
+  if (cfg.staff !== false) data.staff = genStaff(seed, anchor, apps, stores, cfg.crowd ? CROWD.staff : 25);
   if (cfg.activity !== false) {
     data.payments = genPayments(seed, anchor, now, apps, stores, cashiers);
     data.refunds = genRefunds(seed, now, data.payments, apps, [
@@ -1036,7 +1051,45 @@ const GIVEN = [
   'Sơn',
 ];
 
-function genStaff(seed, anchor, apps, stores) {
+/**
+ * The crowd scenario's places: branches CN01.., each with its stores CNxx_CH001.., each store
+ * with one cashier.
+ */
+function crowdPlaces() {
+  const branches = [];
+  const stores = [];
+  const cashiers = [];
+  for (let b = 1; b <= CROWD.branches; b++) {
+    const branchId = `CN${pad(b, 2)}`;
+    branches.push({
+      id: branchId,
+      name: `Chi nhánh số ${pad(b, 2)}`,
+      address: `${b} Lê Lợi, TP. Hồ Chí Minh`,
+    });
+    for (let k = 1; k <= CROWD.storesPerBranch; k++) {
+      const n = (b - 1) * CROWD.storesPerBranch + k;
+      const storeId = `${branchId}_CH${pad(k, 3)}`;
+      stores.push({
+        id: storeId,
+        name: `Cửa hàng số ${pad(n, 4)}`,
+        branch_id: branchId,
+        address: `${k} Nguyễn Huệ, chi nhánh ${pad(b, 2)}`,
+      });
+      cashiers.push({
+        id: `${storeId}_QT01`,
+        name: `Quầy 1 - Cửa hàng số ${pad(n, 4)}`,
+        store_id: storeId,
+        default_app: n % 2 === 0 ? '2001' : '',
+      });
+    }
+  }
+  return { branches, stores, cashiers };
+}
+
+/** The longest store list of one account: a branch's stores in the crowd scenario. */
+const MAX_ASSIGNED_STORES = 100;
+
+function genStaff(seed, anchor, apps, stores, count) {
   const rng = createRng(`${seed}|staff`);
   const appIds = apps.map((a) => a.id);
   const storeIds = stores.map((s) => s.id);
@@ -1047,10 +1100,12 @@ function genStaff(seed, anchor, apps, stores) {
     storeIds.slice(0, 2),
     ['-1'],
     [...byBranch('CN01').slice(0, 1), ...byBranch('CN02').slice(0, 1)],
-    storeIds.slice(),
+    storeIds.slice(0, MAX_ASSIGNED_STORES),
     [storeIds[storeIds.length - 1]],
     byBranch('CN01'),
   ];
+  // The default accounts were created 11 days apart; a crowd's an hour apart.
+  const apart = count > 25 ? HOUR_MS : 11 * DAY_MS;
   const appPatterns = [appIds, appIds.slice(0, 1), appIds.slice(0, 2), [], appIds.slice(-1)];
   const staff = [
     {
@@ -1079,7 +1134,7 @@ function genStaff(seed, anchor, apps, stores) {
     },
   ];
   const phones = new Set(staff.map((s) => s.phone_number));
-  for (let i = 3; i <= 25; i++) {
+  for (let i = 3; i <= count; i++) {
     const family = rng.pick(FAMILY);
     const given = GIVEN[(i * 7) % GIVEN.length];
     const display = `${family} ${rng.pick(MIDDLE)} ${given}`;
@@ -1095,7 +1150,7 @@ function genStaff(seed, anchor, apps, stores) {
       phone_number: phone,
       email: rng.chance(0.6) ? `${username.replace(/^nv\./, '')}@suongsom.vn` : '',
       status: i % 6 === 0 ? 2 : 1,
-      create_time: toSec(anchor - (3 + (25 - i) * 11) * DAY_MS + rng.int(8, 17) * HOUR_MS),
+      create_time: toSec(anchor - 3 * DAY_MS - (count - i) * apart + rng.int(8, 17) * HOUR_MS),
       $password: STAFF_PASSWORD,
       $apps: appPatterns[i % appPatterns.length].slice(),
       $stores: storePatterns[i % storePatterns.length].filter((id) => id === '-1' || storeIds.includes(id)),

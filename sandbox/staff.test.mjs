@@ -66,6 +66,25 @@ describe('MT_ListUsers', () => {
     // Every store of branch CN01 and none of another branch.
     expect(assignments).toContainEqual(['CN01_CH01', 'CN01_CH02', 'CN01_CH03']);
   });
+
+  it('the crowd scenario answers 5,000 accounts a page whatever size is asked, over 5,000 stores', async () => {
+    await t.control('POST', '/__control/reset', { scenario: 'crowd' });
+    token = await t.signIn();
+    const places = await t.ok('MT_GetAllDepartment', {}, token);
+    expect([places.branches.length, places.stores.length, places.cashiers.length]).toEqual([50, 5000, 5000]);
+    const pages = [];
+    for (const index of ['1', '2', '3'])
+      pages.push(await t.ok('MT_ListUsers', { page_index: index, page_size: '20', get_total: '1' }, token));
+    expect(pages.map((p) => [p.page_info, p.users.length])).toEqual([
+      [{ page_number: 1, page_size: 5000, total_records: 10000, total_pages: 2 }, 5000],
+      [{ page_number: 2, page_size: 5000, total_records: 10000, total_pages: 2 }, 5000],
+      [{ page_number: 3, page_size: 5000, total_records: 10000, total_pages: 2 }, 0],
+    ]);
+    const ids = pages.flatMap((p) => p.users.map((u) => u.user_id));
+    expect(new Set(ids).size).toBe(10000);
+    const longest = Math.max(...pages.flatMap((p) => p.user_stores.map((s) => s.store_ids.length)));
+    expect(longest).toBe(100);
+  });
 });
 
 describe('MT_CheckUsernameExist', () => {

@@ -78,7 +78,10 @@ export const userMethods = {
     handler(ctx) {
       const { state } = ctx;
       const rows = newestFirst(state.data.staff, 'create_time', 'user_id');
-      const page = paginate(rows, pageParams(ctx.params));
+      const asked = pageParams(ctx.params);
+      // A backend of its own page size answers pages of that size whatever is asked.
+      const pageSize = state.data.staffPageSize ?? asked.pageSize;
+      const page = paginate(rows, { ...asked, pageSize });
       return ok({
         users: page.data.map((s) => staffView(state, s)),
         user_stores: page.data
