@@ -128,8 +128,13 @@ test.describe('settlement payouts', () => {
     await list.expectRowCount(20);
     await expect(list.summaryAmount).toHaveText(grouped(wide.amount));
     await expect(list.summaryCount).toHaveText(String(wide.total));
+    await expect(list.moreSpinner).toHaveCount(0);
+    // The spinner row stands while the next page is asked for (the first one held back).
+    await sandbox.faults({ methods: ['MT_ListPayout'], delayMs: 1500, count: 1 });
+    await list.scrollToEnd();
     await expect(list.moreSpinner).toBeVisible();
-    let loaded = 20;
+    let loaded = 40;
+    await list.expectRowCount(loaded);
     while (loaded < wide.total) {
       await list.scrollToEnd();
       loaded = Math.min(wide.total, loaded + 20);

@@ -101,7 +101,7 @@ test.describe('the transaction log', () => {
     await new HomePage(page).waitShown();
   });
 
-  test('scrolling to the end loads page 2 and the spinner row shows only while rows are fewer than the total', async ({
+  test('scrolling to the end loads page 2 and the spinner row shows only while that page is asked for', async ({
     page,
     sandbox,
   }) => {
@@ -109,8 +109,10 @@ test.describe('the transaction log', () => {
     const total = Number(await log.summaryCount.textContent());
     expect(total).toBeGreaterThan(20);
     expect(total).toBeLessThanOrEqual(40);
-    await expect(log.moreSpinner).toBeVisible();
+    await expect(log.moreSpinner).toHaveCount(0);
+    await sandbox.faults({ methods: ['MT_ListTransLogsDepartment'], delayMs: 1500, count: 1 });
     await log.scrollToEnd();
+    await expect(log.moreSpinner).toBeVisible();
     await log.expectRowCount(total);
     await expect(log.moreSpinner).toHaveCount(0);
     const calls = await listCalls(sandbox, 'MT_ListTransLogsDepartment');

@@ -246,6 +246,39 @@ describe('PagingInfo', () => {
     expect(pending[0].page).toBe(2);
   });
 
+  it('draws its spinner row only while a page is asked for and more rows exist', async () => {
+    const { paging, pending } = owner();
+    const shown: Array<[string, boolean]> = [];
+    const seen = (moment: string) => shown.push([moment, paging.showsLoadingRow]);
+    const page1 = { page_number: 1, page_size: 20, total_records: 45 };
+    const first = paging.pullToRefresh();
+    seen('first page asked, nothing known yet');
+    pending.shift()!.held.resolve({ ok: true, rows: rows(0, 20), page: page1 });
+    await first;
+    seen('page 1 of 45 drawn, idle');
+    const second = paging.loadMore();
+    seen('page 2 asked');
+    pending.shift()!.held.resolve({ ok: false, rows: [], page: {} });
+    await second;
+    seen('page 2 failed');
+    const again = paging.loadMore();
+    pending.shift()!.held.resolve({ ok: true, rows: rows(20, 20), page: { page_number: 2, page_size: 20 } });
+    await again;
+    const refresh = paging.pullToRefresh();
+    seen('back to page 1 from page 2, asked');
+    pending.shift()!.held.resolve({ ok: true, rows: rows(0, 20), page: page1 });
+    await refresh;
+    seen('back on page 1, idle');
+    expect(shown).toEqual([
+      ['first page asked, nothing known yet', false],
+      ['page 1 of 45 drawn, idle', false],
+      ['page 2 asked', true],
+      ['page 2 failed', false],
+      ['back to page 1 from page 2, asked', true],
+      ['back on page 1, idle', false],
+    ]);
+  });
+
   it('updatePaging with ignoreTotal keeps the total even when the map has one', () => {
     const { paging } = owner();
     paging.updatePaging({ page_number: 1, total_records: 45 });

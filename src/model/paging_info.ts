@@ -73,6 +73,15 @@ export class PagingInfo<T> extends PageInfo {
     return !this.ended && this.items.length < this.totalRecords;
   }
 
+  /**
+   * Whether the list draws its spinner row after its rows: only while a page is being asked for
+   * and more rows exist. An idle list draws none, even with rows left to load (a refresh that
+   * brought the list back to page 1, a failed next page): those come when the user scrolls on.
+   */
+  get showsLoadingRow(): boolean {
+    return this.isLoading.value && this.shouldLoadMore;
+  }
+
   /** A next-page reply came without a page number or without rows; the next refresh clears it. */
   get hasEnded(): boolean {
     return this.ended;

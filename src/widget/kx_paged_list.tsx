@@ -67,7 +67,8 @@ export interface PagedWindowedListProps<T extends object> {
 
 /**
  * A long paged list's body: its rows, drawn near the visible part only, with the spinner row
- * while more remain; else its empty state or, after a failed load, nothing (`buildPagedRows`).
+ * while a page is asked for; else its empty state or, after a failed load, nothing
+ * (`buildPagedRows`).
  */
 export function buildPagedWindowedList<T extends object>(props: PagedWindowedListProps<T>): ReactNode {
   const { paging, classes } = props;
@@ -83,7 +84,7 @@ export function buildPagedWindowedList<T extends object>(props: PagedWindowedLis
         rowClassName={classes.row}
         testId={`${props.testId}-rows`}
         after={
-          paging.shouldLoadMore && (
+          paging.showsLoadingRow && (
             <div className={classes.spinnerRow} data-testid={`${props.testId}-more`}>
               <KxSpinner size={20} stroke={2} />
             </div>
