@@ -95,26 +95,30 @@ test.describe('the staff list', () => {
   }) => {
     const list = await openStaffList(page);
     await expect(list.count).toHaveText('25 nhân viên');
-    await expect(list.cards).toHaveCount(20);
-    await expect(list.loadingRow).toBeVisible();
+    await expect(list.list).toHaveAttribute('data-count', '20');
+    // Idle, with accounts left to load: no spinner row (one stands only while a page is asked for).
+    await expect(list.loadingRow).toHaveCount(0);
     expect(await sent(sandbox, 'MT_ListUsers')).toEqual([
       { methodName: 'MT_ListUsers', params: { page_index: '1', page_size: '20', get_total: '1' } },
     ]);
     expect(await sent(sandbox, 'MT_GetAllDepartment')).toHaveLength(2);
 
     await expectAccessible(page, 'the staff list');
+    await sandbox.faults({ methods: ['MT_ListUsers'], delayMs: 1500, count: 1 });
     await list.scrollToEnd();
-    await expect(list.cards).toHaveCount(25);
+    await expect(list.loadingRow).toBeVisible();
+    await expect(list.list).toHaveAttribute('data-count', '25');
     await expect(list.loadingRow).toHaveCount(0);
     await list.scrollToEnd();
     await page.waitForTimeout(300);
     expect((await sent(sandbox, 'MT_ListUsers')).map((e) => e.params.page_index)).toEqual(['1', '2']);
 
     // The locked account carries its badge; the oldest, with no assignment listed, shows it unknown.
-    await expect(list.card('10002').getByTestId('staff-locked')).toHaveText('Đã khoá');
-    await expect(list.card(STAFF_ID).getByTestId('staff-locked')).toHaveCount(0);
-    await expect(list.card('10003').getByTestId('staff-unknown-stores')).toHaveText('Không xác định');
-    await expect(list.card('10003').getByTestId('staff-all-stores')).toHaveCount(0);
+    await expect((await list.cardInView('10002')).getByTestId('staff-locked')).toHaveText('Đã khoá');
+    await expect((await list.cardInView(STAFF_ID)).getByTestId('staff-locked')).toHaveCount(0);
+    const oldest = await list.cardInView('10003');
+    await expect(oldest.getByTestId('staff-unknown-stores')).toHaveText('Không xác định');
+    await expect(oldest.getByTestId('staff-all-stores')).toHaveCount(0);
   });
 
   test('an assignment whose store list holds a number shows as unknown, not as every store', async ({
@@ -124,14 +128,40 @@ test.describe('the staff list', () => {
     await sandbox.reset('hostile');
     const list = await openStaffList(page);
     await list.scrollToEnd();
-    await expect(list.cards).toHaveCount(25);
-    const odd = list.card('10005');
+    await expect(list.list).toHaveAttribute('data-count', '25');
+    const odd = await list.cardInView('10005');
     await expect(odd.getByTestId('staff-unknown-stores')).toHaveText('Không xác định');
     await expect(odd.getByTestId('staff-all-stores')).toHaveCount(0);
     await expect(odd.getByTestId('staff-store')).toHaveCount(0);
     // "-1" first means no store, whatever follows: no store section at all.
+    await expect((await list.cardInView('10004')).getByTestId('staff-name')).toBeVisible();
     await expect(list.card('10004').getByTestId('staff-store')).toHaveCount(0);
     await expect(list.card('10004').getByTestId('staff-all-stores')).toHaveCount(0);
+  });
+
+  test('back from an account of page 2, the list is page 1 again and no spinner row stands while nothing is asked for', async ({
+    page,
+    sandbox,
+  }) => {
+    const list = await openStaffList(page);
+    await list.scrollToEnd();
+    await expect(list.list).toHaveAttribute('data-count', '25');
+    await list.cardInView('10003');
+    await list.openActions('10003');
+    await list.action('editProfile').click();
+    const form = new UpdateProfileUserPage(page);
+    await expect(form.root).toBeVisible();
+    await sandbox.clearLog();
+    await page.getByTestId('update-profile-user-back').click();
+    await expect(form.root).toHaveCount(0);
+    await expect(list.list).toHaveAttribute('data-count', '20');
+    await page.waitForTimeout(500);
+    expect((await sent(sandbox, 'MT_ListUsers')).map((e) => e.params.page_index)).toEqual(['1']);
+    await expect(list.loadingRow).toHaveCount(0);
+    // The manager scrolls on: page 2 is asked for, and comes.
+    await list.pullPastEnd();
+    await expect(list.list).toHaveAttribute('data-count', '25');
+    expect((await sent(sandbox, 'MT_ListUsers')).map((e) => e.params.page_index)).toEqual(['1', '2']);
   });
 
   test('a store row of two lines collapses after a second and expands and collapses on taps', async ({

@@ -51,10 +51,24 @@ export class CreateUserPage {
     await this.page.getByTestId(area).getByTestId('dropdown-multi').click();
   }
 
+  /**
+   * The option of the open picker with that value, scrolled into view: the picker draws only the
+   * options near the visible part of its list, so the list is scrolled from its top until it is.
+   */
+  async option(value: string): Promise<Locator> {
+    const option = this.picker.locator(`[data-testid="select-option"][data-value="${value}"]`);
+    const list = this.picker.getByTestId('select-list');
+    if ((await option.count()) === 0) await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    for (let i = 0; i < 1000 && (await option.count()) === 0; i++) {
+      await list.evaluate((el) => el.scrollBy(0, 300));
+      await this.page.waitForTimeout(16);
+    }
+    return option;
+  }
+
   /** Ticks the options of the open picker by value and applies. */
   async pick(values: readonly string[]): Promise<void> {
-    for (const v of values)
-      await this.picker.locator(`[data-testid="select-option"][data-value="${v}"]`).click();
+    for (const v of values) await (await this.option(v)).click();
     await this.picker.getByTestId('select-apply').click();
   }
 }

@@ -8,6 +8,8 @@ export class UserManagementPage {
   readonly root: Locator;
   readonly count: Locator;
   readonly cards: Locator;
+  /** The list of cards; its `data-count` is the number of accounts loaded (not all are drawn). */
+  readonly list: Locator;
   readonly loadingRow: Locator;
   readonly scroll: Locator;
   readonly create: Locator;
@@ -23,7 +25,8 @@ export class UserManagementPage {
     this.root = page.getByTestId('user-management');
     this.count = page.getByTestId('staff-count');
     this.cards = page.getByTestId('staff-card');
-    this.loadingRow = page.getByTestId('staff-loading-row');
+    this.list = page.getByTestId('staff-list-rows');
+    this.loadingRow = page.getByTestId('staff-list-more');
     this.scroll = page.getByTestId('staff-scroll').getByTestId('refresh-scroller');
     this.create = page.getByTestId('staff-create');
     this.sheet = page.getByTestId('staff-actions-sheet');
@@ -51,9 +54,31 @@ export class UserManagementPage {
     await pullDown(this.page, this.scroll);
   }
 
+  /**
+   * Scrolls the list from its top until the account's card is drawn (only the cards near the
+   * visible part are), and brings it into view.
+   */
+  async cardInView(userId: string): Promise<Locator> {
+    const card = this.card(userId);
+    await this.scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+    for (let i = 0; i < 400 && (await card.count()) === 0; i++) {
+      await this.scroll.evaluate((el) => el.scrollBy(0, 300));
+      await this.page.waitForTimeout(16);
+    }
+    await card.scrollIntoViewIfNeeded();
+    return card;
+  }
+
   /** Scrolls the list to its end, which asks for the next page. */
   async scrollToEnd(): Promise<void> {
     await this.scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  }
+
+  /** A wheel turn down over the list, which at its end pulls past it (and asks for the next page). */
+  async pullPastEnd(): Promise<void> {
+    const box = (await this.scroll.boundingBox())!;
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.wheel(0, 120);
   }
 
   async openActions(userId: string): Promise<void> {

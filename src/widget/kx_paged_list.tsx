@@ -57,7 +57,7 @@ export interface PagedWindowedListProps<T extends object> {
   scroller: () => HTMLElement | null;
   /** A row's height before it has been drawn, in pixels. */
   estimate: number;
-  renderRow: (item: T) => ReactNode;
+  renderRow: (item: T, index: number) => ReactNode;
   empty: (loaded: boolean) => ReactNode;
   /** The screen's style sheet: its classes `rows` (the list), `row` and `spinnerRow`. */
   classes: Readonly<Record<string, string>>;

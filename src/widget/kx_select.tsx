@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { l10n } from '../service/language/language_service';
 import type { SelectInfo } from '../model/select_info';
 import { closeRoute } from './kx_route';
@@ -13,6 +13,7 @@ import css from './kx_select.module.css';
 import { KxHeading } from './kx_heading';
 import { controlLabels } from '../l10n/control_labels';
 import { KxColors } from '../res/kx_colors';
+import { KxWindowedList } from './kx_windowed_list';
 import { rovingKeyDown } from './kx_roving_focus';
 
 /** The arrows move between the options; Enter or Space chooses the one with the focus. */
@@ -41,9 +42,11 @@ export function initialSelection(
   options: readonly SelectInfo[],
   selectedValues: readonly string[],
 ): SelectInfo[] {
+  const first = new Map<string, SelectInfo>();
+  for (const o of options) if (!first.has(o.value)) first.set(o.value, o);
   const out: SelectInfo[] = [];
   for (const v of selectedValues) {
-    const found = options.find((o) => o.value === v);
+    const found = first.get(v);
     if (found) out.push(found);
   }
   return out;
@@ -51,6 +54,43 @@ export function initialSelection(
 
 const CHECK = 'assets/images/ic_check_done.png';
 const BLUE = KxColors.brand;
+/** An option row's height before it has been drawn: its divider and its 44-pixel check. */
+const OPTION_ESTIMATE = 45;
+
+/** One option; drawn again only when it is chosen or unchosen, or moves in the list. */
+const OptionRow = memo(function OptionRow(props: {
+  option: SelectInfo;
+  chosen: boolean;
+  position: number;
+  count: number;
+  /** The list's one Tab stop. */
+  tabbable: boolean;
+  onTap: (option: SelectInfo, wasChosen: boolean) => void;
+}) {
+  const { option, chosen } = props;
+  return (
+    <>
+      <div className={css.divider} />
+      <button
+        type="button"
+        role="option"
+        aria-selected={chosen}
+        aria-posinset={props.position}
+        aria-setsize={props.count}
+        tabIndex={props.tabbable ? 0 : -1}
+        className={css.row}
+        onClick={() => props.onTap(option, chosen)}
+        data-testid="select-option"
+        data-value={option.value}
+      >
+        <span className={css.rowLabel}>
+          <KxText data={option.label} style={{ fontSize: 16, color: KxColors.ink }} />
+        </span>
+        <KxAssetImage asset={CHECK} width={44} height={44} color={chosen ? BLUE : KxColors.transparent} />
+      </button>
+    </>
+  );
+});
 
 /**
  * The picker: the content of a bottom sheet opened with `showGeneralBottomSheet`. The sheet
@@ -90,9 +130,19 @@ export function KxSelect(props: KxSelectProps) {
     }
   };
 
+  // The taps of the rows reach the latest handler, so that a row is not drawn again for a new one.
+  const rowTap = useRef(onRowTap);
+  rowTap.current = onRowTap;
+  const onOptionTap = useCallback((o: SelectInfo, wasChosen: boolean) => rowTap.current(o, wasChosen), []);
+  const chosenSet = useMemo(() => new Set(selectedItems), [selectedItems]);
+  const listRef = useRef<HTMLDivElement | null>(null);
+
   // The options are one Tab stop: the first of those chosen when the sheet opened, else the first.
-  const firstChosen = shownItems.findIndex((o) => props.selectedValues.includes(o.value));
-  const tabStop = Math.max(0, firstChosen);
+  const openedWith = useMemo(() => new Set(props.selectedValues), [props.selectedValues]);
+  const tabStop = Math.max(
+    0,
+    shownItems.findIndex((o) => openedWith.has(o.value)),
+  );
 
   const allChosen = selectedItems.length === options.length;
   const onSelectAll = () => setSelectedItems(allChosen ? [] : [...options]);
@@ -205,41 +255,24 @@ export function KxSelect(props: KxSelectProps) {
         </button>
       )}
       {options.length > 0 ? (
-        <div
-          className={css.list}
-          role="listbox"
-          aria-labelledby={titleId}
-          aria-multiselectable={isMultiple || undefined}
-          onKeyDown={optionKeys}
-        >
-          {shownItems.map((option, index) => {
-            const chosen = selectedItems.includes(option);
-            return (
-              <div key={options.indexOf(option)} className={css.item}>
-                <div className={css.divider} />
-                <button
-                  type="button"
-                  role="option"
-                  aria-selected={chosen}
-                  tabIndex={index === tabStop ? 0 : -1}
-                  className={css.row}
-                  onClick={() => onRowTap(option, chosen)}
-                  data-testid="select-option"
-                  data-value={option.value}
-                >
-                  <span className={css.rowLabel}>
-                    <KxText data={option.label} style={{ fontSize: 16, color: KxColors.ink }} />
-                  </span>
-                  <KxAssetImage
-                    asset={CHECK}
-                    width={44}
-                    height={44}
-                    color={chosen ? BLUE : KxColors.transparent}
-                  />
-                </button>
-              </div>
-            );
-          })}
+        <div className={css.list} ref={listRef} onKeyDown={optionKeys} data-testid="select-list">
+          <KxWindowedList
+            items={shownItems}
+            estimate={OPTION_ESTIMATE}
+            scroller={() => listRef.current}
+            renderRow={(option, index) => (
+              <OptionRow
+                option={option}
+                chosen={chosenSet.has(option)}
+                position={index + 1}
+                count={shownItems.length}
+                tabbable={index === tabStop}
+                onTap={onOptionTap}
+              />
+            )}
+            className={css.options}
+            listbox={{ labelledBy: titleId, multiselectable: isMultiple }}
+          />
         </div>
       ) : (
         <div className={css.empty} data-testid="select-empty">

@@ -16,6 +16,11 @@ export interface KxWindowedListProps<T extends object> {
   className?: string;
   rowClassName?: string;
   testId?: string;
+  /**
+   * A list of options to choose from: the list is a listbox named by `labelledBy`, its rows are
+   * bare (role none), and each row's content is the option that carries its place in the list.
+   */
+  listbox?: { labelledBy: string; multiselectable: boolean };
 }
 
 /** The window of rows to draw: those that lie within the viewport widened by overscan. */
@@ -99,6 +104,7 @@ export function KxWindowedList<T extends object>(props: KxWindowedListProps<T>) 
     if (changed) remeasured();
   });
 
+  const { listbox } = props;
   const rows: ReactNode[] = [];
   for (let i = w.start; i < w.end; i++)
     rows.push(
@@ -106,8 +112,7 @@ export function KxWindowedList<T extends object>(props: KxWindowedListProps<T>) 
         key={i}
         data-row={i}
         className={props.rowClassName}
-        aria-posinset={i + 1}
-        aria-setsize={items.length}
+        {...(listbox ? { role: 'none' } : { 'aria-posinset': i + 1, 'aria-setsize': items.length })}
       >
         {props.renderRow(items[i], i)}
       </li>,
@@ -117,6 +122,11 @@ export function KxWindowedList<T extends object>(props: KxWindowedListProps<T>) 
       <ul
         ref={listRef}
         className={props.className}
+        {...(listbox && {
+          role: 'listbox',
+          'aria-labelledby': listbox.labelledBy,
+          'aria-multiselectable': listbox.multiselectable || undefined,
+        })}
         style={{ paddingTop: w.before, paddingBottom: w.after }}
         data-testid={props.testId}
         data-count={items.length}

@@ -12,6 +12,7 @@ import type { StaffOpener, StaffTarget, UserManagementDeps } from './user_manage
 import { MEASURE_DELAY_MS, _UserManagementModel } from './user_management_model';
 import { UserManagementView } from './user_management_view';
 import { GUIDE_AUTO_MOVE_MS } from './widget/modal_content_guide_create_user';
+import { ShowType } from './staff_rows';
 
 type Outcome = CallOutcome<StaffPageRecord> | CallOutcome<undefined>;
 const okRes = new ResInfo({ success: true, statusCode: 200, returnCode: 1, payload: { return_code: 1 } });
@@ -137,6 +138,9 @@ const scrollToEnd = async () => {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // A screen tall enough for every card of the fake backend to be drawn (only those near the
+  // visible part are).
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(4000);
   calls = [];
   hold = false;
   deactivateReply = done;
@@ -158,17 +162,52 @@ describe('paging', () => {
     expect(listCalls()).toEqual([[1, 20]]);
     expect(screen.getByTestId('staff-count').textContent).toBe(l10n.num_employees(25));
     expect(cards()).toHaveLength(20);
-    expect(screen.getByTestId('staff-loading-row')).toBeTruthy();
 
+    hold = true;
     await scrollToEnd();
     expect(listCalls()).toEqual([
       [1, 20],
       [2, 20],
     ]);
+    act(() => calls[1].answer(page(2, 20)));
+    await flushFrames(50);
     expect(cards()).toHaveLength(25);
-    expect(screen.queryByTestId('staff-loading-row')).toBeNull();
     await scrollToEnd();
     expect(listCalls()).toHaveLength(2);
+  });
+
+  it('draws the spinner row only while a next page is asked for', async () => {
+    await openList();
+    const spinner = () => screen.queryByTestId('staff-list-more') !== null;
+    expect(spinner()).toBe(false);
+    hold = true;
+    await scrollToEnd();
+    expect(spinner()).toBe(true);
+    act(() => calls[1].answer(refused()));
+    await flushFrames(50);
+    expect(spinner()).toBe(false);
+  });
+
+  it('back from an account of page 2, the list is page 1 again with no spinner row and nothing asked', async () => {
+    openers = { editProfile: fakeOpener('editProfile') };
+    await openList();
+    await scrollToEnd();
+    expect(cards()).toHaveLength(25);
+    await tapIn(card('u23'), 'staff-more');
+    await tap('staff-action-editProfile');
+    act(() => opened[0].close());
+    await flushFrames(50);
+    expect(listCalls()).toEqual([
+      [1, 20],
+      [2, 20],
+      [1, 20],
+    ]);
+    expect(cards()).toHaveLength(20);
+    expect(model.data.isLoading.value).toBe(false);
+    expect(screen.queryByTestId('staff-list-more')).toBeNull();
+    // Scrolling on asks for page 2 again.
+    await scrollToEnd();
+    expect(cards()).toHaveLength(25);
   });
 
   it('a load-more reply with another total keeps the first total', async () => {
@@ -203,7 +242,7 @@ describe('paging', () => {
     expect(screen.getByTestId('empty-v2').dataset.loaded).toBe('true');
     expect(screen.getByText(l10n.empty_employee)).toBeTruthy();
     expect(screen.getByTestId('staff-count').textContent).toBe(l10n.num_employees(0));
-    expect(screen.queryByTestId('staff-loading-row')).toBeNull();
+    expect(screen.queryByTestId('staff-list-more')).toBeNull();
   });
 
   it.each<[string, () => Outcome, boolean]>([
@@ -224,7 +263,7 @@ describe('paging', () => {
     expect(screen.queryByTestId('empty-v2')).toBeNull();
     expect(screen.queryByText(l10n.empty_employee)).toBeNull();
     expect(screen.getByTestId('staff-count').textContent).toBe('');
-    expect(screen.queryByTestId('staff-loading-row')).toBeNull();
+    expect(screen.queryByTestId('staff-list-more')).toBeNull();
     await model.data.loadMore();
     expect(listCalls()).toHaveLength(refresh ? 2 : 1);
   });
@@ -320,6 +359,29 @@ describe('measuring appended rows', () => {
     await flushFrames(MEASURE_DELAY_MS);
     expect(within(card('u21')).getByTestId('staff-expand').textContent).toBe(l10n.show_more);
     expect(within(card('u6')).getByTestId('staff-expand').textContent).toBe(l10n.show_less);
+  });
+});
+
+describe('measuring rows drawn later', () => {
+  it('a row whose card is not drawn when its measuring time comes is measured once it is laid out', async () => {
+    model = new _UserManagementModel(deps());
+    await vi.advanceTimersByTimeAsync(0);
+    const wrap = (height: number) => ({ layout: null, height, width: 300 });
+    // Row 5 (u6) is drawn at the time, row 15 (u16) is not.
+    model.rowKeys[5].current = wrap(48);
+    await vi.advanceTimersByTimeAsync(MEASURE_DELAY_MS);
+    expect([model.isShowMore[5], model.isShowMore[15]]).toEqual([true, false]);
+    const notified = vi.fn();
+    model.addListener(notified);
+    model.rowKeys[15].current = wrap(48);
+    model.onStoresLaidOut(15);
+    expect([model.isShowMore[15], model.maxLine[15]]).toEqual([true, ShowType.showMore]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    // Measured once: an expanded row laid out again stays expanded.
+    model.onShowClick(ShowType.showLess, 15);
+    model.onStoresLaidOut(15);
+    expect(model.maxLine[15]).toBe(ShowType.showLess);
+    model.dispose();
   });
 });
 

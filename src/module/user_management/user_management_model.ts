@@ -6,6 +6,7 @@ import type { StoreInfo } from '../../model/store_info';
 import type { UserManagementInfo } from '../../model/user_management_info';
 import { closeRoute } from '../../widget/kx_route';
 import { whileWriting } from '../../widget/kx_write_guard';
+import { KxScrollController } from '../../widget/kx_scroll_controller';
 import { postDelay } from '../../utils/kx_process';
 import { l10n } from '../../service/language/language_service';
 import { EventId } from '../../service/event_tracker/event_tracker_service';
@@ -63,10 +64,18 @@ function newRowKey(): RowKey {
  */
 export class _UserManagementModel extends KxChangeNotifier {
   readonly data: PagingInfo<UserManagementInfo>;
+  readonly scrollController = new KxScrollController();
   /** One entry per row of `data`, in the same order. */
   rowKeys: RowKey[] = [];
   maxLine: ShowType[] = [];
   isShowMore: boolean[] = [];
+  /**
+   * One entry per row: its measuring time has come while its card was not in the page (only the
+   * cards near the visible part are drawn), so it is measured when its card is next laid out.
+   */
+  private measureDue: boolean[] = [];
+  /** The stored stores the cards are drawn from; read again after each reply. */
+  private storesRead: readonly StoreInfo[] | null = null;
   /** Accounts whose lock or unlock request is in flight. */
   private readonly writing = new Set<string>();
 
@@ -87,6 +96,7 @@ export class _UserManagementModel extends KxChangeNotifier {
       this.deps.refreshDepartments(() => {
         closeRoute(overlay);
         // Store names refreshed by the reply show at once.
+        this.storesRead = null;
         this.notifyListeners();
       });
     });
@@ -102,6 +112,8 @@ export class _UserManagementModel extends KxChangeNotifier {
     this.rowKeys = Array.from({ length: n }, newRowKey);
     this.maxLine = Array.from({ length: n }, () => ShowType.showLess);
     this.isShowMore = Array.from({ length: n }, () => false);
+    this.measureDue = Array.from({ length: n }, () => false);
+    this.storesRead = null;
     void this.measureLater(0);
   }
 
@@ -116,24 +128,46 @@ export class _UserManagementModel extends KxChangeNotifier {
       this.rowKeys.push(newRowKey());
       this.maxLine.push(ShowType.showLess);
       this.isShowMore.push(false);
+      this.measureDue.push(false);
     }
+    this.storesRead = null;
     void this.measureLater(first);
   }
 
-  /** After the delay, collapses the rows from `from` on whose badges take more than one line. */
+  /** The stored stores, in the box's order, as the cards draw them. */
+  get stores(): readonly StoreInfo[] {
+    return (this.storesRead ??= this.deps.stores());
+  }
+
+  /**
+   * After the delay, collapses the rows from `from` on whose badges take more than one line. A
+   * row whose card is not drawn then is measured when its card is next laid out.
+   */
   private async measureLater(from: number): Promise<void> {
     await postDelay(MEASURE_DELAY_MS);
     if (!this.isAlive) return;
     for (let i = from; i < this.rowKeys.length; i++) {
-      const area = this.rowKeys[i]?.current;
-      if (!area) continue;
-      if (area.height > ONE_LINE_HEIGHT) {
-        this.isShowMore[i] = true;
-        this.maxLine[i] = ShowType.showMore;
-      }
+      if (this.rowKeys[i]?.current) this.measureRow(i);
+      else this.measureDue[i] = true;
     }
     this.notifyListeners();
   }
+
+  /** Collapses row `index` when its badges take more than one line; answers whether it did. */
+  private measureRow(index: number): boolean {
+    const area = this.rowKeys[index]?.current;
+    if (!area || area.height <= ONE_LINE_HEIGHT) return false;
+    this.isShowMore[index] = true;
+    this.maxLine[index] = ShowType.showMore;
+    return true;
+  }
+
+  /** The store badges of row `index` have been laid out (its card has come into the page). */
+  onStoresLaidOut = (index: number): void => {
+    if (!this.isAlive || this.measureDue[index] !== true) return;
+    this.measureDue[index] = false;
+    if (this.measureRow(index)) this.notifyListeners();
+  };
 
   onShowClick = (show: ShowType, index: number): void => {
     if (index < 0 || index >= this.maxLine.length) return;
@@ -242,6 +276,7 @@ export class _UserManagementModel extends KxChangeNotifier {
   }
 
   override dispose(): void {
+    this.scrollController.dispose();
     this.data.dispose();
     super.dispose();
   }

@@ -1,15 +1,17 @@
+import { memo } from 'react';
 import { useModel } from '../../widget/kx_model_mixin';
 import { useNotifier } from '../../widget/kx_model_mixin';
+import { useLocaleVersion } from '../../widget/kx_locale';
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { KxLazyScrollView } from '../../widget/kx_lazy_scrollview';
 import { KxRefreshIndicator } from '../../widget/kx_refresh_indicator';
 import { KxAssetImage } from '../../widget/kx_asset_image';
 import { KxText } from '../../widget/kx_text';
-import { KxSpinner } from '../../widget/kx_spinner';
 import { ExtendedWrap } from '../../widget/kx_extend_wrap';
 import type { UserManagementInfo } from '../../model/user_management_info';
+import type { StoreInfo } from '../../model/store_info';
 import { buildBadge, buildEmptyV2 } from '../../widget/kx_ui';
-import { buildPagedRows, pagedFigure } from '../../widget/kx_paged_list';
+import { buildPagedWindowedList, pagedFigure } from '../../widget/kx_paged_list';
 import { OutlineButton } from '../../widget/kx_ui_button';
 import { shadow16 } from '../../utils/kx_shadow';
 import { l10n } from '../../service/language/language_service';
@@ -76,8 +78,8 @@ function buildRowItem(label: string, value: string, testId: string) {
   );
 }
 
-function expandButton(model: _UserManagementModel, index: number) {
-  const collapsed = model.maxLine[index] === ShowType.showMore;
+function expandButton(model: _UserManagementModel, index: number, maxLine: ShowType) {
+  const collapsed = maxLine === ShowType.showMore;
   return (
     <div className={css.expand}>
       <OutlineButton
@@ -91,8 +93,9 @@ function expandButton(model: _UserManagementModel, index: number) {
   );
 }
 
-function buildStore(model: _UserManagementModel, staff: UserManagementInfo, index: number) {
-  const section = storeSection(staff, model.deps.stores(), model.deps.branchName);
+function buildStore(card: StaffCardProps) {
+  const { model, staff, index, stores } = card;
+  const section = storeSection(staff, stores, model.deps.branchName);
   switch (section.kind) {
     case 'none':
       return null;
@@ -116,24 +119,38 @@ function buildStore(model: _UserManagementModel, staff: UserManagementInfo, inde
               const key = model.rowKeys[index];
               if (key) key.current = h;
             }}
-            maxLines={model.maxLine[index] ?? ShowType.showLess}
+            maxLines={card.maxLine}
+            onLayout={() => model.onStoresLaidOut(index)}
             testId="staff-store-wrap"
           >
             {section.badges.map((text, i) => (
               <span key={`${i}-${text}`}>{badge(StaffColor.storeBadge, text, 'staff-store')}</span>
             ))}
           </ExtendedWrap>
-          {model.isShowMore[index] === true && expandButton(model, index)}
+          {card.showMore && expandButton(model, index, card.maxLine)}
         </div>
       );
   }
 }
 
-function buildItem(model: _UserManagementModel, staff: UserManagementInfo, index: number) {
+interface StaffCardProps {
+  model: _UserManagementModel;
+  staff: UserManagementInfo;
+  index: number;
+  /** The row's line limit and expand button, passed so that a change draws the card again. */
+  maxLine: ShowType;
+  showMore: boolean;
+  /** The stored stores, passed so that refreshed names draw the card again. */
+  stores: readonly StoreInfo[];
+}
+
+/** One account's card; drawn again only when one of its props changes. */
+const StaffCard = memo(function StaffCard(props: StaffCardProps) {
+  useLocaleVersion();
+  const { model, staff } = props;
   const locked = staff.status === StaffStatus.locked;
   return (
-    <li
-      key={staff.userId === '' ? `row-${index}` : staff.userId}
+    <div
       className={css.card}
       style={{ boxShadow: shadow16 }}
       data-testid="staff-card"
@@ -163,34 +180,39 @@ function buildItem(model: _UserManagementModel, staff: UserManagementInfo, index
       </div>
       {buildRowItem(l10n.username, staff.username, 'staff-username')}
       {buildRowItem(l10n.phone_hint, staff.phoneNumber, 'staff-phone')}
-      {buildStore(model, staff, index)}
-    </li>
+      {buildStore(props)}
+    </div>
   );
-}
+});
 
+/**
+ * The cards (only those near the visible part of the scroller are in the page) with the spinner
+ * row while a page is asked for; the empty state; or nothing after a failed load.
+ */
 function buildContent(model: _UserManagementModel) {
-  return buildPagedRows(
-    model.data,
-    () => buildRows(model),
-    (loaded) => buildEmptyV2('assets/images/empty_user.png', loaded, l10n.empty_employee),
-  );
+  const stores = model.stores;
+  return buildPagedWindowedList({
+    paging: model.data,
+    scroller: model.scrollController.element,
+    estimate: CARD_ESTIMATE,
+    renderRow: (staff, index) => (
+      <StaffCard
+        model={model}
+        staff={staff}
+        index={index}
+        maxLine={model.maxLine[index] ?? ShowType.showLess}
+        showMore={model.isShowMore[index] === true}
+        stores={stores}
+      />
+    ),
+    empty: (loaded) => buildEmptyV2('assets/images/empty_user.png', loaded, l10n.empty_employee),
+    classes: css,
+    testId: 'staff-list',
+  });
 }
 
-function buildRows(model: _UserManagementModel) {
-  const rows = model.data.items;
-  return (
-    <>
-      <ul className={css.list} data-testid="staff-list">
-        {rows.map((staff, i) => buildItem(model, staff, i))}
-      </ul>
-      {model.data.shouldLoadMore && (
-        <div className={css.loadingRow} data-testid="staff-loading-row">
-          <KxSpinner size={24} stroke={3} />
-        </div>
-      )}
-    </>
-  );
-}
+/** A card's height before it has been drawn: name, two lines, one line of badges. */
+const CARD_ESTIMATE = 150;
 
 /** The staff list: the header with the count and the create entry, then one card per account. */
 export function UserManagementView() {
@@ -212,6 +234,7 @@ export function UserManagementView() {
           child={
             <KxRefreshIndicator
               onRefresh={() => model.data.pullToRefresh()}
+              scrollRef={model.scrollController.attach}
               label={l10n.update}
               testId="staff-scroll"
             >

@@ -68,12 +68,21 @@ export async function replaceBox<T>(
   records: KeyedRecords<T>,
   alive: () => boolean,
 ): Promise<void> {
+  await refillBox(box, records, alive);
+}
+
+/**
+ * `replaceBox` in two steps: the box holds the records when this returns (reads are served from
+ * memory), and the promise settles when they are on disk. Throws at once when records could not
+ * be read or the session ended; the box then keeps what it held.
+ */
+function refillBox<T>(box: Box<T>, records: KeyedRecords<T>, alive: () => boolean): Promise<void> {
   if (records === null) throw new TypeError(`${box.name}: an element is not a map`);
   if (!alive()) throw new SessionEndedError();
   // Emptying and refilling in one go: a reader never sees the box half filled.
   const cleared = box.clear();
   const filled = box.putAll(records);
-  await Promise.all([cleared, filled]);
+  return Promise.all([cleared, filled]).then(() => undefined);
 }
 
 // ---- the user interface of the kick-out -------------------------------------------------------
@@ -307,11 +316,13 @@ export class UserService extends ChangeNotifier {
   }
 
   /**
-   * Fetches the branches, stores and cashiers and completes with the outcome. A successful reply
-   * replaces, in this order, the boxes "branch_infos", "store_infos" and "cashier_infos"; a
-   * failed one leaves them; a list that cannot be stored stops the refill there and the outcome
-   * is the handling failure. A reply that arrives after the session that asked for it ended is
-   * `dropped` and changes nothing.
+   * Fetches the branches, stores and cashiers and completes with the outcome as soon as the
+   * reply is in the boxes, without waiting for the disk (a screen's loading overlay waits for
+   * this reply, and the boxes are read from memory; a failed disk write is the store's to log).
+   * A successful reply replaces, in this order, the boxes "branch_infos", "store_infos" and
+   * "cashier_infos"; a failed one leaves them; a list that cannot be stored stops the refill
+   * there and the outcome is the handling failure. A reply that arrives after the session that
+   * asked for it ended is `dropped` and changes nothing.
    */
   async refreshDepartments(): Promise<CallOutcome<DepartmentsRecord>> {
     const { api, db } = this.deps;
@@ -319,14 +330,17 @@ export class UserService extends ChangeNotifier {
     const alive = (): boolean => this.sessionId() === session;
     const outcome = await api.getAllDepartment({ sameSession: true });
     if (outcome.kind !== 'ok') return outcome;
+    const written: Array<Promise<void>> = [];
     try {
       const lists = outcome.record;
-      await replaceBox(db.branchs, lists.branches, alive);
-      await replaceBox(db.stores, lists.stores, alive);
-      await replaceBox(db.cashiers, lists.cashiers, alive);
+      written.push(refillBox(db.branchs, lists.branches, alive));
+      written.push(refillBox(db.stores, lists.stores, alive));
+      written.push(refillBox(db.cashiers, lists.cashiers, alive));
       return outcome;
     } catch {
       return HANDLING_FAILED;
+    } finally {
+      void Promise.all(written).catch(() => undefined);
     }
   }
 
