@@ -86,7 +86,7 @@ test.describe('the staff list', () => {
     await expectAccessible(page, 'a staff list whose load failed');
     await list.pullToRefresh();
     await expect(list.count).toHaveText('25 nhân viên');
-    await expect(list.cards).toHaveCount(20);
+    await expect(list.list).toHaveAttribute('data-count', '20');
   });
 
   test('a manager opens the staff from home; the 25 accounts page in as the list scrolls', async ({

@@ -196,7 +196,7 @@ test.describe('the transaction log', () => {
     sandbox,
   }) => {
     const log = await openLog(page, sandbox);
-    await expect(log.moreSpinner).toBeVisible();
+    expect(Number(await log.summaryCount.textContent())).toBeGreaterThan(20);
     await sandbox.faults({ status: 500, methods: ['MT_ListTransLogsDepartment'], count: 1 });
     await sandbox.clearLog();
     await log.chip('Thành công').click();

@@ -60,7 +60,7 @@ export class UserManagementPage {
    */
   async cardInView(userId: string): Promise<Locator> {
     const card = this.card(userId);
-    await this.scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+    if ((await card.count()) === 0) await this.scroll.evaluate((el) => el.scrollTo({ top: 0 }));
     for (let i = 0; i < 400 && (await card.count()) === 0; i++) {
       await this.scroll.evaluate((el) => el.scrollBy(0, 300));
       await this.page.waitForTimeout(16);
