@@ -43,6 +43,28 @@ export async function refundablePayment(
 }
 
 /**
+ * The first of the log's first eight rows (the log asked with `asked`) that may be refunded in
+ * part, of at least 20.000đ and with no refund yet: its row index and its payment id.
+ */
+export async function partlyRefundableRow(
+  request: APIRequestContext,
+  asked: Record<string, string>,
+  token: string,
+): Promise<{ index: number; transId: string }> {
+  const listed = (await backend(request, 'MT_ListTransLogsDepartment', asked, token)).data as Array<{
+    trans_id: string;
+    amount: number;
+  }>;
+  for (let i = 0; i < Math.min(listed.length, 8); i++) {
+    if (listed[i].amount < 20000) continue;
+    const state = await backend(request, 'MT_ListRefundTransDetail', { trans_id: listed[i].trans_id }, token);
+    if (state.can_refund === true && state.can_refund_partial === true && state.has_refund === false)
+      return { index: i, transId: listed[i].trans_id };
+  }
+  throw new Error('no row of the log may be refunded in part');
+}
+
+/**
  * Issues a full refund of a refundable payment of today, through the backend: the payment's and
  * the refund's ids and the amount.
  */

@@ -7,7 +7,7 @@ import { TranslogDetailPage } from './pages/translog_detail_page';
 import { RefundTransPage } from './pages/refund_trans_page';
 import { UserManagementPage } from './pages/user_management_page';
 import { CreateUserPage } from './pages/create_user_page';
-import { PASSWORD, PHONE, backend, managerToken } from './backend';
+import { PASSWORD, PHONE, managerToken, partlyRefundableRow } from './backend';
 
 /** Presses Tab (Shift+Tab with `back`) until the locator holds the focus. */
 async function tabTo(page: Page, locator: Locator, options: { max?: number; back?: boolean } = {}) {
@@ -70,18 +70,7 @@ test('the whole road by keyboard alone: sign in, revenue, a partial refund, a ne
   await log.waitLoaded();
   await expect(title(page, 'Quản lý giao dịch')).toBeFocused();
   const asked = (await sandbox.log()).find((e) => e.methodName === 'MT_ListTransLogsDepartment')!.params;
-  const listed = (await backend(request, 'MT_ListTransLogsDepartment', asked, token)).data as Array<{
-    trans_id: string;
-    amount: number;
-  }>;
-  let index = -1;
-  for (let i = 0; i < Math.min(listed.length, 8) && index < 0; i++) {
-    if (listed[i].amount < 20000) continue;
-    const state = await backend(request, 'MT_ListRefundTransDetail', { trans_id: listed[i].trans_id }, token);
-    if (state.can_refund === true && state.can_refund_partial === true && state.has_refund === false)
-      index = i;
-  }
-  expect(index).toBeGreaterThanOrEqual(0);
+  const { index } = await partlyRefundableRow(request, asked, token);
   await press(page, log.rows.nth(index).getByTestId('trans-item'), 'Enter', { max: 80 });
   const detail = new TranslogDetailPage(page);
   await detail.waitLoaded();

@@ -6,7 +6,8 @@ import { TranslogPage } from './pages/translog_page';
 import { TranslogDetailPage } from './pages/translog_detail_page';
 import { RefundTransPage } from './pages/refund_trans_page';
 import { RefundHistoryPage } from './pages/refund_history_page';
-import { PASSWORD, PHONE, backend, managerToken } from './backend';
+import { PASSWORD, PHONE, managerToken, partlyRefundableRow } from './backend';
+import { expectAccessible } from './a11y';
 
 const SHOTS = 'test-results/screens';
 
@@ -32,25 +33,7 @@ test.describe('a refund from end to end', () => {
 
     // The first row of the log that may be refunded in part, found by asking as the log asked.
     const asked = (await calls(sandbox, 'MT_ListTransLogsDepartment'))[0].params;
-    const token = await managerToken(request);
-    const listed = (await backend(request, 'MT_ListTransLogsDepartment', asked, token)).data as Array<{
-      trans_id: string;
-      amount: number;
-    }>;
-    let index = -1;
-    for (let i = 0; i < Math.min(listed.length, 8) && index < 0; i++) {
-      if (listed[i].amount < 20000) continue;
-      const state = await backend(
-        request,
-        'MT_ListRefundTransDetail',
-        { trans_id: listed[i].trans_id },
-        token,
-      );
-      if (state.can_refund === true && state.can_refund_partial === true && state.has_refund === false)
-        index = i;
-    }
-    expect(index).toBeGreaterThanOrEqual(0);
-    const transId = listed[index].trans_id;
+    const { index, transId } = await partlyRefundableRow(request, asked, await managerToken(request));
 
     await log.rows.nth(index).getByTestId('trans-item').click();
     const detail = new TranslogDetailPage(page);
@@ -82,6 +65,7 @@ test.describe('a refund from end to end', () => {
     await expect(refund.root).toHaveCount(0);
     await expect(detail.refundInfo).toBeVisible();
     await expect(detail.refundAmount).toContainText('12.000đ');
+    await expectAccessible(page, "a refunded payment's detail");
 
     await sandbox.clearLog();
     await detail.seeRefunds.click();

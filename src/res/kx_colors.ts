@@ -12,6 +12,11 @@ export const KxColors = {
   brandLight: 0xffcce0ff,
   brandPale: 0xffe6f0ff,
   brandWhisper: 0xfff7faff,
+  /**
+   * The brand blue a shade deeper, for blue text on the light blue grounds (4.5:1 on them): the
+   * section titles, notes and monograms whose blue no design fixes.
+   */
+  brandText: 0xff0062f0,
   /** The ground of the dashboard's pages and the profile. */
   pageBackground: 0xfff2f7ff,
   sky: 0xff008fe5,
@@ -31,6 +36,8 @@ export const KxColors = {
   /** Secondary text and labels. */
   grey: 0xff66798b,
   greyMuted: 0xff8c97a5,
+  /** Grey text where no design fixes the grey: it reads on white and the light grounds (4.5:1). */
+  greyText: 0xff5f7286,
   /** Placeholders, disabled controls. */
   placeholder: 0xff99a5b2,
   border: 0xffccd2d8,
@@ -60,8 +67,8 @@ export const KxColors = {
   alertRed: 0xffff3b30,
   /** Payout notifications. */
   amber: 0xfffaa828,
-  /** The band of a payment's refund information. */
-  amberPale: 0xfffff4e5,
+  /** The band of a payment's refund information: light enough for its blue link (4.5:1). */
+  amberPale: 0xfffffaf3,
   /** Failed payments and refunds in the notification list. */
   crimson: 0xffe3173c,
 } as const;

@@ -11,6 +11,7 @@ import { KxCurrencyInputFormatter } from '../../widget/kx_currency_input_formatt
 import { buildRowItem } from '../../widget/kx_ui';
 import { l10n } from '../../service/language/language_service';
 import { priceFmt } from '../../utils/kx_price';
+import { KxColors } from '../../res/kx_colors';
 import { dateTimeFmt } from '../../utils/extension/int_ex';
 import { _RefundTransModel } from './refund_trans_model';
 import { _RefundType } from './refund_trans_logic';
@@ -90,6 +91,8 @@ function PartialRefund(props: { model: _RefundTransModel }) {
       keyboardType="number"
       inputFormatters={formatters}
       enabled={chosen && model.partialEnabled}
+      // White, as the full choice's card beside it, under its grey label.
+      backgroundColor={KxColors.white}
       suffix={
         // The mark of the partial choice: drawn in its own colours, reached also while the field
         // is disabled (the full choice is on).
