@@ -60,7 +60,7 @@ function preloadAppRoot(rootModule: string): Plugin {
  * build/prefetch_files.mjs): the code of the plain `lazyModule` loaders, found as each module is
  * transformed, without what the page loads at start (the entry and the app's root chunk).
  */
-function listPrefetchFiles(rootModule: string): Plugin {
+function listPrefetchFiles(loadedAtStart: readonly string[]): Plugin {
   const targets = new Set<string>();
   let base = '/';
   return {
@@ -85,7 +85,7 @@ function listPrefetchFiles(rootModule: string): Plugin {
         const files = prefetchFiles(
           ctx.bundle as unknown as Parameters<typeof prefetchFiles>[0],
           targets,
-          (c) => c.facadeModuleId?.endsWith(rootModule) === true,
+          (c) => loadedAtStart.some((m) => c.facadeModuleId?.endsWith(m) === true),
         );
         return [
           {
@@ -177,7 +177,12 @@ export default defineConfig(({ mode }) => {
       react(),
       preloadAppRoot('/src/module/app/app_public.tsx'),
       compileEagerly('/src/module/app/app_public.tsx'),
-      listPrefetchFiles('/src/module/app/app_public.tsx'),
+      // The start loads the root chunk and one of the first screens, and then the other one.
+      listPrefetchFiles([
+        '/src/module/app/app_public.tsx',
+        '/src/module/login/login_public.tsx',
+        '/src/module/home/home_public.tsx',
+      ]),
       {
         // The local build names the settings it was made for (see scripts/start.mjs).
         name: 'build-stamp',

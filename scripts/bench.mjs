@@ -612,6 +612,8 @@ async function main() {
         runs.map((r) => (figure(r) / floor(r) - 1) * 100),
         1,
       ),
+      // Round by round, the app's figure and the floor page's.
+      rounds: runs.map((r) => [round(figure(r)), round(floor(r))]),
     };
   };
   /** Each start-up step's time, from the end of the one before it (the first step's end is 0). */

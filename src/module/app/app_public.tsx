@@ -23,7 +23,7 @@ import { createWebview, isOpenableWebUrl, webViewDeps } from '../webview/webview
 import type { WarmText } from '../../widget/kx_warm_up';
 import { appDataLoopTick } from './app_data_loop';
 import { MaintenanceGate } from './app_maintenance_gate';
-import { lazyModule, prefetchWhenIdle } from '../../utils/kx_lazy_module';
+import { lazyModule, prefetchWhenIdle, whenNotHeld } from '../../utils/kx_lazy_module';
 import { runZonedLogError } from '../../utils/kx_crash_report';
 
 // The payout list opened by a payout notification; its code loads on first use (or in idle time).
@@ -35,6 +35,18 @@ const loadSettlementPayout = lazyModule(() => import('../settlement_payout/settl
 const loadTranslogDetail = lazyModule(() => import('../translog_detail/translog_detail_public'));
 const loadRefundDetail = lazyModule(() => import('../refund_detail/refund_detail_public'));
 const loadTranslogEmvcoFail = lazyModule(() => import('../translog_emvco_fail/translog_emvco_fail_public'));
+
+/** How long the first screen has to itself before the other first screen's code comes. */
+const OTHER_FIRST_SCREEN_AFTER_MS = 300;
+
+/** Runs task in the browser's first idle period after ms (soon after, where there is none). */
+function whenIdleAfter(ms: number, task: () => void): void {
+  setTimeout(() => {
+    const idle = globalThis.requestIdleCallback;
+    if (typeof idle === 'function') idle(() => task(), { timeout: 2000 });
+    else task();
+  }, ms);
+}
 
 /**
  * The application navigator, for code that runs outside any screen (notification routing,
@@ -88,8 +100,13 @@ export function defaultAppDeps(services: AppServices): { model: AppModelDeps; vi
       useBrowserBack: true,
       onRootReady: () => {
         services.user.onRootReady();
-        // The login screen waits for input: the home screen's code comes meanwhile.
-        if (!services.user.isLoginOK) void loadHome().catch(() => undefined);
+        // The other first screen's code comes ahead of need (the home screen's while the login
+        // screen waits for input), once this one has been drawn, the browser is idle and no
+        // request of the user's is in flight.
+        const other = services.user.isLoginOK ? loadLogin : loadHome;
+        whenIdleAfter(OTHER_FIRST_SCREEN_AFTER_MS, () =>
+          whenNotHeld(() => void other().catch(() => undefined)),
+        );
         // The first screen is usable: the other screens' code comes in idle time.
         prefetchWhenIdle();
       },

@@ -141,9 +141,13 @@ function AppRoot(props: {
   );
 }
 
+/** How long after the first screen the page's icon waits, so the screen's first loads come first. */
+const ICON_AFTER_FIRST_SCREEN_MS = 2000;
+
 /**
- * The page's icon, linked once the first screen is up and the browser is idle: the browser
- * loads an SVG icon as a document of its own, which would otherwise take the start-up's time.
+ * The page's icon, linked a while after the first screen, when the browser is idle: the browser
+ * loads an SVG icon as a document of its own, which would otherwise take the start-up's time
+ * (or the first replies' drawing).
  */
 function linkAppIconWhenIdle(): void {
   const link = (): void => {
@@ -154,9 +158,11 @@ function linkAppIconWhenIdle(): void {
     icon.href = `${import.meta.env.BASE_URL}favicon.svg`;
     document.head.append(icon);
   };
-  const idle = globalThis.requestIdleCallback;
-  if (typeof idle === 'function') idle(link, { timeout: 3000 });
-  else setTimeout(link, 1000);
+  setTimeout(() => {
+    const idle = globalThis.requestIdleCallback;
+    if (typeof idle === 'function') idle(link, { timeout: 3000 });
+    else link();
+  }, ICON_AFTER_FIRST_SCREEN_MS);
 }
 
 /**
