@@ -6,54 +6,11 @@ import type { Plugin } from 'vite';
 import { APP_PORT, settingsFor } from './build/flavors.ts';
 import { BUILD_STAMP, buildStamp } from './scripts/build_stamp.mjs';
 import { PREFETCH_FILES_ID, loaderTargets, prefetchFiles } from './build/prefetch_files.mjs';
+import { compileEagerly, preloadAppRoot } from './build/early_chunks.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
-
-/**
- * The app's root chunk is imported by the entry only after the entry has run; a preload hint in
- * the page lets the browser fetch and compile it (with its CSS) while the entry draws the splash.
- */
-function preloadAppRoot(rootModule: string): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-app-root',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return [];
-        const chunk = Object.values(bundle).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(rootModule),
-        );
-        if (!chunk || chunk.type !== 'chunk') return [];
-        const css = [...(chunk.viteMetadata?.importedCss ?? [])];
-        // The entry itself is already being loaded by its script tag.
-        const shared = chunk.imports.filter((f) => {
-          const c = bundle[f];
-          return !(c && c.type === 'chunk' && c.isEntry);
-        });
-        return [
-          ...[chunk.fileName, ...shared].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
-          })),
-          ...css.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
-          })),
-        ];
-      },
-    },
-  };
-}
 
 /**
  * Lists in the page the files that the idle prefetch fetches one at a time (see
@@ -95,39 +52,6 @@ function listPrefetchFiles(loadedAtStart: readonly string[]): Plugin {
             injectTo: 'body' as const,
           },
         ];
-      },
-    },
-  };
-}
-
-/**
- * Marks the chunks that run before the first screen (the entry, and the app's root chunk) for
- * eager compilation: the browser then compiles their functions on a background thread while it
- * loads them, instead of one by one on the main thread when each is first called. Every function
- * of these chunks runs at start-up anyway.
- */
-function compileEagerly(rootModule: string): Plugin {
-  const HINT = '//# allFunctionsCalledOnLoad\n';
-  return {
-    name: 'compile-eagerly',
-    apply: 'build',
-    // Last: after minifying, which drops comments, and after the preload helper is put in front.
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
-          if (!chunk.isEntry && chunk.facadeModuleId?.endsWith(rootModule) !== true) continue;
-          chunk.code = HINT + chunk.code;
-          // The source map follows the code one line down.
-          const map = bundle[`${chunk.fileName}.map`];
-          if (map?.type === 'asset' && typeof map.source === 'string') {
-            const parsed = JSON.parse(map.source) as { mappings: string };
-            parsed.mappings = `;${parsed.mappings}`;
-            map.source = JSON.stringify(parsed);
-          }
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-        }
       },
     },
   };

@@ -54,6 +54,7 @@ import { benchStatistic } from './bench_statistic.mjs';
 import { benchPayouts } from './bench_payouts.mjs';
 import { benchSlowSignIn, slowSignInFigures } from './bench_slow_sign_in.mjs';
 import { createSandbox } from '../sandbox/app.mjs';
+import { compileEagerly, preloadAppRoot } from '../build/early_chunks.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
@@ -74,6 +75,8 @@ const OUT = {
   floor: 'dist-bench-floor',
   local: 'dist-bench-local',
 };
+/** The floor page's chunk of the app's screens and services, which it runs after its steps. */
+const FLOOR_SCREENS = '/bench/floor/screens.tsx';
 /** Where the floor page is served, on the app's origin. */
 const FLOOR_PATH = '/floor/';
 
@@ -400,49 +403,6 @@ const rotate = (xs, by) => xs.map((_, i) => xs[(i + by) % xs.length]);
 
 // ---- the run ----------------------------------------------------------------------------------
 
-/**
- * The floor page's screens chunk, as the app's root chunk: fetched and compiled beside the
- * floor's steps (a preload hint in the page, with its style sheets) and compiled eagerly.
- */
-function floorScreensEarly(module) {
-  const HINT = '//# allFunctionsCalledOnLoad\n';
-  const isScreens = (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(module) === true;
-  let base = '/';
-  return {
-    name: 'floor-screens-early',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const chunk = ctx.bundle && Object.values(ctx.bundle).find(isScreens);
-        if (!chunk) return [];
-        const shared = chunk.imports.filter((f) => !ctx.bundle[f]?.isEntry);
-        return [
-          ...[chunk.fileName, ...shared].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head',
-          })),
-          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head',
-          })),
-        ];
-      },
-    },
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) if (isScreens(chunk)) chunk.code = HINT + chunk.code;
-      },
-    },
-  };
-}
-
 async function buildAll(sandboxUrl) {
   const quiet = { logLevel: 'silent' };
   // The store flavour as a release is built (crash reports on), talking to the sandbox.
@@ -457,7 +417,8 @@ async function buildAll(sandboxUrl) {
       configFile: path.join(root, 'vite.config.ts'),
       mode: 'store',
       base: FLOOR_PATH,
-      plugins: [floorScreensEarly('/bench/floor/screens.tsx')],
+      // Its screens' chunk loads as the app's root chunk does: preloaded, compiled eagerly.
+      plugins: [preloadAppRoot(FLOOR_SCREENS), compileEagerly(FLOOR_SCREENS)],
       build: { outDir: path.join(root, OUT.floor), emptyOutDir: true },
       ...quiet,
     });
