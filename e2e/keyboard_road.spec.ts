@@ -60,6 +60,9 @@ test('the whole road by keyboard alone: sign in, revenue, a partial refund, a ne
   await home.waitFigures();
   await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
   await expect(home.amount).toHaveText(/đ$/);
+  // One main region; the splash under the app is out of the accessibility tree.
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('img', { name: 'VudizEze' })).toHaveCount(0);
   await tabTo(page, home.payoutValue);
   await expect(home.payoutValue).toHaveAccessibleName(/^Tiền chờ về tài khoản [\d.]+đ$/);
 
@@ -69,6 +72,7 @@ test('the whole road by keyboard alone: sign in, revenue, a partial refund, a ne
   const log = new TranslogPage(page);
   await log.waitLoaded();
   await expect(title(page, 'Quản lý giao dịch')).toBeFocused();
+  await expect(page.getByRole('main')).toHaveCount(1);
   const asked = (await sandbox.log()).find((e) => e.methodName === 'MT_ListTransLogsDepartment')!.params;
   const { index } = await partlyRefundableRow(request, asked, token);
   await press(page, log.rows.nth(index).getByTestId('trans-item'), 'Enter', { max: 80 });

@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { KxFilterTransaction, nextMode } from './kx_filter_transaction';
 import { TextEditingController } from './kx_text_editing_controller';
 
-function mount(app = '', trans = '') {
+function mount(app = '', trans = '', onSubmit?: () => void) {
   const appC = new TextEditingController(app);
   const transC = new TextEditingController(trans);
-  render(<KxFilterTransaction appTransIdController={appC} transIdController={transC} />);
+  render(<KxFilterTransaction appTransIdController={appC} transIdController={transC} onSubmit={onSubmit} />);
   const box = (id: string) => screen.getByTestId(id);
   const input = (id: string) => box(id).querySelector('input')!;
   const allowed = (id: string) => box(id).dataset.allowed === 'true';
@@ -35,6 +35,13 @@ describe('KxFilterTransaction', () => {
       expect(f.allowed(APP) && f.allowed(TRANS)).toBe(true);
     },
   );
+
+  it.each([APP, TRANS])('Enter in %s applies the filter', (id) => {
+    let applied = 0;
+    const f = mount('', '', () => applied++);
+    fireEvent.keyDown(f.input(id), { key: 'Enter' });
+    expect(applied).toBe(1);
+  });
 
   it('drops letters and other non-digits', async () => {
     const f = mount();

@@ -104,6 +104,15 @@ describe('validation', () => {
 });
 
 describe('the reset', () => {
+  it('Enter in the confirmation field sends the reset, as the update button does', async () => {
+    await openScreen();
+    type('pwd', 'Moi@12345');
+    type('confirmPwd', 'Moi@12345');
+    fireEvent.keyDown(input('confirmPwd'), { key: 'Enter' });
+    await flushFrames(50);
+    expect(sent).toEqual([['10001', 'Moi@12345']]);
+  });
+
   it('sends the user id and the password only; success closes the screen and shows the toast', async () => {
     await openScreen();
     type('pwd', 'Moi@12345');

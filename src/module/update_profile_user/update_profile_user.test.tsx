@@ -108,6 +108,13 @@ describe('validation', () => {
 });
 
 describe('the save', () => {
+  it('Enter in the last field saves, as the update button does', async () => {
+    await openScreen();
+    fireEvent.keyDown(input('phone'), { key: 'Enter' });
+    await flushFrames(50);
+    expect(sent).toHaveLength(1);
+  });
+
   it('update at once sends the unchanged values; a second tap while it runs sends nothing', async () => {
     await openScreen();
     await update();
