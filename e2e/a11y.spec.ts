@@ -241,4 +241,30 @@ test.describe('keyboard, focus and screen readers', () => {
     await g.openPastRange();
     await expectAccessible(page, 'gallery, date range picker');
   });
+
+  test("the date picker's days are one Tab stop per month; the arrows move a day and a week", async ({
+    page,
+  }) => {
+    const g = new GalleryPage(page);
+    await g.open();
+    await g.section('date-range').scrollIntoViewIfNeeded();
+    await g.openPastRange();
+    const months = page.getByTestId('month-item');
+    const stops = page.locator('[data-testid="day"][tabindex="0"]');
+    await expect(stops).toHaveCount(await months.count());
+    // One month, found by its own name: the list draws other months as it scrolls.
+    const name = (await months.last().getAttribute('data-month')) ?? '';
+    const month = page.locator(`[data-testid="month-item"][data-month="${name}"]`);
+    await month.locator('[data-testid="day"][tabindex="0"]').focus();
+    const focused = page.locator(':focus');
+    await page.keyboard.press('Home');
+    await expect(focused).toHaveAttribute('data-day', '1');
+    await page.keyboard.press('ArrowRight');
+    await expect(focused).toHaveAttribute('data-day', '2');
+    await page.keyboard.press('ArrowDown');
+    await expect(focused).toHaveAttribute('data-day', '9');
+    // The day moved to is the month's one stop now.
+    await expect(month.locator('[data-testid="day"][tabindex="0"]')).toHaveAttribute('data-day', '9');
+    await expect(month.locator(':focus')).toHaveCount(1);
+  });
 });
