@@ -5,7 +5,12 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { APP_PORT, settingsFor } from './build/flavors.ts';
 import { BUILD_STAMP, buildStamp } from './scripts/build_stamp.mjs';
-import { PREFETCH_FILES_ID, loaderTargets, prefetchFiles } from './build/prefetch_files.mjs';
+import {
+  FIRST_SCREEN_FILES_ID,
+  PREFETCH_FILES_ID,
+  loaderTargets,
+  prefetchFiles,
+} from './build/prefetch_files.mjs';
 import { compileEagerly, preloadAppRoot } from './build/early_chunks.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -15,9 +20,11 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 /**
  * Lists in the page the files that the idle prefetch fetches one at a time (see
  * build/prefetch_files.mjs): the code of the plain `lazyModule` loaders, found as each module is
- * transformed, without what the page loads at start (the entry and the app's root chunk).
+ * transformed, without what the page loads at start (the entry, the app's root chunk and the
+ * first screens). Each first screen's own files, without the root chunk's, are listed apart by
+ * name: the start loads one of them and then fetches the other's one at a time.
  */
-function listPrefetchFiles(loadedAtStart: readonly string[]): Plugin {
+function listPrefetchFiles(rootModule: string, firstScreens: Record<string, string>): Plugin {
   const targets = new Set<string>();
   let base = '/';
   return {
@@ -39,16 +46,31 @@ function listPrefetchFiles(loadedAtStart: readonly string[]): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return [];
-        const files = prefetchFiles(
-          ctx.bundle as unknown as Parameters<typeof prefetchFiles>[0],
-          targets,
-          (c) => loadedAtStart.some((m) => c.facadeModuleId?.endsWith(m) === true),
-        );
+        const bundle = ctx.bundle as unknown as Parameters<typeof prefetchFiles>[0];
+        const of = (c: { facadeModuleId?: string | null }, m: string) =>
+          c.facadeModuleId?.endsWith(m) === true;
+        const atStart = [rootModule, ...Object.values(firstScreens)];
+        const files = prefetchFiles(bundle, targets, (c) => atStart.some((m) => of(c, m)));
+        const screens: Record<string, string[]> = {};
+        for (const [name, m] of Object.entries(firstScreens)) {
+          const ids = Object.values(bundle).flatMap((c) =>
+            of(c, m) && c.facadeModuleId ? [c.facadeModuleId] : [],
+          );
+          screens[name] = prefetchFiles(bundle, new Set(ids), (c) => of(c, rootModule)).map(
+            (f) => `${base}${f}`,
+          );
+        }
         return [
           {
             tag: 'script',
             attrs: { type: 'application/json', id: PREFETCH_FILES_ID },
             children: JSON.stringify(files.map((f) => `${base}${f}`)),
+            injectTo: 'body' as const,
+          },
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: FIRST_SCREEN_FILES_ID },
+            children: JSON.stringify(screens),
             injectTo: 'body' as const,
           },
         ];
@@ -102,11 +124,10 @@ export default defineConfig(({ mode }) => {
       preloadAppRoot('/src/module/app/app_public.tsx'),
       compileEagerly('/src/module/app/app_public.tsx'),
       // The start loads the root chunk and one of the first screens, and then the other one.
-      listPrefetchFiles([
-        '/src/module/app/app_public.tsx',
-        '/src/module/login/login_public.tsx',
-        '/src/module/home/home_public.tsx',
-      ]),
+      listPrefetchFiles('/src/module/app/app_public.tsx', {
+        login: '/src/module/login/login_public.tsx',
+        home: '/src/module/home/home_public.tsx',
+      }),
       {
         // The local build names the settings it was made for (see scripts/start.mjs).
         name: 'build-stamp',

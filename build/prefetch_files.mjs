@@ -6,6 +6,8 @@
 
 /** The id of the page's list of files. */
 export const PREFETCH_FILES_ID = 'prefetch-files';
+/** The id of the page's lists of each first screen's own files, by the screen's name. */
+export const FIRST_SCREEN_FILES_ID = 'first-screen-files';
 
 const LOADER = /lazyModule\(\s*\(\)\s*=>\s*import\(\s*(['"])([^'"]+)\1\s*\)\s*(,?\s*\))?/g;
 

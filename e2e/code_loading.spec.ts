@@ -12,18 +12,21 @@ async function signInManager(page: Page): Promise<HomePage> {
   return home;
 }
 
-/** Waits until the page has fetched a script whose file name starts with name. */
+/**
+ * Waits until the page has fetched a screen's script and its styles (files whose names start
+ * with name): the screen opens offline only once both are there.
+ */
 async function fetched(page: Page, name: string): Promise<void> {
   await expect
     .poll(
       () =>
-        page.evaluate(
-          (n) =>
-            performance
-              .getEntriesByType('resource')
-              .some((e) => new URL(e.name).pathname.split('/').pop()!.startsWith(n)),
-          name,
-        ),
+        page.evaluate((n) => {
+          const files = performance
+            .getEntriesByType('resource')
+            .map((e) => new URL(e.name).pathname.split('/').pop()!)
+            .filter((f) => f.startsWith(n));
+          return ['.js', '.css'].every((ext) => files.some((f) => f.endsWith(ext)));
+        }, name),
       { timeout: 15_000 },
     )
     .toBe(true);
@@ -104,9 +107,14 @@ test.describe('loading code', () => {
     const isBackend = (r: { method(): string; postData(): string | null }) =>
       r.method() === 'POST' && (r.postData() ?? '').includes('"methodName"');
     const method = (r: { postData(): string | null }) => /"methodName":"(\w+)"/.exec(r.postData() ?? '')?.[1];
+    // Code fetched ahead of need is asked for at low priority; the home screen's code that the
+    // sign-in itself waits for is not.
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (isCode(e.request.url) && ['Low', 'VeryLow'].includes(e.request.initialPriority))
+        events.push(`code ${e.request.url.split('/').pop()}`);
+    });
     page.on('request', (r) => {
-      if (isCode(r.url())) events.push(`code ${r.url().split('/').pop()}`);
-      else if (isBackend(r)) events.push(`sent ${method(r)}`);
+      if (isBackend(r)) events.push(`sent ${method(r)}`);
     });
     page.on('requestfinished', (r) => {
       if (isBackend(r)) events.push(`answered ${method(r)}`);
@@ -149,11 +157,25 @@ test.describe('loading code', () => {
     };
     cdp.on('Network.loadingFinished', done);
     cdp.on('Network.loadingFailed', done);
-    await signInManager(page);
-    const listed: string[] = JSON.parse(
-      (await page.locator('#prefetch-files').textContent({ timeout: 1_000 })) ?? '[]',
+    const login = new LoginPage(page);
+    await page.goto('/');
+    await login.waitShown();
+    // The login screen waits for input: the home screen's code comes meanwhile.
+    await expect
+      .poll(() => events.some(([k, p]) => k === 'done' && p.includes('/home_public-')), { timeout: 15_000 })
+      .toBe(true);
+    await login.signInManager('0901234567', 'Demo@1234');
+    await new HomePage(page).waitShown();
+    const list = async (id: string) =>
+      JSON.parse((await page.locator(id).textContent({ timeout: 1_000 })) ?? '');
+    const screens: Record<'login' | 'home', string[]> = await list('#first-screen-files');
+    // The login screen's own code came with the start, not ahead of need.
+    const listed: string[] = [...(await list('#prefetch-files')), ...screens.home].filter(
+      (f) => !screens.login.includes(f),
     );
     expect(listed.length).toBeGreaterThan(10);
+    // The home screen's code, not shown at this start, comes ahead of need like the others.
+    expect(listed.some((f) => f.includes('/home_public-'))).toBe(true);
     await expect
       .poll(() => listed.every((f) => events.some(([k, p]) => k === 'done' && p === f)), { timeout: 30_000 })
       .toBe(true);

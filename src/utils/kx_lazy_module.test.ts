@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  fetchFilesWhenIdle,
+  firstScreenFiles,
   holdPrefetch,
   lazyModule,
   pagePrefetchFiles,
@@ -138,6 +140,49 @@ describe('prefetchWhenIdle with the build list of files', () => {
     await new Promise((r) => setTimeout(r, 0));
     while (await runOne());
     expect(order).toEqual(['a.js', 'b.js', 'loader']);
+  });
+});
+
+describe('fetchFilesWhenIdle', () => {
+  it('fetches one file per idle period, each once the one before has come, none while held; then settles', async () => {
+    const order: string[] = [];
+    const arrivals: Array<() => void> = [];
+    const fetch = (file: string) => {
+      order.push(file);
+      return new Promise<void>((resolve) => arrivals.push(resolve));
+    };
+    const { idle, runOne } = manualIdle();
+    let settled = false;
+    void fetchFilesWhenIdle(['a.js', 'b.js'], idle, fetch).then(() => (settled = true));
+    await runOne();
+    expect(order).toEqual(['a.js']);
+    expect(await runOne()).toBe(false);
+    const release = holdPrefetch();
+    arrivals.shift()!();
+    await new Promise((r) => setTimeout(r, 0));
+    await runOne();
+    expect(order).toEqual(['a.js']);
+    release();
+    await runOne();
+    expect(order).toEqual(['a.js', 'b.js']);
+    arrivals.shift()!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(false);
+    await runOne();
+    expect(settled).toBe(true);
+  });
+});
+
+describe('firstScreenFiles', () => {
+  it.each([
+    ['{"home": ["/assets/h.js", 3], "login": ["/assets/l.js"]}', 'home', ['/assets/h.js']],
+    ['{"login": ["/assets/l.js"]}', 'home', []],
+    ['{not json', 'home', []],
+    ['null', 'home', []],
+  ])('%s: %s', (list, name, files) => {
+    document.body.innerHTML = `<script type="application/json" id="first-screen-files">${list}</script>`;
+    expect(firstScreenFiles(name, document)).toEqual(files);
+    document.body.innerHTML = '';
   });
 });
 

@@ -117,6 +117,44 @@ export function pagePrefetchFiles(doc: Document | undefined = globalThis.documen
   };
 }
 
+/** The id of the page's lists of each first screen's own files, by name (the build writes it). */
+const FIRST_SCREEN_FILES_ID = 'first-screen-files';
+
+/** The page's list of the first screen name's own files; none where the page has no list. */
+export function firstScreenFiles(name: string, doc: Document | undefined = globalThis.document): string[] {
+  try {
+    const lists: unknown = JSON.parse(doc?.getElementById(FIRST_SCREEN_FILES_ID)?.textContent ?? '{}');
+    const files: unknown = (lists as Record<string, unknown> | null)?.[name];
+    return Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Fetches files ahead of need as the prefetch does: one at a time, one per idle period, none
+ * starting while the prefetch is held. Settles once the last has come or failed.
+ */
+export function fetchFilesWhenIdle(
+  files: readonly string[],
+  idle: IdleScheduler = browserIdle,
+  fetch: PrefetchFiles['fetch'] = pagePrefetchFiles().fetch,
+): Promise<void> {
+  return new Promise((resolve) => {
+    let next = 0;
+    const step = (): void => {
+      if (holds > 0) {
+        waiting.push(() => idle(step));
+        return;
+      }
+      const file = files[next++];
+      if (file === undefined) return resolve();
+      void fetch(file).then(() => idle(step));
+    };
+    idle(step);
+  });
+}
+
 /**
  * Prefetches, starting afterMs after the call, one piece per idle period: first the files of
  * `pieces`, one at a time, then the listed modules' loaders in the order they were made (modules

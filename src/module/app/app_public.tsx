@@ -23,7 +23,13 @@ import { createWebview, isOpenableWebUrl, webViewDeps } from '../webview/webview
 import type { WarmText } from '../../widget/kx_warm_up';
 import { appDataLoopTick } from './app_data_loop';
 import { MaintenanceGate } from './app_maintenance_gate';
-import { lazyModule, prefetchWhenIdle, whenNotHeld } from '../../utils/kx_lazy_module';
+import {
+  fetchFilesWhenIdle,
+  firstScreenFiles,
+  lazyModule,
+  prefetchWhenIdle,
+  whenNotHeld,
+} from '../../utils/kx_lazy_module';
 import { runZonedLogError } from '../../utils/kx_crash_report';
 
 // The payout list opened by a payout notification; its code loads on first use (or in idle time).
@@ -103,12 +109,17 @@ export function defaultAppDeps(services: AppServices): { model: AppModelDeps; vi
         // The other first screen's code comes ahead of need (the home screen's while the login
         // screen waits for input), once this one has been drawn, the browser is idle and no
         // request of the user's is in flight.
-        const other = services.user.isLoginOK ? loadLogin : loadHome;
-        whenIdleAfter(OTHER_FIRST_SCREEN_AFTER_MS, () =>
-          whenNotHeld(() => void other().catch(() => undefined)),
+        // Its files come one at a time at low priority, then its loader fetches its styles.
+        const [name, other] = services.user.isLoginOK ? ['login', loadLogin] : ['home', loadHome];
+        whenIdleAfter(
+          OTHER_FIRST_SCREEN_AFTER_MS,
+          () =>
+            void fetchFilesWhenIdle(firstScreenFiles(name)).then(() => {
+              whenNotHeld(() => void other().catch(() => undefined));
+              // Then the other screens' code comes in idle time, one file at a time after it.
+              prefetchWhenIdle();
+            }),
         );
-        // The first screen is usable: the other screens' code comes in idle time.
-        prefetchWhenIdle();
       },
     },
   };
