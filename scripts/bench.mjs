@@ -52,6 +52,8 @@ import { benchPicker } from './bench_picker.mjs';
 import { benchTranslog } from './bench_translog.mjs';
 import { benchStatistic } from './bench_statistic.mjs';
 import { benchPayouts } from './bench_payouts.mjs';
+import { benchStaff } from './bench_staff.mjs';
+import { medians } from './bench_common.mjs';
 import { benchSlowSignIn, slowSignInFigures } from './bench_slow_sign_in.mjs';
 import { createSandbox } from '../sandbox/app.mjs';
 import { compileEagerly, preloadAppRoot } from '../build/early_chunks.mjs';
@@ -514,6 +516,7 @@ async function main() {
   const lists = [];
   const statistics = [];
   const payoutLists = [];
+  const staffRuns = [];
   let slowSignIn = null;
   try {
     // Warm-up, not counted: the first launch of each page pays for disk caches.
@@ -541,6 +544,11 @@ async function main() {
         payoutLists.push({
           x1: await benchPayouts(browser, local.base, sandboxUrl, 1),
           x4: await benchPayouts(browser, local.base, sandboxUrl, SLOW),
+        });
+      for (let i = 0; i < LIST_RUNS; i++)
+        staffRuns.push({
+          x1: await benchStaff(browser, local.base, sandboxUrl, 1),
+          x4: await benchStaff(browser, local.base, sandboxUrl, SLOW),
         });
       slowSignIn = await slowSignIns(browser, local.base, sandboxUrl);
     }
@@ -750,6 +758,11 @@ async function main() {
   };
 
   const aboveFloor = (figure) => figure.floor.mediansAbovePct;
+  figures.staff5000 = {
+    ...medians(staffRuns),
+    note: 'the crowd scenario: the staff list with a first page of 5,000 accounts (cards drawn near the visible part only), scrolled across 1,000 of them and back; the store picker of an account over 5,000 stores, opened and scrolled end to end; medians',
+  };
+
   const checks = [
     ['initial JavaScript (gzip, crash reports on)', appJs, BUDGETS.initialJsGzipMaxBytes, 'bytes'],
     ['initial JavaScript against the bare page', figures.initialJs.ratio, BUDGETS.initialJsMaxRatio, 'x'],
@@ -787,6 +800,26 @@ async function main() {
       'statistics, 400 days: longest task drawing both charts and scrolling the bars at 1x',
       Math.max(...statistics.map((r) => Math.max(r.x1.drawLongestTaskMs, r.x1.scrollLongestTaskMs))),
       BUDGETS.statisticLongestTask1xMaxMs,
+      'ms',
+    ]);
+    checks.push([
+      "staff list, a page of 5,000 accounts: longest task loading and scrolling at 1x (the crash reporter's apart)",
+      Math.max(
+        ...staffRuns.map((r) =>
+          Math.max(r.x1.staffList.loadLongestOwnTaskMs, r.x1.staffList.scrollLongestOwnTaskMs),
+        ),
+      ),
+      BUDGETS.listLongestTask1xMaxMs,
+      'ms',
+    ]);
+    checks.push([
+      "store picker, 5,000 stores: longest task opening and scrolling at 1x (the crash reporter's apart)",
+      Math.max(
+        ...staffRuns.map((r) =>
+          Math.max(r.x1.storePicker.openLongestOwnTaskMs, r.x1.storePicker.scrollLongestOwnTaskMs),
+        ),
+      ),
+      BUDGETS.listLongestTask1xMaxMs,
       'ms',
     ]);
     checks.push([

@@ -153,12 +153,28 @@ export function scrollThrough(page, scrollerSelector, step, axis = 'vertical') {
 }
 
 /**
- * Runs a screen bench on its own, once at 1x and once at 4x CPU throttling, against a served
+ * The median of each number in a list of like records (nested records member by member).
+ * @param {any[]} records
+ */
+export function medians(records) {
+  const first = records[0];
+  if (typeof first === 'number') {
+    const s = records.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+    const m = Math.floor(s.length / 2);
+    return s.length === 0 ? NaN : round(s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2);
+  }
+  if (first === null || typeof first !== 'object') return first;
+  return Object.fromEntries(Object.keys(first).map((k) => [k, medians(records.map((r) => r[k]))]));
+}
+
+/**
+ * Runs a screen bench on its own, `runs` times at 1x and at 4x CPU throttling, against a served
  * local build made for $SANDBOX_PORT (18787 by default), on a sandbox of its own on that port,
- * and prints the figures. The app's address is the first argument, else $APP_PORT's (18173).
+ * and prints the figures (their medians when there are several runs). The app's address is the
+ * first argument, else $APP_PORT's (18173).
  * @param {(browser: import('@playwright/test').Browser, baseUrl: string, sandboxUrl: string, rate: number) => Promise<unknown>} bench
  */
-export async function runAlone(bench) {
+export async function runAlone(bench, runs = 1) {
   const { chromium } = await import('@playwright/test');
   const { findChromium } = await import('./find_chromium.mjs');
   const browser = await chromium.launch({
@@ -169,9 +185,16 @@ export async function runAlone(bench) {
   const { url } = await sandbox.listen(Number(process.env.SANDBOX_PORT ?? 18787), '127.0.0.1');
   try {
     const base = process.argv[2] ?? `http://127.0.0.1:${process.env.APP_PORT ?? 18173}`;
-    const x1 = await bench(browser, base, url, 1);
-    const x4 = await bench(browser, base, url, 4);
-    console.log(JSON.stringify({ x1, x4 }, null, 2));
+    if (runs <= 1) {
+      const x1 = await bench(browser, base, url, 1);
+      const x4 = await bench(browser, base, url, 4);
+      console.log(JSON.stringify({ x1, x4 }, null, 2));
+      return;
+    }
+    const all = [];
+    for (let i = 0; i < runs; i++)
+      all.push({ x1: await bench(browser, base, url, 1), x4: await bench(browser, base, url, 4) });
+    console.log(JSON.stringify({ runs, medians: medians(all), all }, null, 2));
   } finally {
     await browser.close();
     await sandbox.close();
