@@ -1,4 +1,5 @@
 import { expect, test } from './support';
+import type { Sandbox } from './support';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { LoginPage } from './pages/login_page';
@@ -55,6 +56,13 @@ async function watch(page: Page) {
   };
 }
 
+/** The crowd's staff list, opened from the dashboard, with the overlay and replies followed. */
+async function openCrowd(page: Page, sandbox: Sandbox) {
+  await sandbox.reset('crowd');
+  const seen = await watch(page);
+  return { seen, list: await openStaffList(page) };
+}
+
 async function openStaffList(page: Page): Promise<UserManagementPage> {
   await page.goto('/');
   await new LoginPage(page).signInManager('0901234567', 'Demo@1234');
@@ -71,9 +79,7 @@ test.describe('the staff screens of a large merchant', () => {
     page,
     sandbox,
   }) => {
-    await sandbox.reset('crowd');
-    const seen = await watch(page);
-    const list = await openStaffList(page);
+    const { seen, list } = await openCrowd(page, sandbox);
     const gone = await seen.overlayGone();
     expect(gone - seen.reply('MT_GetAllDepartment')).toBeLessThan(1000);
     await list.waitShown();
@@ -106,9 +112,7 @@ test.describe('the staff screens of a large merchant', () => {
     page,
     sandbox,
   }) => {
-    await sandbox.reset('crowd');
-    const seen = await watch(page);
-    const list = await openStaffList(page);
+    const { seen, list } = await openCrowd(page, sandbox);
     await seen.overlayGone();
     await list.waitShown();
     await sandbox.faults({ methods: STAFF_WRITES, delayMs: 6000 });

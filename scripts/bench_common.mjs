@@ -153,6 +153,31 @@ export function scrollThrough(page, scrollerSelector, step, axis = 'vertical') {
 }
 
 /**
+ * Runs `run` with the sandbox at `sandboxUrl` switched to a scenario, and switches it back to
+ * the default data afterwards (the benches share one sandbox).
+ * @template T
+ * @param {string} sandboxUrl
+ * @param {string} scenario
+ * @param {(sandbox: string) => Promise<T>} run given the sandbox's address without a trailing slash
+ * @returns {Promise<T>}
+ */
+export async function onScenario(sandboxUrl, scenario, run) {
+  const sandbox = bare(sandboxUrl);
+  const reset = (name) =>
+    fetch(`${sandbox}/__control/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ scenario: name }),
+    });
+  await reset(scenario);
+  try {
+    return await run(sandbox);
+  } finally {
+    await reset('default');
+  }
+}
+
+/**
  * The median of each number in a list of like records (nested records member by member).
  * @param {any[]} records
  */

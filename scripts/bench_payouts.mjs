@@ -127,20 +127,10 @@ async function runOnce(browser, base, sandboxBase, rate) {
  * @param {string} sandboxUrl the sandbox the local flavour was built to reach
  * @param {number} rate 1 or 4
  */
-export async function benchPayouts(browser, baseUrl, sandboxUrl, rate) {
-  const sandbox = kit.bare(sandboxUrl);
-  const reset = (scenario) =>
-    fetch(`${sandbox}/__control/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ scenario }),
-    });
-  await reset('payout_history');
-  try {
-    return await runOnce(browser, kit.bare(baseUrl), sandbox, rate);
-  } finally {
-    await reset('default');
-  }
+export function benchPayouts(browser, baseUrl, sandboxUrl, rate) {
+  return kit.onScenario(sandboxUrl, 'payout_history', (sandbox) =>
+    runOnce(browser, kit.bare(baseUrl), sandbox, rate),
+  );
 }
 
 // `node scripts/bench_payouts.mjs [baseUrl]` runs it once at 1x and once at 4x against a served

@@ -205,22 +205,12 @@ async function runOnce(browser, base, sandboxBase, rate) {
  * @param {string} sandboxUrl the sandbox the local flavour was built to reach
  * @param {number} rate 1 or 4
  */
-export async function benchStaff(browser, baseUrl, sandboxUrl, rate) {
-  const sandbox = kit.bare(sandboxUrl);
-  const reset = (scenario) =>
-    fetch(`${sandbox}/__control/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ scenario }),
-    });
-  await reset('crowd');
-  try {
+export function benchStaff(browser, baseUrl, sandboxUrl, rate) {
+  return kit.onScenario(sandboxUrl, 'crowd', async (sandbox) => {
     const figures = await runOnce(browser, kit.bare(baseUrl), sandbox, rate);
     if (process.env.BENCH_TRACE) console.error(`${rate}x`, JSON.stringify(figures));
     return figures;
-  } finally {
-    await reset('default');
-  }
+  });
 }
 
 // `node scripts/bench_staff.mjs [baseUrl]` runs it $BENCH_LIST_RUNS times (3 by default) at 1x
