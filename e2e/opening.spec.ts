@@ -57,6 +57,8 @@ test.describe('a control opens its screen once', () => {
     await sandbox.faults({ delayMs: 1500, methods: ['MT_ListRefundTransDetail'] });
     await clickTwiceAtOnce(detail.refundButton);
     await expect(page.getByTestId('refund-trans')).toHaveCount(1);
+    // The sandbox logs a call once it has answered it, 1.5 s after it came.
+    await expect.poll(() => calls(sandbox, 'MT_ListRefundTransDetail'), { timeout: 5000 }).toBe(1);
     await expect(page.getByTestId('loading')).toHaveCount(0, { timeout: 5000 });
     await page.waitForTimeout(500);
     await expect(page.getByTestId('refund-trans')).toHaveCount(1);
