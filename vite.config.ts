@@ -122,7 +122,11 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       preloadAppRoot('/src/module/app/app_public.tsx'),
-      compileEagerly('/src/module/app/app_public.tsx'),
+      compileEagerly([
+        '/src/module/app/app_public.tsx',
+        '/src/module/login/login_public.tsx',
+        '/src/module/home/home_public.tsx',
+      ]),
       // The start loads the root chunk and one of the first screens, and then the other one.
       listPrefetchFiles('/src/module/app/app_public.tsx', {
         login: '/src/module/login/login_public.tsx',
