@@ -21,14 +21,18 @@ type AppModule = typeof AppPublic;
 const LOAD_FAILURE_TEXT = 'Có lỗi xảy ra trong quá trình xử lý!';
 const RETRY_TEXT = 'Thử lại';
 
+/** How long the app's own code may take to come before the splash is drawn without it. */
+const OWN_SPLASH_AFTER_MS = 100;
+
 /** The crash reporter starts after the first screen; this late it starts whatever happened. */
 const CRASH_REPORTS_LATEST_START_MS = 10_000;
 
 /**
- * The common entry: runs the app inside the guarded zone with crash reporting. It draws the
- * splash at once, and asks for the app's own code at the same time (the page preloads it, so
- * fetching and compiling it overlaps this bundle's run); the app's root then comes over the
- * splash, and its start-up gate keeps it there until the start-up sequence is done.
+ * The common entry: runs the app inside the guarded zone with crash reporting. It asks for the
+ * app's own code at once (the page preloads it, so fetching and compiling it overlaps this
+ * bundle's run) and draws the splash with the app's root over it, whose start-up gate keeps the
+ * splash until the start-up sequence is done; the splash comes alone first only when that code
+ * is slow to come.
  */
 export function mainApp(): void {
   // Inside a frame (a page of the web view that led back to this origin) the application does
@@ -42,14 +46,23 @@ export function mainApp(): void {
     // No StrictMode: it would build every model twice and send its first requests twice.
     const root = createRoot(el);
     const splash = createSplash();
-    root.render(<StartFrame splash={splash} over={null} />);
+    // The app's own code is usually there by the time this bundle has run: the splash is then
+    // drawn together with the root's gate, whose sequence starts as both are put on the page, so
+    // that the local store opens while the splash is laid out and painted. Should the code be
+    // slow to come, the splash is drawn alone meanwhile.
+    const early = setTimeout(
+      () => root.render(<StartFrame splash={splash} over={null} />),
+      OWN_SPLASH_AFTER_MS,
+    );
     const show = (loading: Promise<AppModule>): void => {
       loading.then(
         ({ createApp }) => {
+          clearTimeout(early);
           // Keys keep the app's root apart from the start-up error's panel.
           root.render(<StartFrame splash={splash} over={<Fragment key="app">{createApp()}</Fragment>} />);
         },
         (error: unknown) => {
+          clearTimeout(early);
           // The app's own code did not load: the start-up error with its retry, over the splash.
           runZonedLogError(error);
           startCrashReports();
