@@ -133,6 +133,7 @@ test.describe('the staff screens of a large merchant', () => {
     await expectAccessible(page, 'a picker of 5,000 stores');
     await page.screenshot({ path: `${SHOTS}/store-picker-crowd.png` });
     await form.picker.getByTestId('select-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await form.picker.locator('[data-testid="select-option"][data-value="CN50_CH100"]').waitFor();
     await form.pick(['CN50_CH100']);
     const saveTapped = Date.now();
     await stores.update.click();

@@ -12,10 +12,13 @@ export function joinUserStores(
   users: readonly unknown[],
   userStores: readonly unknown[],
 ): UserManagementInfo[] {
-  const assignments = mapsOf(userStores, (m) => new UserStore(m));
+  // The first element of each user id, looked up once per account (a page may hold thousands).
+  const assignments = new Map<string, UserStore>();
+  for (const a of mapsOf(userStores, (m) => new UserStore(m)))
+    if (!assignments.has(a.userId)) assignments.set(a.userId, a);
   return mapsOf(users, (m) => {
     const staff = new UserManagementInfo(m);
-    const assignment = assignments.find((a) => a.userId === staff.userId);
+    const assignment = assignments.get(staff.userId);
     staff.fillStoreInfo(assignment ? assignment.storeIds : null);
     return staff;
   });
