@@ -35,4 +35,20 @@ describe('capacitorNetwork', () => {
     arrive();
     await expect(answer).resolves.toBe('none');
   });
+
+  it('answers a later check in the same task: the plugin code is fetched once', async () => {
+    let loads = 0;
+    const plugin = { getStatus: async () => ({ connected: true, connectionType: 'cellular' }) };
+    // Each fetch of the code, even when it is at hand, answers only in a later task.
+    const load = () => {
+      loads++;
+      return new Promise<{ n: never }>((r) => setTimeout(() => r({ n: plugin as never }), 0));
+    };
+    const network = capacitorNetwork(load, () => true);
+    await network.current();
+    await new Promise((r) => setTimeout(r, 0));
+    const nextTask = new Promise<string>((r) => setTimeout(() => r('a later task'), 0));
+    await expect(Promise.race([network.current(), nextTask])).resolves.toBe('mobile');
+    expect(loads).toBe(1);
+  });
 });

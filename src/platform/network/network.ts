@@ -47,8 +47,18 @@ export function capacitorNetwork(
   onLine: () => boolean | undefined = () => globalThis.navigator?.onLine,
 ): NetworkSource {
   let answered = false;
+  // The plugin's module is asked for once: a second dynamic import of it, though already
+  // loaded, answers only in a later task, after the frame that should show the tap's outcome.
+  let plugin: Promise<{ n: NetworkPlugin }> | null = null;
+  const loadOnce = (): Promise<{ n: NetworkPlugin }> => {
+    plugin ??= load().catch((error: unknown) => {
+      plugin = null;
+      throw error;
+    });
+    return plugin;
+  };
   const ask = async (): Promise<ConnectivityKind> => {
-    const { n } = await load();
+    const { n } = await loadOnce();
     const kind = kindOf(await n.getStatus());
     answered = true;
     return kind;
@@ -65,7 +75,7 @@ export function capacitorNetwork(
     onChange(listener) {
       let remove: (() => void) | null = null;
       let stopped = false;
-      void load()
+      void loadOnce()
         .then(({ n }) => n.addListener('networkStatusChange', (s) => listener(kindOf(s))))
         .then((handle) => {
           if (stopped) void handle.remove();
