@@ -61,7 +61,12 @@ export async function startTrace(cdp) {
   };
 }
 
-/** The tasks of the renderer's main thread: the renderer whose trace holds the mark. */
+/**
+ * The tasks of the renderer's main thread: the renderer whose trace holds the mark. The browser
+ * runs the promise callbacks a task queued (a reply's handling, a render) in a microtask
+ * checkpoint traced after the task's own event; a checkpoint that starts as a task ends is
+ * counted in that task, as the browser's long-task timing does, and one on its own is a task.
+ */
 export function rendererTasks(events, markName) {
   const mark = events.find((e) => e.name === markName);
   if (!mark) return [];
@@ -70,13 +75,35 @@ export function rendererTasks(events, markName) {
       e.ph === 'M' && e.name === 'thread_name' && e.pid === mark.pid && e.args?.name === 'CrRendererMain',
   );
   const tid = main?.tid ?? mark.tid;
-  return events.filter(
-    (e) =>
-      e.pid === mark.pid &&
-      e.tid === tid &&
-      e.ph === 'X' &&
-      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'),
-  );
+  const top = events
+    .filter(
+      (e) =>
+        e.pid === mark.pid &&
+        e.tid === tid &&
+        e.ph === 'X' &&
+        (e.name === 'RunTask' ||
+          e.name === 'ThreadControllerImpl::RunTask' ||
+          e.name === 'BlinkScheduler_PerformMicrotaskCheckpoint'),
+    )
+    .sort((a, b) => a.ts - b.ts);
+  const tasks = [];
+  let last = null;
+  for (const e of top) {
+    const end = e.ts + e.dur;
+    // Nested in the task before (a task's own checkpoint, a nested run loop).
+    if (last && e.ts < last.ts + last.dur) {
+      last.dur = Math.max(last.dur, end - last.ts);
+      continue;
+    }
+    // The checkpoint that follows its task at once.
+    if (last && e.name === 'BlinkScheduler_PerformMicrotaskCheckpoint' && e.ts - (last.ts + last.dur) < 50) {
+      last.dur = end - last.ts;
+      continue;
+    }
+    last = { name: e.name, pid: e.pid, tid: e.tid, ts: e.ts, dur: e.dur, ph: 'X' };
+    tasks.push(last);
+  }
+  return tasks;
 }
 
 /** Whether a task runs the crash reporter's own code (its tracing ends a span on a timer). */
