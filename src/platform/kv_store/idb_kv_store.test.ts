@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openDB } from 'idb';
-import { IdbKvStore } from './idb_kv_store';
+import { APPLY_SLICE, IdbKvStore } from './idb_kv_store';
 
 let n = 0;
 const freshStore = (): IdbKvStore => new IdbKvStore(`kvtest${++n}.`);
@@ -50,6 +50,33 @@ describe('IdbKvStore', () => {
       ]),
     ).rejects.toBeTruthy();
     expect(await box.loadAll()).toEqual([['k', 'old']]);
+    box.close();
+  });
+});
+
+describe('IdbKvStore, a batch of several slices', () => {
+  const batch = (n: number, bad?: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      kind: 'put' as const,
+      key: `k${String(i).padStart(5, '0')}`,
+      value: i === bad ? () => i : i,
+    }));
+
+  it('keeps every entry of a batch longer than a slice, in one transaction', async () => {
+    const box = await freshStore().openBox('b');
+    const n = APPLY_SLICE * 2 + 7;
+    await box.apply(batch(n));
+    const all = await box.loadAll();
+    expect(all.length).toBe(n);
+    expect(all.at(-1)).toEqual([`k${String(n - 1).padStart(5, '0')}`, n - 1]);
+    box.close();
+  });
+
+  it('keeps nothing of a batch whose value in a later slice cannot be stored', async () => {
+    const box = await freshStore().openBox('b');
+    await box.apply([{ kind: 'put', key: 'k00000', value: 'old' }]);
+    await expect(box.apply(batch(APPLY_SLICE * 2 + 7, APPLY_SLICE * 2 + 3))).rejects.toBeTruthy();
+    expect(await box.loadAll()).toEqual([['k00000', 'old']]);
     box.close();
   });
 });

@@ -163,6 +163,9 @@ function deleteDatabase(name: string): Promise<void> {
   });
 }
 
+/** How many requests of a batch are issued in one go (see `apply`). */
+export const APPLY_SLICE = 250;
+
 class IdbBoxBackend implements KvBoxBackend {
   private closed = false;
 
@@ -201,6 +204,12 @@ class IdbBoxBackend implements KvBoxBackend {
     return out;
   }
 
+  /**
+   * Writes a batch in one transaction. The requests are issued `APPLY_SLICE` at a time, the
+   * next slice once the previous one's last request has succeeded: each request copies its
+   * value as it is issued, so thousands of entries issued at once would hold the page for tens
+   * of milliseconds. Waiting on a request keeps the transaction open, so the batch stays whole.
+   */
   async apply(ops: readonly KvOp[]): Promise<void> {
     this.check();
     if (ops.length === 0) return;
@@ -208,7 +217,8 @@ class IdbBoxBackend implements KvBoxBackend {
     const tx = this.db.transaction(ENTRIES, 'readwrite');
     const done = tx.done;
     try {
-      for (const op of ops) {
+      for (let i = 0; i < ops.length; i++) {
+        const op = ops[i];
         // A failed request aborts the transaction, which `done` reports.
         const request =
           op.kind === 'put'
@@ -217,6 +227,15 @@ class IdbBoxBackend implements KvBoxBackend {
               ? tx.store.delete([this.name, op.key])
               : tx.store.delete(boxRange(this.name));
         request.catch(ignore);
+        const sliceEnd = (i + 1) % APPLY_SLICE === 0 && i + 1 < ops.length;
+        if (
+          sliceEnd &&
+          !(await request.then(
+            () => true,
+            () => false,
+          ))
+        )
+          break;
       }
     } catch (e) {
       // A request that cannot even be issued (for example a value that cannot be cloned):

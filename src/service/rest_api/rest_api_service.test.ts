@@ -237,6 +237,7 @@ describe('reply', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     const row = got.response.data[0] as Record<string, unknown>;
     expect(row.constructor).toBe('x');
+    expect(Object.getPrototypeOf(row)).toBeNull();
   });
 
   it('gives the transport failure record when the transport fails', async () => {

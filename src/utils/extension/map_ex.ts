@@ -138,7 +138,11 @@ export function getList<T>(m: MapSource, key: string, is: Guard<T>): T[] | null 
 
 /** Sets key on a plain object as an own data property, so that `__proto__` stays a key. */
 export function setKey(m: StrMap, key: string, v: unknown): void {
-  Object.defineProperty(m, key, { value: v, writable: true, enumerable: true, configurable: true });
+  // Only "__proto__" is an accessor on a plain object's chain (its other keys are writable data):
+  // it is defined, the rest assigned, which is several times faster over a long reply's keys.
+  if (key === '__proto__')
+    Object.defineProperty(m, key, { value: v, writable: true, enumerable: true, configurable: true });
+  else m[key] = v;
 }
 
 function entriesOf(m: MapSource): [string, unknown][] {

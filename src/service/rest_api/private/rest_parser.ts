@@ -1,19 +1,31 @@
 import type { HttpResponse } from '../../../platform/http/http_transport';
 import type { StrMap } from '../../../utils/extension/map_ex';
-import { get, isInt, isMap, setKey } from '../../../utils/extension/map_ex';
+import { get, isInt, isMap } from '../../../utils/extension/map_ex';
 import { ResInfo } from '../model/res_info';
 
 /**
  * JSON text to values whose objects have no prototype, so that keys such as "__proto__" and
- * "constructor" stay plain keys of the decoded maps.
+ * "constructor" stay plain keys of the decoded maps. The text is parsed as it is and its
+ * objects copied after: a page of thousands of rows decodes several times faster than through
+ * a reviver, which the parser calls back for every value.
  */
 export function decodeJson(text: string): unknown {
-  return JSON.parse(text, (_key, v: unknown) => {
-    if (v === null || typeof v !== 'object' || Array.isArray(v)) return v;
-    const out = Object.create(null) as StrMap;
-    for (const k of Object.keys(v)) setKey(out, k, (v as StrMap)[k]);
-    return out;
-  });
+  return bare(JSON.parse(text) as unknown);
+}
+
+/** The value with every object (also in arrays, at any depth) copied to one without prototype. */
+function bare(v: unknown): unknown {
+  if (v === null || typeof v !== 'object') return v;
+  if (Array.isArray(v)) {
+    const list = v as unknown[];
+    for (let i = 0; i < list.length; i++) list[i] = bare(list[i]);
+    return list;
+  }
+  const from = v as Record<string, unknown>;
+  const out = Object.create(null) as StrMap;
+  // Without a prototype, "__proto__" is assigned as an own key like any other.
+  for (const k of Object.keys(from)) out[k] = bare(from[k]);
+  return out;
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
