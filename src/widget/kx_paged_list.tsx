@@ -3,6 +3,7 @@ import type { PagingInfo } from '../model/paging_info';
 import { buildSummaryHeader } from './kx_ui';
 import { KxSpinner } from './kx_spinner';
 import { KxWindowedList } from './kx_windowed_list';
+import type { KxWindowedListProps } from './kx_windowed_list';
 import css from './kx_paged_list.module.css';
 
 /** The parts of a paged list's record that decide what its body draws. */
@@ -55,8 +56,8 @@ export interface PagedWindowedListProps<T extends object> {
   paging: PagingInfo<T>;
   /** The scrolling element the list lies in. */
   scroller: () => HTMLElement | null;
-  /** A row's height before it has been drawn, in pixels. */
-  estimate: number;
+  /** A row's height before it has been drawn, in pixels (one for all, or each row's own). */
+  estimate: KxWindowedListProps<T>['estimate'];
   renderRow: (item: T, index: number) => ReactNode;
   empty: (loaded: boolean) => ReactNode;
   /** The screen's style sheet: its classes `rows` (the list), `row` and `spinnerRow`. */

@@ -165,3 +165,29 @@ describe('KxSelect choice', () => {
     expect(screen.getByTestId('select-empty').textContent).toBe('Không có dữ liệu');
   });
 });
+
+describe('KxSelect Tab stop over a long list', () => {
+  const many = Array.from({ length: 500 }, (_, i) => SelectInfo.of(`Cửa hàng ${i}`, `v${i}`));
+  const stops = () =>
+    screen
+      .getAllByTestId('select-option')
+      .filter((o) => o.tabIndex === 0)
+      .map((o) => o.dataset.value);
+
+  it.each([
+    ['the first chosen option, in the list’s order, when it is drawn', ['v3', 'v1'], 'v1'],
+    ['the first drawn option when the chosen one lies past the drawn part', ['v400'], 'v0'],
+    ['the first option when nothing is chosen', [], 'v0'],
+  ])('one option is the Tab stop: %s', (_, selectedValues, stop) => {
+    open({ selectedValues, options: many, isMultiple: true });
+    expect(screen.getAllByTestId('select-option').length).toBeLessThan(60);
+    expect(stops()).toEqual([stop]);
+  });
+
+  it('the option last focused becomes the Tab stop', () => {
+    open({ selectedValues: ['v400'], options: many, isMultiple: true });
+    const option = screen.getAllByTestId('select-option').find((o) => o.dataset.value === 'v5')!;
+    act(() => option.focus());
+    expect(stops()).toEqual(['v5']);
+  });
+});

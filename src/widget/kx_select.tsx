@@ -66,6 +66,7 @@ const OptionRow = memo(function OptionRow(props: {
   /** The list's one Tab stop. */
   tabbable: boolean;
   onTap: (option: SelectInfo, wasChosen: boolean) => void;
+  onFocus: (option: SelectInfo) => void;
 }) {
   const { option, chosen } = props;
   return (
@@ -80,6 +81,7 @@ const OptionRow = memo(function OptionRow(props: {
         tabIndex={props.tabbable ? 0 : -1}
         className={css.row}
         onClick={() => props.onTap(option, chosen)}
+        onFocus={() => props.onFocus(option)}
         data-testid="select-option"
         data-value={option.value}
       >
@@ -137,12 +139,23 @@ export function KxSelect(props: KxSelectProps) {
   const chosenSet = useMemo(() => new Set(selectedItems), [selectedItems]);
   const listRef = useRef<HTMLDivElement | null>(null);
 
-  // The options are one Tab stop: the first of those chosen when the sheet opened, else the first.
+  // The options are one Tab stop: the one last focused, else the first of those chosen when the
+  // sheet opened, else the first; and whenever that one is not drawn (only the options near the
+  // view are), the first drawn, so that the list can always be reached with Tab.
   const openedWith = useMemo(() => new Set(props.selectedValues), [props.selectedValues]);
-  const tabStop = Math.max(
-    0,
-    shownItems.findIndex((o) => openedWith.has(o.value)),
-  );
+  const [focused, setFocused] = useState<SelectInfo | null>(null);
+  const onOptionFocus = useCallback((o: SelectInfo) => setFocused(o), []);
+  const preferredStop = useMemo(() => {
+    const at = focused === null ? -1 : shownItems.indexOf(focused);
+    return at >= 0
+      ? at
+      : Math.max(
+          0,
+          shownItems.findIndex((o) => openedWith.has(o.value)),
+        );
+  }, [focused, shownItems, openedWith]);
+  const tabStopIn = (drawn: { start: number; end: number }) =>
+    preferredStop >= drawn.start && preferredStop < drawn.end ? preferredStop : drawn.start;
 
   const allChosen = selectedItems.length === options.length;
   const onSelectAll = () => setSelectedItems(allChosen ? [] : [...options]);
@@ -260,14 +273,15 @@ export function KxSelect(props: KxSelectProps) {
             items={shownItems}
             estimate={OPTION_ESTIMATE}
             scroller={() => listRef.current}
-            renderRow={(option, index) => (
+            renderRow={(option, index, drawn) => (
               <OptionRow
                 option={option}
                 chosen={chosenSet.has(option)}
                 position={index + 1}
                 count={shownItems.length}
-                tabbable={index === tabStop}
+                tabbable={index === tabStopIn(drawn)}
                 onTap={onOptionTap}
+                onFocus={onOptionFocus}
               />
             )}
             className={css.options}

@@ -3,14 +3,20 @@ import type { ReactNode } from 'react';
 
 export interface KxWindowedListProps<T extends object> {
   items: readonly T[];
-  /** A row's height before it has been drawn, in pixels. */
-  estimate: number;
+  /**
+   * A row's height before it has been drawn, in pixels: one for every row, or one row's own
+   * (rows of very different heights: the first window draws the rows it needs, not a dozen).
+   */
+  estimate: number | ((item: T, index: number) => number);
   /** Drawn above and below the visible part, in pixels. */
   overscan?: number;
   /** The scrolling element the list lies in (read after mounting). */
   scroller: () => HTMLElement | null;
-  /** The content of one row (the list wraps it in its `li`). */
-  renderRow: (item: T, index: number) => ReactNode;
+  /**
+   * The content of one row (the list wraps it in its `li`); `drawn` is the window of rows in
+   * the page, from `start` to before `end`.
+   */
+  renderRow: (item: T, index: number, drawn: { start: number; end: number }) => ReactNode;
   /** Drawn after the list (a spinner row). */
   after?: ReactNode;
   className?: string;
@@ -56,7 +62,9 @@ export function KxWindowedList<T extends object>(props: KxWindowedListProps<T>) 
   const propsRef = useRef(props);
   propsRef.current = props;
 
-  const heights = items.map((item) => measured.current.get(item) ?? estimate);
+  const heights = items.map(
+    (item, i) => measured.current.get(item) ?? (typeof estimate === 'number' ? estimate : estimate(item, i)),
+  );
   const w = windowOf(heights, view.top - overscan, view.bottom + overscan);
 
   // Follows the scroller: which part of the list is in view.
@@ -106,6 +114,7 @@ export function KxWindowedList<T extends object>(props: KxWindowedListProps<T>) 
 
   const { listbox } = props;
   const rows: ReactNode[] = [];
+  const drawn = { start: w.start, end: w.end };
   for (let i = w.start; i < w.end; i++)
     rows.push(
       <li
@@ -114,7 +123,7 @@ export function KxWindowedList<T extends object>(props: KxWindowedListProps<T>) 
         className={props.rowClassName}
         {...(listbox ? { role: 'none' } : { 'aria-posinset': i + 1, 'aria-setsize': items.length })}
       >
-        {props.renderRow(items[i], i)}
+        {props.renderRow(items[i], i, drawn)}
       </li>,
     );
   return (
