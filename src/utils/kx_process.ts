@@ -30,3 +30,30 @@ export function nextFrame(callback: () => void): () => void {
   const id = setTimeout(callback, 16);
   return () => clearTimeout(id);
 }
+
+/** The next task: the page draws and answers input before the work that follows goes on. */
+export function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return typeof scheduler?.yield === 'function' ? scheduler.yield() : postDelay(0);
+}
+
+/**
+ * Calls `step` for every item in order, `size` items a task: before each slice it yields to the
+ * page, then stops, answering false, if `goOn` answers false. Answers true once every item has
+ * been through `step`.
+ */
+export async function forEachInSlices<T>(
+  items: readonly T[],
+  size: number,
+  step: (item: T, index: number) => void,
+  goOn: () => boolean = () => true,
+): Promise<boolean> {
+  for (let i = 0; i < items.length; i++) {
+    if (i % size === 0) {
+      await yieldToPage();
+      if (!goOn()) return false;
+    }
+    step(items[i], i);
+  }
+  return true;
+}

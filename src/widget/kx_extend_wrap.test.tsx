@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExtendedWrap, layoutWrap } from './kx_extend_wrap';
+import { DRAWN_PER_FRAME, ExtendedWrap, layoutWrap } from './kx_extend_wrap';
 import type { ExtendedWrapHandle, WrapLayout } from './kx_extend_wrap';
 import { createRef } from 'react';
 
@@ -100,6 +100,52 @@ describe('ExtendedWrap', () => {
     expect(ref.current?.height).toBe(52);
     expect(screen.getByTestId('wrap').style.height).toBe('52px');
     expect(layouts.at(-1)?.fullHeight).toBe(80);
+  });
+
+  it.each<[string, number, number, number, boolean]>([
+    // chips of 100 in 216: two a line
+    ['one line of a hundred chips draws the first guess only', 1, 100, 8, true],
+    ['three lines of a hundred draw the guess for three', 3, 100, 24, true],
+    // chips of 10: twelve a line; eight all fit, sixteen hide four
+    ['a line of narrow chips draws twice the guess once it all fits', 1, 32, 16, true],
+    ['without a limit below their number the first slice of chips', 1000, 100, DRAWN_PER_FRAME, false],
+  ])('%s', (_, maxLines, n, drawn, overflows) => {
+    const narrow = n === 32;
+    const ref = createRef<ExtendedWrapHandle>();
+    const layouts: WrapLayout[] = [];
+    render(
+      <ExtendedWrap ref={ref} maxLines={maxLines} onLayout={(l) => layouts.push(l)}>
+        {Array.from({ length: n }, (_, i) => (
+          <span key={i} data-w={narrow ? '10' : '100'} data-h="24" data-testid="chip" />
+        ))}
+      </ExtendedWrap>,
+    );
+    expect(screen.getAllByTestId('chip').length).toBe(drawn);
+    expect(ref.current?.overflows).toBe(overflows);
+    // Told once the chips drawn fill the limit or are all there are.
+    expect(layouts.length).toBe(drawn < n && !overflows ? 0 : 1);
+  });
+
+  it('without a limit to fill, the rest of the chips come a slice a frame, and it is told once', () => {
+    vi.useFakeTimers();
+    const ref = createRef<ExtendedWrapHandle>();
+    const layouts: WrapLayout[] = [];
+    render(
+      <ExtendedWrap ref={ref} maxLines={1000} onLayout={(l) => layouts.push(l)}>
+        {chips(100)}
+      </ExtendedWrap>,
+    );
+    const drawn = [screen.getAllByTestId(/^chip-/).length];
+    for (let i = 0; i < 4; i++) {
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+      drawn.push(screen.getAllByTestId(/^chip-/).length);
+    }
+    expect(drawn).toEqual([32, 64, 96, 100, 100]);
+    expect(layouts.map((l) => l.height)).toEqual([50 * 24 + 49 * 4]);
+    expect(ref.current?.height).toBe(50 * 24 + 49 * 4);
+    vi.useRealTimers();
   });
 
   it('a new line limit lays it out again', () => {

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 
 /** Spacing between neighbours in a run, and between runs (fixed). */
@@ -121,10 +121,18 @@ export function layoutWrap(
 
 /** What the wrap makes known after each layout: its size, and its size without the limit. */
 export interface ExtendedWrapHandle {
+  /** The latest layout, of the children drawn (see `ExtendedWrap`). */
   readonly layout: WrapLayout | null;
   readonly height: number;
   readonly width: number;
+  /** Whether children lie past the line limit (hidden, or not drawn at all). */
+  readonly overflows: boolean;
 }
+
+/** Children drawn per allowed line at first under a line limit: more than a line holds. */
+export const FIRST_DRAWN_PER_LINE = 8;
+/** Children added a frame when every line may be shown (and at first). */
+export const DRAWN_PER_FRAME = 32;
 
 export interface ExtendedWrapProps {
   children: ReactNode[];
@@ -142,10 +150,21 @@ const EMPTY: WrapLayout = { width: 0, height: 0, runCount: 0, children: [], full
  * top-aligned in their run; at most `maxLines` runs, the rest hidden (they take no room and
  * show nothing). Its height is that of the runs shown; the handle given as `ref` holds the
  * latest layout.
+ *
+ * Under a limit lower than the number of children, only the first `FIRST_DRAWN_PER_LINE` per
+ * line are drawn, twice as many again (before the page is painted) while they all fit: a
+ * collapsed wrap of a hundred chips lays out the few its lines show, not the hundred. Without
+ * such a limit the children come `DRAWN_PER_FRAME` a frame, so that a wrap of a hundred chips
+ * never holds the page for long. The layout, and the size without the limit, are those of the
+ * children drawn; `onLayout` is called once the children drawn fill the limit or are all of
+ * them.
  */
 export function ExtendedWrap(props: ExtendedWrapProps) {
   const rootRef = useRef<HTMLDivElement | null>(null);
   const layoutRef = useRef<WrapLayout | null>(null);
+  const overflowsRef = useRef(false);
+  /** The layout last given to `onLayout`. */
+  const reportedRef = useRef<WrapLayout | null>(null);
   const onLayout = useRef(props.onLayout);
   onLayout.current = props.onLayout;
 
@@ -161,14 +180,25 @@ export function ExtendedWrap(props: ExtendedWrapProps) {
       get width() {
         return layoutRef.current?.width ?? 0;
       },
+      get overflows() {
+        return overflowsRef.current;
+      },
     }),
     [],
   );
 
   const count = props.children.length;
+  const { maxLines } = props;
+  // How many children are drawn under this limit and count, once grown past the first guess.
+  const [grown, setGrown] = useState({ key: '', drawn: 0 });
+  const key = `${maxLines}/${count}`;
+  const limited = maxLines < count;
+  const firstDrawn = limited ? Math.max(1, maxLines) * FIRST_DRAWN_PER_LINE : DRAWN_PER_FRAME;
+  const drawn = Math.min(count, grown.key === key ? grown.drawn : firstDrawn);
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return;
+    let growing = 0;
     const relayout = () => {
       const slots = Array.from(root.children) as HTMLElement[];
       // Measure every child free of the previous placement, within the wrap's width.
@@ -179,7 +209,17 @@ export function ExtendedWrap(props: ExtendedWrapProps) {
       const maxWidth = root.clientWidth;
       const sizes = slots.map((s) => ({ width: s.offsetWidth, height: s.offsetHeight }));
       const rtl = getComputedStyle(root).direction === 'rtl';
-      const layout = count === 0 ? EMPTY : layoutWrap(sizes, maxWidth, props.maxLines, rtl);
+      const layout = count === 0 ? EMPTY : layoutWrap(sizes, maxWidth, maxLines, rtl);
+      const hides = layout.children.some((p) => p.hidden);
+      const more = !hides && drawn < count;
+      // Every child drawn fits within the limit and some are not drawn: more before the paint.
+      if (more && limited) {
+        setGrown({ key, drawn: Math.min(count, drawn * 2) });
+        return;
+      }
+      // No limit to fill: these are shown, the next ones come in the next frame.
+      if (more) growing ||= requestAnimationFrame(() => setGrown({ key, drawn: drawn + DRAWN_PER_FRAME }));
+      overflowsRef.current = hides;
       const offsetX = rtl ? maxWidth - layout.width : 0;
       layout.children.forEach((p, i) => {
         const s = slots[i];
@@ -192,8 +232,10 @@ export function ExtendedWrap(props: ExtendedWrapProps) {
         s.style.transform = `translate(${p.x + offsetX}px, ${p.y}px)`;
       });
       root.style.height = `${layout.height}px`;
-      const prev = layoutRef.current;
       layoutRef.current = layout;
+      if (more) return;
+      const prev = reportedRef.current;
+      reportedRef.current = layout;
       if (
         !prev ||
         prev.height !== layout.height ||
@@ -205,7 +247,8 @@ export function ExtendedWrap(props: ExtendedWrapProps) {
       }
     };
     relayout();
-    if (typeof ResizeObserver !== 'function') return;
+    const stopGrowing = () => cancelAnimationFrame(growing);
+    if (typeof ResizeObserver !== 'function') return stopGrowing;
     const sizesNow = () =>
       Array.from(root.children).map((c) => ({
         width: (c as HTMLElement).offsetWidth,
@@ -226,12 +269,15 @@ export function ExtendedWrap(props: ExtendedWrapProps) {
     });
     ro.observe(root);
     for (const c of Array.from(root.children)) ro.observe(c);
-    return () => ro.disconnect();
+    return () => {
+      stopGrowing();
+      ro.disconnect();
+    };
   });
 
   return (
     <div ref={rootRef} data-testid={props.testId} style={{ position: 'relative', width: '100%' }}>
-      {props.children.map((child, i) => (
+      {props.children.slice(0, drawn).map((child, i) => (
         <div
           key={i}
           style={{ position: 'absolute', left: 0, top: 0, maxWidth: '100%', boxSizing: 'border-box' }}

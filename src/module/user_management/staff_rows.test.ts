@@ -1,9 +1,40 @@
 import { describe, expect, it } from 'vitest';
 import { StoreInfo } from '../../model/store_info';
 import { UserManagementInfo } from '../../model/user_management_info';
-import { ModelType, actionsFor, joinUserStores, storeSection } from './staff_rows';
+import {
+  JOIN_SLICE,
+  ModelType,
+  actionsFor,
+  joinUserStores,
+  joinUserStoresInSlices,
+  storeSection,
+} from './staff_rows';
 
 const user = (id: unknown) => ({ user_id: id, username: `nv${String(id)}`, display_name: 'An', status: 1 });
+
+describe('joinUserStoresInSlices', () => {
+  const n = JOIN_SLICE * 2 + 3;
+  const users = Array.from({ length: n }, (_, i) => user(`u${i}`));
+  const userStores = Array.from({ length: n }, (_, i) => ({
+    user_id: `u${n - 1 - i}`,
+    store_ids: [`s${i}`],
+  }));
+  const seen = (rows: UserManagementInfo[] | null) => rows?.map((r) => [r.userId, r.storeIds]);
+
+  it('joins a reply longer than a slice as joinUserStores does, a slice a task', async () => {
+    let slices = 0;
+    const rows = await joinUserStoresInSlices(users, userStores, () => ++slices > 0);
+    expect(seen(rows)).toEqual(seen(joinUserStores(users, userStores)));
+    // Three slices of assignments, three of accounts, each after a yield to the page.
+    expect(slices).toBe(6);
+  });
+
+  it('answers null and reads no further once it is no longer wanted', async () => {
+    let slices = 0;
+    const rows = await joinUserStoresInSlices(users, userStores, () => ++slices < 3);
+    expect([rows, slices]).toEqual([null, 3]);
+  });
+});
 
 describe('joinUserStores', () => {
   it.each<[string, unknown[], Array<[boolean, string[]]>]>([

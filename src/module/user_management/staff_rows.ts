@@ -1,7 +1,8 @@
 import type { StoreInfo } from '../../model/store_info';
 import { UserManagementInfo } from '../../model/user_management_info';
 import { UserStore } from '../../model/user_store';
-import { mapsOf } from '../../model/record_map';
+import { isMap } from '../../utils/extension/map_ex';
+import { forEachInSlices } from '../../utils/kx_process';
 
 /**
  * The rows of one staff list reply: one record per account of "users", in order, each with the
@@ -12,16 +13,50 @@ export function joinUserStores(
   users: readonly unknown[],
   userStores: readonly unknown[],
 ): UserManagementInfo[] {
-  // The first element of each user id, looked up once per account (a page may hold thousands).
-  const assignments = new Map<string, UserStore>();
-  for (const a of mapsOf(userStores, (m) => new UserStore(m)))
-    if (!assignments.has(a.userId)) assignments.set(a.userId, a);
-  return mapsOf(users, (m) => {
-    const staff = new UserManagementInfo(m);
-    const assignment = assignments.get(staff.userId);
+  const join = new StaffJoin();
+  userStores.forEach(join.addAssignment);
+  users.forEach(join.addAccount);
+  return join.rows;
+}
+
+/** How many elements of a reply are read in one task when it is joined in slices. */
+export const JOIN_SLICE = 250;
+
+/**
+ * `joinUserStores` a slice of elements at a time, yielding to the page between slices, so that
+ * a page of thousands of accounts never holds the page for long. Answers null, leaving the work,
+ * as soon as `goOn` answers false between slices (the screen has gone).
+ */
+export async function joinUserStoresInSlices(
+  users: readonly unknown[],
+  userStores: readonly unknown[],
+  goOn: () => boolean,
+): Promise<UserManagementInfo[] | null> {
+  const join = new StaffJoin();
+  if (!(await forEachInSlices(userStores, JOIN_SLICE, join.addAssignment, goOn))) return null;
+  if (!(await forEachInSlices(users, JOIN_SLICE, join.addAccount, goOn))) return null;
+  return join.rows;
+}
+
+/** The join of one reply, fed element by element: assignments first, then the accounts. */
+class StaffJoin {
+  /** The first element of each user id, looked up once per account (a page may hold thousands). */
+  private readonly assignments = new Map<string, UserStore>();
+  readonly rows: UserManagementInfo[] = [];
+
+  addAssignment = (element: unknown): void => {
+    if (!isMap(element)) return;
+    const a = new UserStore(element);
+    if (!this.assignments.has(a.userId)) this.assignments.set(a.userId, a);
+  };
+
+  addAccount = (element: unknown): void => {
+    if (!isMap(element)) return;
+    const staff = new UserManagementInfo(element);
+    const assignment = this.assignments.get(staff.userId);
     staff.fillStoreInfo(assignment ? assignment.storeIds : null);
-    return staff;
-  });
+    this.rows.push(staff);
+  };
 }
 
 /** What the store section of a staff card shows. */

@@ -365,8 +365,9 @@ describe('measuring appended rows', () => {
 describe('measuring rows drawn later', () => {
   it('a row whose card is not drawn when its measuring time comes is measured once it is laid out', async () => {
     model = new _UserManagementModel(deps());
-    await vi.advanceTimersByTimeAsync(0);
-    const wrap = (height: number) => ({ layout: null, height, width: 300 });
+    // The reply is joined in slices, a task each.
+    await vi.advanceTimersByTimeAsync(1);
+    const wrap = (height: number) => ({ layout: null, height, width: 300, overflows: false });
     // Row 5 (u6) is drawn at the time, row 15 (u16) is not.
     model.rowKeys[5].current = wrap(48);
     await vi.advanceTimersByTimeAsync(MEASURE_DELAY_MS);
@@ -383,6 +384,30 @@ describe('measuring rows drawn later', () => {
     expect(model.maxLine[15]).toBe(ShowType.showLess);
     model.dispose();
   });
+
+  it.each<[string, boolean, boolean, ShowType, number]>([
+    ['badges past its first line: the expand button', true, true, ShowType.showMore, 1],
+    ['badges within its first line: a row of one line', false, false, ShowType.showLess, 0],
+  ])(
+    'a row not drawn at its measuring time is drawn collapsed; %s',
+    async (_, overflows, more, line, notes) => {
+      model = new _UserManagementModel(deps());
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.advanceTimersByTimeAsync(MEASURE_DELAY_MS);
+      // Only the badges of its first line are laid out when it comes into the page.
+      expect([model.isShowMore[15], model.maxLine[15]]).toEqual([false, ShowType.showMore]);
+      const notified = vi.fn();
+      model.addListener(notified);
+      model.rowKeys[15].current = { layout: null, height: 24, width: 300, overflows };
+      model.onStoresLaidOut(15);
+      expect([model.isShowMore[15], model.maxLine[15], notified.mock.calls.length]).toEqual([
+        more,
+        line,
+        notes,
+      ]);
+      model.dispose();
+    },
+  );
 });
 
 describe('actions', () => {

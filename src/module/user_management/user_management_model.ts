@@ -7,14 +7,14 @@ import type { UserManagementInfo } from '../../model/user_management_info';
 import { closeRoute } from '../../widget/kx_route';
 import { whileWriting } from '../../widget/kx_write_guard';
 import { KxScrollController } from '../../widget/kx_scroll_controller';
-import { postDelay } from '../../utils/kx_process';
+import { postDelay, yieldToPage } from '../../utils/kx_process';
 import { l10n } from '../../service/language/language_service';
 import { EventId } from '../../service/event_tracker/event_tracker_service';
 import type { CallOutcome } from '../../service/rest_api/rest_api_service';
 import type { StaffPageRecord } from '../../service/rest_api/public/rest_api';
 import { ICON_FAILED, ICON_SUCCESS, showToast } from '../toast/toast_public';
 import { showLoading } from '../loading/loading_public';
-import { ModelType, ONE_LINE_HEIGHT, ShowType, StaffStatus, joinUserStores } from './staff_rows';
+import { ModelType, ONE_LINE_HEIGHT, ShowType, StaffStatus, joinUserStoresInSlices } from './staff_rows';
 import { showSelectActionsSheet } from './widget/select_actions_sheet';
 import { showConfirmDeactivateAccount } from './widget/modal_confirm_deactivate_account';
 import { showDeactivateAccountInfo } from './widget/modal_deactivate_account_info';
@@ -90,14 +90,21 @@ export class _UserManagementModel extends KxChangeNotifier {
     void this.data.pullToRefresh();
   }
 
-  /** Holds the loading overlay while the stored branches and stores are refreshed. */
+  /**
+   * Holds the loading overlay while the stored branches and stores are refreshed. The overlay
+   * closes, and the cards take the refreshed store names, in the task after the reply's own (a
+   * reply of thousands of stores is decoded and stored in that one).
+   */
   override onReady(): void {
     showLoading(this.context, (overlay) => {
       this.deps.refreshDepartments(() => {
-        closeRoute(overlay);
-        // Store names refreshed by the reply show at once.
-        this.storesRead = null;
-        this.notifyListeners();
+        void yieldToPage().then(() => {
+          closeRoute(overlay);
+          if (!this.isAlive) return;
+          // Store names refreshed by the reply show at once.
+          this.storesRead = null;
+          this.notifyListeners();
+        });
       });
     });
   }
@@ -107,7 +114,8 @@ export class _UserManagementModel extends KxChangeNotifier {
     if (!this.isAlive) return;
     if (outcome.kind !== 'ok') return paging.failRefresh(outcome.kind);
     const r = outcome.record;
-    if (!paging.applyRefresh(r.pageInfo, joinUserStores(r.users, r.userStores))) return;
+    const rows = await joinUserStoresInSlices(r.users, r.userStores, this.goOn(paging));
+    if (!rows || !paging.applyRefresh(r.pageInfo, rows)) return;
     const n = paging.items.length;
     this.rowKeys = Array.from({ length: n }, newRowKey);
     this.maxLine = Array.from({ length: n }, () => ShowType.showLess);
@@ -121,9 +129,9 @@ export class _UserManagementModel extends KxChangeNotifier {
     const outcome = await this.deps.listUsers(paging.pageNumber + 1, paging.pageSize);
     if (!this.isAlive || outcome.kind !== 'ok') return;
     const r = outcome.record;
+    const rows = await joinUserStoresInSlices(r.users, r.userStores, this.goOn(paging));
     const first = paging.items.length;
-    const rows = joinUserStores(r.users, r.userStores);
-    if (!paging.applyLoadMore(r.pageInfo, rows)) return;
+    if (!rows || !paging.applyLoadMore(r.pageInfo, rows)) return;
     for (let i = 0; i < rows.length; i++) {
       this.rowKeys.push(newRowKey());
       this.maxLine.push(ShowType.showLess);
@@ -134,6 +142,11 @@ export class _UserManagementModel extends KxChangeNotifier {
     void this.measureLater(first);
   }
 
+  /** Whether a reply's rows are still wanted: the screen is up and no refresh supersedes them. */
+  private goOn(paging: PagingInfo<UserManagementInfo>): () => boolean {
+    return () => this.isAlive && !paging.superseded;
+  }
+
   /** The stored stores, in the box's order, as the cards draw them. */
   get stores(): readonly StoreInfo[] {
     return (this.storesRead ??= this.deps.stores());
@@ -141,14 +154,19 @@ export class _UserManagementModel extends KxChangeNotifier {
 
   /**
    * After the delay, collapses the rows from `from` on whose badges take more than one line. A
-   * row whose card is not drawn then is measured when its card is next laid out.
+   * row whose card is not drawn then is drawn collapsed when it comes into the page (only the
+   * badges of its first line are laid out), and measured then: it keeps the expand button when
+   * badges lie past that line, else it is a row of one line.
    */
   private async measureLater(from: number): Promise<void> {
     await postDelay(MEASURE_DELAY_MS);
     if (!this.isAlive) return;
     for (let i = from; i < this.rowKeys.length; i++) {
       if (this.rowKeys[i]?.current) this.measureRow(i);
-      else this.measureDue[i] = true;
+      else {
+        this.measureDue[i] = true;
+        this.maxLine[i] = ShowType.showMore;
+      }
     }
     this.notifyListeners();
   }
@@ -156,7 +174,10 @@ export class _UserManagementModel extends KxChangeNotifier {
   /** Collapses row `index` when its badges take more than one line; answers whether it did. */
   private measureRow(index: number): boolean {
     const area = this.rowKeys[index]?.current;
-    if (!area || area.height <= ONE_LINE_HEIGHT) return false;
+    if (!area || !(area.overflows || area.height > ONE_LINE_HEIGHT)) {
+      this.maxLine[index] = ShowType.showLess;
+      return false;
+    }
     this.isShowMore[index] = true;
     this.maxLine[index] = ShowType.showMore;
     return true;

@@ -194,7 +194,7 @@ function buildContent(model: _UserManagementModel) {
   return buildPagedWindowedList({
     paging: model.data,
     scroller: model.scrollController.element,
-    estimate: CARD_ESTIMATE,
+    estimate: (staff, index) => cardEstimate(staff, model.maxLine[index] ?? ShowType.showLess),
     renderRow: (staff, index) => (
       <StaffCard
         model={model}
@@ -213,6 +213,18 @@ function buildContent(model: _UserManagementModel) {
 
 /** A card's height before it has been drawn: name, two lines, one line of badges. */
 const CARD_ESTIMATE = 150;
+/** A line of store badges, with the space between lines, and the badges it holds about. */
+const BADGE_LINE = 28;
+const BADGES_PER_LINE = 2;
+
+/**
+ * A card's height before it has been drawn: one line of badges when collapsed, else about as
+ * many lines as its stores take (a card of a hundred stores is well over a screen high).
+ */
+function cardEstimate(staff: UserManagementInfo, maxLine: ShowType): number {
+  const lines = Math.ceil(staff.storeIds.length / BADGES_PER_LINE);
+  return CARD_ESTIMATE + Math.max(0, Math.min(lines, maxLine) - 1) * BADGE_LINE;
+}
 
 /** The staff list: the header with the count and the create entry, then one card per account. */
 export function UserManagementView() {
