@@ -20,7 +20,7 @@ export function joinUserStores(
 }
 
 /** How many elements of a reply are read in one task when it is joined in slices. */
-export const JOIN_SLICE = 250;
+export const JOIN_SLICE = 1000;
 
 /**
  * `joinUserStores` a slice of elements at a time, yielding to the page between slices, so that

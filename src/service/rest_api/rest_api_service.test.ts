@@ -7,6 +7,7 @@ import { RESTEnvEnum, RestApiConfig, backendEnvs, restEnvOf } from './config/res
 import { ResInfo } from './model/res_info';
 import { RestAPI, RestApiService, createRestApi, signedOutHooks } from './rest_api_service';
 import type { RestApi, SessionHooks } from './rest_api_service';
+import { LONG_BODY_BYTES } from './private/rest_parser';
 
 // The local flavour's backend: the sandbox on the port the build was set up with.
 const LOCAL_ENDPOINT = import.meta.env.VITE_HOST_LOCAL as string;
@@ -225,19 +226,36 @@ describe('reply', () => {
     expect(got.gMap.title).toBe('Bảo trì hệ thống');
   });
 
-  it('keeps "__proto__" and "constructor" as plain keys of the data', async () => {
-    answer({
-      status: 200,
-      body: { response: '{"return_code":1,"__proto__":{"polluted":1},"data":[{"constructor":"x"}]}' },
-    });
+  // Rows enough for a body over LONG_BODY_BYTES, which is decoded over several tasks.
+  const longRows = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: i, note: 'x'.repeat(100), constructor: `c${i}` }));
+
+  it.each([
+    ['a short reply', 0],
+    ['a long reply', 3000],
+  ])('keeps "__proto__" and "constructor" as plain keys of the data: %s', async (_, n) => {
+    const rows = longRows(n);
+    const text = `{"return_code":1,"__proto__":{"polluted":1},"data":[{"constructor":"x"}],"rows":${JSON.stringify(rows)}}`;
+    answer({ status: 200, body: { response: text } });
     const got = (await send(APIMethod.MT_GetUserData, (res) => res)) as ResInfo;
+    expect(JSON.stringify({ response: text }).length >= LONG_BODY_BYTES).toBe(n > 0);
     const map = got.gMap;
+    expect(got.success).toBe(true);
     expect(Object.getPrototypeOf(map)).toBeNull();
     expect(Object.hasOwn(map, '__proto__')).toBe(true);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     const row = got.response.data[0] as Record<string, unknown>;
     expect(row.constructor).toBe('x');
     expect(Object.getPrototypeOf(row)).toBeNull();
+    const long = map.rows as Array<Record<string, unknown>>;
+    expect(long.length).toBe(n);
+    expect(long.every((r, i) => Object.getPrototypeOf(r) === null && r.constructor === `c${i}`)).toBe(true);
+  });
+
+  it('reads a long reply that is not JSON as unreadable', async () => {
+    answer({ status: 200, body: { response: `{"return_code":1,"rows":${JSON.stringify(longRows(3000))}` } });
+    const got = (await send(APIMethod.MT_GetUserData, (res) => res)) as ResInfo;
+    expect([got.success, got.returnCode, got.gMap]).toEqual([false, 0, {}]);
   });
 
   it('gives the transport failure record when the transport fails', async () => {

@@ -21,7 +21,7 @@ import { ResInfo } from './model/res_info';
 import type { CallOutcome, Decode } from './model/call_outcome';
 import { DROPPED, outcomeOf } from './model/call_outcome';
 import { RestDemo } from './private/rest_demo';
-import { RestAPIParser } from './private/rest_parser';
+import { LONG_BODY_BYTES, RestAPIParser } from './private/rest_parser';
 import type {
   Params,
   ResCallback,
@@ -190,7 +190,11 @@ export class RestApiService extends ChangeNotifier {
     sent: SentUnder,
   ): Promise<R | undefined> {
     try {
-      let res = this.parser.defaultResParser(response);
+      // A long body (a page of thousands of rows) is decoded over several tasks.
+      let res =
+        response.body.length >= LONG_BODY_BYTES
+          ? await this.parser.parseInSlices(response)
+          : this.parser.defaultResParser(response);
       if (options.sameSession === true && this._sessionEnded(sent)) return undefined;
       if (
         !res.success &&
