@@ -127,7 +127,10 @@ async function isDesignFixed(page: Page, target: string, data: ContrastData | un
   return page.evaluate(
     ([selector, list]) => {
       const el = document.querySelector(selector);
-      return el !== null && list.some((place) => el.closest(place) !== null);
+      // An element gone since the analysis (a list drawn anew, a card collapsed): its place is
+      // read from the checker's own path to it.
+      if (el === null) return list.some((place) => selector.includes(place));
+      return list.some((place) => el.closest(place) !== null);
     },
     [target, places] as const,
   );

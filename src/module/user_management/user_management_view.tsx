@@ -216,14 +216,17 @@ const CARD_ESTIMATE = 150;
 /** A line of store badges, with the space between lines, and the badges it holds about. */
 const BADGE_LINE = 28;
 const BADGES_PER_LINE = 2;
+/** Badge lines past which a card is estimated by its stores. */
+const TALL_LINES = 10;
 
 /**
- * A card's height before it has been drawn: one line of badges when collapsed, else about as
- * many lines as its stores take (a card of a hundred stores is well over a screen high).
+ * A card's height before it has been drawn. An open card of many stores is estimated by them
+ * (a card of a hundred stores is well over a screen high), so that the first window draws the
+ * few cards it shows, not a dozen; any other card by `CARD_ESTIMATE`.
  */
 function cardEstimate(staff: UserManagementInfo, maxLine: ShowType): number {
-  const lines = Math.ceil(staff.storeIds.length / BADGES_PER_LINE);
-  return CARD_ESTIMATE + Math.max(0, Math.min(lines, maxLine) - 1) * BADGE_LINE;
+  const lines = Math.min(Math.ceil(staff.storeIds.length / BADGES_PER_LINE), maxLine);
+  return lines <= TALL_LINES ? CARD_ESTIMATE : CARD_ESTIMATE + (lines - 1) * BADGE_LINE;
 }
 
 /** The staff list: the header with the count and the create entry, then one card per account. */

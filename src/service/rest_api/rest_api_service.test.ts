@@ -249,7 +249,9 @@ describe('reply', () => {
     expect(Object.getPrototypeOf(row)).toBeNull();
     const long = map.rows as Array<Record<string, unknown>>;
     expect(long.length).toBe(n);
-    expect(long.every((r, i) => Object.getPrototypeOf(r) === null && r.constructor === `c${i}`)).toBe(true);
+    expect(
+      long.every((r, i) => Object.getPrototypeOf(r) === null && (r.constructor as unknown) === `c${i}`),
+    ).toBe(true);
   });
 
   it('reads a long reply that is not JSON as unreadable', async () => {
