@@ -170,6 +170,23 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: true,
       assetsInlineLimit: 0,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // What the start-up sequence needs (the services over the device's platforms), in a
+            // chunk of its own that the entry imports: the entry starts the sequence as soon as it
+            // runs, while the root's code still comes and runs. In the entry's own chunk, the same
+            // code made the entry's run longer by more than its own run takes.
+            groups: [
+              {
+                name: 'startup',
+                test: /\/src\/module\/startup\/startup_public\.ts$/,
+                includeDependenciesRecursively: true,
+              },
+            ],
+          },
+        },
+      },
     },
     optimizeDeps: {
       // The dev server prepares every dependency the code may import, the lazily imported ones

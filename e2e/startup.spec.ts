@@ -5,19 +5,41 @@ test.describe('start-up', () => {
     page,
     sandbox,
   }) => {
+    // What each drawn frame shows, from the page's first frame on: the splash, the first screen.
+    await page.addInitScript(() => {
+      const frames: Array<{ at: number; splash: boolean; first: boolean; drawn: boolean }> = [];
+      (window as unknown as { __frames: typeof frames }).__frames = frames;
+      const look = (at: number): void => {
+        const root = document.getElementById('root');
+        frames.push({
+          at,
+          drawn: !!root && root.childElementCount > 0,
+          splash: !!document.querySelector('[data-testid="splash"]'),
+          first: !!document.querySelector('[data-testid="login-pending"], [data-testid="login"]'),
+        });
+        if (!frames[frames.length - 1].first) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await page.goto('/');
-    await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('login-pending').or(page.getByTestId('login'))).toBeVisible();
-    const t = await page.evaluate(() => ({
-      splash: performance.getEntriesByName('splash-shown')[0]?.startTime ?? null,
+    const { frames, done } = await page.evaluate(() => ({
+      frames: (
+        window as unknown as {
+          __frames: Array<{ at: number; splash: boolean; first: boolean; drawn: boolean }>;
+        }
+      ).__frames,
       done: performance.getEntriesByName('startup-done')[0]?.startTime ?? null,
-      first: performance.getEntriesByName('first-screen')[0]?.startTime ?? null,
     }));
-    expect(t.splash).not.toBeNull();
-    expect(t.done).not.toBeNull();
-    expect(t.first).not.toBeNull();
-    expect(t.splash!).toBeLessThanOrEqual(t.done!);
-    expect(t.first! - t.done!).toBeGreaterThanOrEqual(199);
+    expect(done).not.toBeNull();
+    const shown = frames.filter((f) => f.drawn);
+    const firstScreen = shown.findIndex((f) => f.first);
+    expect(firstScreen).toBeGreaterThan(0);
+    // The first frame that shows anything shows the splash, and every frame after it shows the
+    // splash until the first screen comes: no empty page, nothing of the app before.
+    expect(shown.slice(0, firstScreen).every((f) => f.splash && !f.first)).toBe(true);
+    // The first screen is drawn no earlier than 200 ms after the sequence's last step.
+    expect(shown[firstScreen].at - done!).toBeGreaterThanOrEqual(199);
     // The splash stays below the application.
     await expect(page.getByTestId('splash')).toBeAttached();
     void sandbox;

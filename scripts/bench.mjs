@@ -421,7 +421,14 @@ async function buildAll(sandboxUrl) {
       base: FLOOR_PATH,
       // Its screens' chunk loads as the app's root chunk does: preloaded, compiled eagerly.
       plugins: [preloadAppRoot(FLOOR_SCREENS), compileEagerly(FLOOR_SCREENS)],
-      build: { outDir: path.join(root, OUT.floor), emptyOutDir: true },
+      // One chunk of the app's screens and services, run after its steps: the app's own chunk of
+      // what its start-up sequence needs (vite.config.ts) is the app's way to its steps, not the
+      // floor page's, whose steps are its own code.
+      build: {
+        outDir: path.join(root, OUT.floor),
+        emptyOutDir: true,
+        rolldownOptions: { output: { codeSplitting: true } },
+      },
       ...quiet,
     });
   } finally {

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { devicePlatforms } from '../../src/module/app/app_startup';
+import { devicePlatforms } from '../../src/module/startup/device_platforms';
 import css from '../../src/module/app/app_view.module.css';
 import { createLogin, loginFirstTexts } from '../../src/module/login/login_public';
 import { createHome, homeFirstTexts } from '../../src/module/home/home_public';

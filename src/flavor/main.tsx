@@ -10,6 +10,7 @@ import { StartupFailure } from '../widget/kx_startup_failure';
 import { StartFrame } from '../widget/kx_start_frame';
 import type * as AppPublic from '../module/app/app_public';
 import { createSplash } from '../module/splash/splash_public';
+import { startApp } from '../module/startup/startup_public';
 import '../res/global.css';
 
 type AppModule = typeof AppPublic;
@@ -28,11 +29,23 @@ const OWN_SPLASH_AFTER_MS = 100;
 const CRASH_REPORTS_LATEST_START_MS = 10_000;
 
 /**
- * The common entry: runs the app inside the guarded zone with crash reporting. It asks for the
- * app's own code at once (the page preloads it, so fetching and compiling it overlaps this
- * bundle's run) and draws the splash with the app's root over it, whose start-up gate keeps the
- * splash until the start-up sequence is done; the splash comes alone first only when that code
- * is slow to come.
+ * Applies the style sheets the page preloads for the app's root chunk. The import of a chunk
+ * with style sheets otherwise adds their links itself and waits for their load events, after the
+ * page's own, and the root's code would wait with it; a sheet already linked is not waited for.
+ * The sheets are in the cache by now, and the root draws nothing of its own before the gate opens.
+ */
+function applyPreloadedStyles(): void {
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]'))
+    link.rel = 'stylesheet';
+}
+
+/**
+ * The common entry: runs the app inside the guarded zone with crash reporting. It builds the
+ * services and starts their start-up sequence at once (their code is a chunk of its own that this
+ * bundle imports), and asks for the app's own code (the page preloads it, so fetching and
+ * compiling it overlaps this bundle's run). When that code has run, the splash is drawn with the
+ * app's root over it, whose start-up gate keeps the splash until 200 ms after the sequence's last
+ * step; the splash comes alone first only when that code is slow to come.
  */
 export function mainApp(): void {
   // Inside a frame (a page of the web view that led back to this origin) the application does
@@ -42,14 +55,17 @@ export function mainApp(): void {
   runZonedCrashReport(() => {
     const el = document.getElementById('root');
     if (!el) throw new Error('No #root element');
+    // The services are built and their start-up sequence starts now: the steps need nothing of
+    // the root's code, and the local store opens while that code comes and runs.
+    const start = startApp();
+    applyPreloadedStyles();
     const app = import('../module/app/app_public');
     // No StrictMode: it would build every model twice and send its first requests twice.
     const root = createRoot(el);
     const splash = createSplash();
-    // The app's own code is usually there by the time this bundle has run: the splash is then
-    // drawn together with the root's gate, whose sequence starts as both are put on the page, so
-    // that the local store opens while the splash is laid out and painted. Should the code be
-    // slow to come, the splash is drawn alone meanwhile.
+    // The app's own code is usually there soon after this bundle has run: the splash is then
+    // drawn together with the root's gate, laid out and painted once, while the sequence runs.
+    // Should the code be slow to come, the splash is drawn alone meanwhile.
     const early = setTimeout(
       () => root.render(<StartFrame splash={splash} over={null} />),
       OWN_SPLASH_AFTER_MS,
@@ -59,7 +75,9 @@ export function mainApp(): void {
         ({ createApp }) => {
           clearTimeout(early);
           // Keys keep the app's root apart from the start-up error's panel.
-          root.render(<StartFrame splash={splash} over={<Fragment key="app">{createApp()}</Fragment>} />);
+          root.render(
+            <StartFrame splash={splash} over={<Fragment key="app">{createApp(start)}</Fragment>} />,
+          );
         },
         (error: unknown) => {
           clearTimeout(early);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Environment } from './kx_environment';
+import { startStartupRun } from './kx_startup_run';
 
 describe('the start-up gate', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -63,6 +64,32 @@ describe('the start-up gate', () => {
     expect(order).toEqual(['last step done', 'after the sequence']);
     await act(async () => vi.advanceTimersByTime(149));
     expect(screen.queryByTestId('app')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('app')).toBeTruthy();
+  });
+
+  it('counts the 200 ms from the last step of a run started before it, however late it comes', async () => {
+    let finish!: () => void;
+    const run = startStartupRun(() => new Promise<void>((resolve) => (finish = resolve)));
+    await act(async () => finish());
+    // The gate is put on the page 150 ms after the last step (the root's code came late).
+    await act(async () => vi.advanceTimersByTime(150));
+    const again = vi.fn(() => Promise.resolve());
+    const after = vi.fn();
+    render(
+      <Environment
+        splash={<div data-testid="splash" />}
+        init={again}
+        run={run}
+        afterSequence={after}
+        failureTexts={() => ({ message: 'x', retry: 'y' })}
+        app={() => <div data-testid="app" />}
+      />,
+    );
+    await act(async () => vi.advanceTimersByTime(49));
+    expect(screen.queryByTestId('app')).toBeNull();
+    // The run is not started again, and what follows it runs once the gate is there.
+    expect([again.mock.calls.length, after.mock.calls.length]).toEqual([0, 1]);
     await act(async () => vi.advanceTimersByTime(1));
     expect(screen.getByTestId('app')).toBeTruthy();
   });

@@ -1,17 +1,24 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { postDelay } from '../utils/kx_process';
 import { runZonedLogError, startCrashReports } from '../utils/kx_crash_report';
 import { KxText } from './kx_text';
 import { PrimaryButton } from './kx_ui_button';
 import { KxColors } from '../res/kx_colors';
 import { markApplicationShown } from './kx_start_frame';
+import { startStartupRun } from './kx_startup_run';
+import type { StartupRun } from './kx_startup_run';
 
 export interface EnvironmentProps {
   /** What is shown once the gate opens. */
   app: () => ReactNode;
   /** The start-up sequence. */
   init: () => Promise<void>;
+  /**
+   * The sequence's first run where it was started ahead of the gate (by the entry, as soon as
+   * the services stood); without it the gate starts one when it is put on the page. A retry
+   * always runs `init` again.
+   */
+  run?: StartupRun;
   /**
    * What follows the sequence's end (the application-data loop, the first screen's code), called
    * once it has ended, after the 200 ms have begun: its work is not added to them. The gate opens
@@ -37,6 +44,7 @@ export function Environment(props: EnvironmentProps) {
   const [waiting, setWaiting] = useState(false);
   const mounted = useRef(true);
   const running = useRef(false);
+  const firstRun = useRef(props.run ?? null);
   const propsRef = useRef(props);
   propsRef.current = props;
 
@@ -45,13 +53,13 @@ export function Environment(props: EnvironmentProps) {
     running.current = true;
     setFailed(false);
     try {
-      await propsRef.current.init();
-      performance.mark('startup-done');
-      // The 200 ms count from the end of the last step.
-      const opening = postDelay(200);
+      const run = firstRun.current ?? startStartupRun(propsRef.current.init);
+      firstRun.current = null;
+      await run.ended;
+      // The 200 ms count from the end of the last step (they began there).
       const following = propsRef.current.afterSequence?.();
       if (mounted.current) setWaiting(true);
-      await Promise.all([opening, following]);
+      await Promise.all([run.opened, following]);
     } catch (e) {
       running.current = false;
       runZonedLogError(e);
@@ -66,11 +74,19 @@ export function Environment(props: EnvironmentProps) {
     running.current = false;
     if (!mounted.current) return;
     setReady(true);
-    markApplicationShown();
   };
 
-  // The sequence starts once, when the gate is first put on the page: before the splash is laid
-  // out and painted, so that the steps' first waits (the local store's opening) run meanwhile.
+  // The splash under the gate is put out of reach once the application has been committed, not
+  // in the same update: the start frame's notifier is an external store, whose change renders at
+  // once, so the application's first render would take that synchronous path too, and with it
+  // its screens' effects, which would then ask for work in the first frame, before it is drawn.
+  useEffect(() => {
+    if (ready) markApplicationShown();
+  }, [ready]);
+
+  // Unless it is under way already, the sequence starts once, when the gate is first put on the
+  // page: before the splash is laid out and painted, so that the steps' first waits (the local
+  // store's opening) run meanwhile.
   useLayoutEffect(() => {
     mounted.current = true;
     void initServices();

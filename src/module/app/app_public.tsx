@@ -6,13 +6,15 @@ import { _AppModel } from './app_model';
 import type { AppModelDeps } from './app_model';
 import { AppView } from './app_view';
 import type { AppViewDeps, FirstScreen } from './app_view';
-import { devicePlatforms } from './app_startup';
+import { startApp } from '../startup/startup_public';
+import type { AppStart } from '../startup/startup_public';
+import type { StartupRun } from '../../widget/kx_startup_run';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { langSrv, l10n } from '../../service/language/language_service';
 import { RightCode } from '../../service/user/user_service';
 import type { SessionUi } from '../../service/user/user_service';
-import { buildAppServices, runStartup } from '../../service/app_services';
-import type { AppPlatforms, AppServices } from '../../service/app_services';
+import { runStartup } from '../../service/app_services';
+import type { AppServices } from '../../service/app_services';
 import type { NotificationInfo } from '../../model/notification_info';
 import { TransLogInfo } from '../../model/trans_log_info';
 import { RefundTransLogInfo } from '../../model/refund_trans_log_info';
@@ -88,13 +90,17 @@ export function chooseFirstScreen(services: AppServices): Promise<FirstScreen> {
     : loadLogin().then((m) => ({ build: () => m.createLogin(services), texts: texts(m.loginFirstTexts) }));
 }
 
-export function defaultAppDeps(services: AppServices): { model: AppModelDeps; view: AppViewDeps } {
+export function defaultAppDeps(
+  services: AppServices,
+  started?: StartupRun,
+): { model: AppModelDeps; view: AppViewDeps } {
   return {
     model: { network: services.platforms.network, appDataTick: appDataLoopTick(services) },
     view: {
       lifecycle: appLifecycle(),
       navigatorKey: globalNavigatorKey,
       startup: () => runStartup(services.steps),
+      started,
       // The entry draws the splash at once and keeps it under the root.
       splash: () => null,
       loadFirstScreen: () => chooseFirstScreen(services),
@@ -317,19 +323,26 @@ export function appSessionUi(loginRoot: () => ReactElement | Promise<ReactElemen
 }
 
 /**
- * Builds the application's services (the one place they are built) with what they open on
- * screen: the kick-out's alert and the notification routing.
+ * Connects the application's services (built, with their start-up sequence under way, by
+ * `startApp`) to what they open on screen: the kick-out's alert and the notification routing.
  */
-export function createAppServices(platforms: AppPlatforms = devicePlatforms()): AppServices {
-  const services: AppServices = buildAppServices(platforms, {
+export function connectAppUi(start: AppStart): AppServices {
+  const { services } = start;
+  start.connectUi({
     session: appSessionUi(() => loadLogin().then((m) => m.createLogin(services))),
     onNotification: (info) => deliverNotification(info, notificationScreens(services)),
   });
   return services;
 }
 
-/** The root scope: creates the root model on first use and shows the root view. */
-export function createApp(services: AppServices = createAppServices(), deps = defaultAppDeps(services)) {
+/**
+ * The root scope: creates the root model on first use and shows the root view, whose gate waits
+ * for the start-up sequence's run that `start` began.
+ */
+export function createApp(
+  start: AppStart = startApp(),
+  deps = defaultAppDeps(connectAppUi(start), start.run),
+) {
   return (
     <ModelScope create={() => new _AppModel(deps.model)}>
       <AppView deps={deps.view} />

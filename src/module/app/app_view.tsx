@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { _AppModel } from './app_model';
 import { useModelNoListen, useNotifier } from '../../widget/kx_model_mixin';
 import { Environment } from '../../widget/kx_environment';
+import type { StartupRun } from '../../widget/kx_startup_run';
 import { KxWarmUp } from '../../widget/kx_warm_up';
 import type { WarmText } from '../../widget/kx_warm_up';
 import { KxNavigatorView } from '../../widget/kx_navigator_view';
@@ -23,6 +24,8 @@ export interface AppViewDeps {
   navigatorKey: { navigator: KxNavigator | null };
   /** The start-up sequence (without the loop). */
   startup: () => Promise<void>;
+  /** Its first run, where it was started ahead of the root (else the gate starts it). */
+  started?: StartupRun;
   splash: () => ReactNode;
   /**
    * The first screen, chosen once the start-up sequence has ended: its code loaded (the gate
@@ -69,6 +72,7 @@ export function AppView(props: { deps: AppViewDeps }) {
     <Environment
       splash={deps.splash()}
       init={deps.startup}
+      run={deps.started}
       afterSequence={async () => {
         model.triggerAppDataLoop();
         model.watchNetwork();

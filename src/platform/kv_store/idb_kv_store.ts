@@ -133,7 +133,10 @@ export class IdbKvStore implements KvStore {
 async function readEverything(db: IDBPDatabase): Promise<Snapshot | null> {
   try {
     const tx = db.transaction(ENTRIES, 'readonly');
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+    // The entries are known once both requests have succeeded: the read does not wait for the
+    // transaction's end, which comes in a task of its own after them.
+    tx.done.catch(ignore);
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
     const all: Snapshot = new Map();
     keys.forEach((key, i) => {
       if (!Array.isArray(key) || typeof key[0] !== 'string' || typeof key[1] !== 'string') return;

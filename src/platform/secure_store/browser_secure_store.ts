@@ -60,13 +60,15 @@ export class BrowserSecureStore implements SecureStore {
     return this.queue.run(async () => {
       const db = await this.database();
       // The sealed value and, the first time, the key that opens it, read in one transaction.
+      // Both are known once their requests have succeeded: the read does not wait for the
+      // transaction's end, which comes in a task of its own after them.
       const tx = db.transaction([KEYS, VALUES], 'readonly');
+      tx.done.catch(() => undefined);
       const [sealed, stored] = await Promise.all([
         tx.objectStore(VALUES).get(key) as Promise<SealedValue | undefined>,
         this.key === null
           ? (tx.objectStore(KEYS).get(MASTER) as Promise<CryptoKey | undefined>)
           : Promise.resolve(undefined),
-        tx.done,
       ]);
       if (sealed === undefined) return null;
       if (stored !== undefined && this.key === null) this.key = Promise.resolve(stored);
