@@ -32,18 +32,24 @@ const LIST_FRAMES = 300;
 const NEWEST = '10001';
 
 /**
- * Sets, in the page, `window[name]` to a promise of the start of the frame after the element of
- * `selector` is first in the page (or, with `present` false, first gone from it).
+ * Sets, in the page, `window[name]` to a promise of the time the frame after the element of
+ * `selector` is first in the page (or, with `present` false, first gone from it after it was
+ * there) starts being drawn: read when that frame's callbacks run. The frame's own timestamp is
+ * not used: it is the time the frame was asked for, which, while the page runs task after task,
+ * can lie long before the element came.
  */
 function frameWhen(page, name, selector, present = true) {
   return page.evaluate(
     ([key, sel, wanted]) => {
       const w = /** @type {any} */ (window);
       w[key] = new Promise((resolve) => {
+        let seen = wanted;
         const watch = new MutationObserver(() => {
-          if ((document.querySelector(sel) !== null) !== wanted) return;
+          const there = document.querySelector(sel) !== null;
+          if (!seen) return void (seen = there);
+          if (there !== wanted) return;
           watch.disconnect();
-          requestAnimationFrame((t) => resolve(t));
+          requestAnimationFrame(() => resolve(performance.now()));
         });
         watch.observe(document.body, { subtree: true, childList: true, attributes: true });
       });
