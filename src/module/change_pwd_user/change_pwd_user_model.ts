@@ -1,10 +1,8 @@
 import { KxChangeNotifier } from '../../widget/kx_model_mixin';
-import { ValueNotifier } from '../../utils/kx_change_notifier';
 import { KxFormKey } from '../../widget/kx_form';
 import { TextEditingController } from '../../widget/kx_text_editing_controller';
-import { KxTextFieldValid } from '../../widget/kx_text_field_valid';
+import { StaffPasswordPair } from '../../widget/kx_staff_form_model';
 import type { KxContext } from '../../widget/kx_context';
-import { Validator } from '../../utils/kx_validator';
 import { closeRoute } from '../../widget/kx_route';
 import { l10n } from '../../service/language/language_service';
 import type { CallOutcome } from '../../service/rest_api/rest_api_service';
@@ -57,13 +55,12 @@ export function onStaffUpdateResponse(
  */
 export class _ChangePwdUserModel extends KxChangeNotifier {
   readonly formKey = new KxFormKey();
-  readonly pwdVisible = new ValueNotifier(false);
-  readonly confirmPwdVisible = new ValueNotifier(false);
   /** [0] the new password, [1] its confirmation. */
   readonly controllers: readonly TextEditingController[] = [
     new TextEditingController(),
     new TextEditingController(),
   ];
+  readonly passwords = new StaffPasswordPair(this.controllers[PWD], this.controllers[CONFIRM_PWD]);
   private updating = false;
 
   constructor(
@@ -76,26 +73,6 @@ export class _ChangePwdUserModel extends KxChangeNotifier {
   get isUpdating(): boolean {
     return this.updating;
   }
-
-  onPwdValidator = (text: string): KxTextFieldValid | null => {
-    if (text === '') return KxTextFieldValid.error(l10n.new_pwd_empty);
-    if (!Validator.validPwd(text)) return KxTextFieldValid.error(l10n.rule_pwd);
-    return null;
-  };
-
-  onConfirmPwdValidator = (text: string): KxTextFieldValid | null => {
-    if (text === '') return KxTextFieldValid.error(l10n.confirm_pwd_not_null);
-    if (text !== this.controllers[PWD].text) return KxTextFieldValid.error(l10n.pwd_not_match);
-    return null;
-  };
-
-  onPwdObsscureClick = (): void => {
-    this.pwdVisible.value = !this.pwdVisible.value;
-  };
-
-  onConfirmPwdObsscureClick = (): void => {
-    this.confirmPwdVisible.value = !this.confirmPwdVisible.value;
-  };
 
   /**
    * Validates the form and sends the new password (the confirmation is not sent); until the
@@ -122,8 +99,7 @@ export class _ChangePwdUserModel extends KxChangeNotifier {
 
   override dispose(): void {
     for (const c of this.controllers) c.dispose();
-    this.pwdVisible.dispose();
-    this.confirmPwdVisible.dispose();
+    this.passwords.dispose();
     super.dispose();
   }
 }

@@ -1,12 +1,11 @@
-import { KxForm } from '../../widget/kx_form';
 import { KxText } from '../../widget/kx_text';
 import { useModelNoListen } from '../../widget/kx_model_mixin';
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { dismissKeyboardOnTap } from '../../widget/kx_keyboard';
 import { l10n } from '../../service/language/language_service';
 import { StaffColor } from '../../res/staff_colors';
-import { CONFIRM_PWD, PWD, _ChangePwdUserModel } from './change_pwd_user_model';
-import { StaffFormButtons, StaffPasswordFields } from '../../widget/kx_staff_form';
+import { _ChangePwdUserModel } from './change_pwd_user_model';
+import { StaffForm, StaffFormButtons, StaffPasswordFields } from '../../widget/kx_staff_form';
 import css from '../../widget/kx_staff_form.module.css';
 
 export function ChangePwdUserView() {
@@ -27,16 +26,12 @@ export function ChangePwdUserView() {
             textAlign="center"
           />
         </h2>
-        <KxForm formKey={model.formKey} onSubmit={() => void model.onUpdatePwd()}>
-          <form className={css.fields} autoComplete="off" onSubmit={(e) => e.preventDefault()}>
-            <StaffPasswordFields
-              model={model}
-              pwd={model.controllers[PWD]}
-              confirm={model.controllers[CONFIRM_PWD]}
-              names={['staff_new_password', 'staff_confirm_password']}
-            />
-          </form>
-        </KxForm>
+        <StaffForm formKey={model.formKey} onSubmit={() => void model.onUpdatePwd()}>
+          <StaffPasswordFields
+            pair={model.passwords}
+            names={['staff_new_password', 'staff_confirm_password']}
+          />
+        </StaffForm>
         <StaffFormButtons
           onCancel={() => model.onDismiss()}
           onUpdate={() => void model.onUpdatePwd()}

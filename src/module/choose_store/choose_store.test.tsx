@@ -8,11 +8,13 @@ import { l10n } from '../../service/language/language_service';
 import { push } from '../../widget/kx_route';
 import { flushFrames, mountNavigator } from '../../test/harness';
 import { buildTestServices } from '../../test/services';
-import { _RoleType, assignmentUnchanged } from '../create_user/create_user_public';
-import type { PickRecord, StoreRecord } from '../create_user/create_user_public';
+import { _RoleType } from '../../widget/kx_staff_access_model';
+import type { PickRecord, StoreRecord } from '../../widget/kx_staff_access_model';
+import { assignmentUnchanged } from './choose_store_assignment';
 import { createChooseStore } from './choose_store_public';
 import type { ChooseStoreDeps } from './choose_store_model';
 import { _ChooseStoreModel } from './choose_store_model';
+import { APPS, BRANCHES, STORES } from '../../test/staff_access_fakes';
 
 const res = (code = 1) =>
   new ResInfo({ success: code === 1, statusCode: 200, returnCode: code, payload: {} });
@@ -24,16 +26,6 @@ const refused = (): CallOutcome<undefined> => ({
   res: res(4),
 });
 
-const BRANCHES: PickRecord[] = [
-  { id: 'CN01', name: 'Hồ Chí Minh' },
-  { id: 'CN02', name: 'Hà Nội' },
-];
-const STORES: StoreRecord[] = [
-  { id: 'CN01_CH01', name: 'Quận 1', branchId: 'CN01' },
-  { id: 'CN01_CH02', name: 'Quận 3', branchId: 'CN01' },
-  { id: 'CN02_CH01', name: 'Hoàn Kiếm', branchId: 'CN02' },
-];
-
 let sent: Array<{ input: UserStoreInput; answer: (o: CallOutcome<undefined>) => void }>;
 
 function deps(
@@ -41,10 +33,7 @@ function deps(
 ): ChooseStoreDeps {
   const picks = [...(f.picks ?? [])];
   return {
-    apps: () => [
-      { id: 'A1', name: 'Bán lẻ' },
-      { id: 'A2', name: 'Giao hàng' },
-    ],
+    apps: () => APPS,
     branches: () => f.branches ?? BRANCHES,
     stores: () => f.stores ?? STORES,
     updateStoreAndApp: (input) => new Promise((answer) => sent.push({ input, answer })),

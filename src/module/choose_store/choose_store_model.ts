@@ -1,38 +1,23 @@
-import { KxChangeNotifier } from '../../widget/kx_model_mixin';
-import type { KxContext } from '../../widget/kx_context';
 import { closeRoute } from '../../widget/kx_route';
+import type { StaffAccessDeps } from '../../widget/kx_staff_access_model';
+import {
+  _RoleType,
+  roleResetsStores,
+  StaffAccessModel,
+  storeIdsToSend,
+} from '../../widget/kx_staff_access_model';
 import { l10n } from '../../service/language/language_service';
 import type { CallOutcome } from '../../service/rest_api/rest_api_service';
 import type { UserStoreInput } from '../../service/rest_api/public/rest_api';
 import type { UserManagementInfo } from '../../model/user_management_info';
 import { ICON_FAILED, ICON_SUCCESS, showToast } from '../toast/toast_public';
 import { writeBehindLoading } from '../loading/loading_public';
-import type {
-  AccessList,
-  AccessLists,
-  CurrentAssignment,
-  PickRecord,
-  PickRequest,
-  StoreRecord,
-} from '../create_user/create_user_public';
-import {
-  _RoleType,
-  accessPickRequest,
-  assignmentUnchanged,
-  branchesForRole,
-  branchesOfStores,
-  roleResetsStores,
-  storeIdsToSend,
-  withoutFirst,
-  withPicked,
-} from '../create_user/create_user_public';
+import type { CurrentAssignment } from './choose_store_assignment';
+import { assignmentUnchanged, branchesOfStores } from './choose_store_assignment';
 
-export interface ChooseStoreDeps {
-  apps(): readonly PickRecord[];
-  branches(): readonly PickRecord[];
-  stores(): readonly StoreRecord[];
+/** The stored applications, branches and stores, the picker sheet, and the save. */
+export interface ChooseStoreDeps extends StaffAccessDeps {
   updateStoreAndApp(input: UserStoreInput): Promise<CallOutcome<undefined>>;
-  pick(context: KxContext, request: PickRequest): Promise<string[] | undefined>;
 }
 
 /**
@@ -40,19 +25,15 @@ export interface ChooseStoreDeps {
  * record is only read. An unknown assignment opens with neither scope chosen, and is saved only
  * once a scope has been chosen.
  */
-export class _ChooseStoreModel extends KxChangeNotifier {
-  appIds: readonly string[];
-  branchIds: readonly string[] = [];
-  storeIds: readonly string[] = [];
-  roleType: _RoleType | null = _RoleType.allBranch;
+export class _ChooseStoreModel extends StaffAccessModel<ChooseStoreDeps> {
   readonly current: CurrentAssignment;
   private saving = false;
 
   constructor(
     readonly user: UserManagementInfo,
-    readonly deps: ChooseStoreDeps,
+    deps: ChooseStoreDeps,
   ) {
-    super();
+    super(deps);
     this.current = {
       appIds: user.apps.map((a) => a.id),
       storeIds: [...user.storeIds],
@@ -77,33 +58,6 @@ export class _ChooseStoreModel extends KxChangeNotifier {
 
   get isUnknown(): boolean {
     return this.roleType === null;
-  }
-
-  selectType = (role: _RoleType): void => {
-    this.roleType = role;
-    this.branchIds = branchesForRole(role, this.branchIds, this.deps.branches());
-    this.notifyListeners();
-  };
-
-  onSelectAppsClick = (): Promise<void> => this.pickInto('apps');
-  onSelectBranchClick = (): Promise<void> => this.pickInto('branches');
-  onSelectStoreClick = (): Promise<void> => this.pickInto('stores');
-  onUnSelectApp = (): void => this.setLists(withoutFirst(this, 'apps'));
-  onRemoveFirstBranch = (): void => this.setLists(withoutFirst(this, 'branches'));
-  onRemoveFirstStore = (): void => this.setLists(withoutFirst(this, 'stores'));
-
-  private async pickInto(list: AccessList): Promise<void> {
-    if (!this.isAlive) return;
-    const values = await this.deps.pick(this.context, accessPickRequest(list, this, this.deps));
-    if (!this.isAlive || !values) return;
-    this.setLists(withPicked(this, list, values));
-  }
-
-  private setLists(next: AccessLists): void {
-    this.appIds = next.appIds;
-    this.branchIds = next.branchIds;
-    this.storeIds = next.storeIds;
-    this.notifyListeners();
   }
 
   get isSaving(): boolean {

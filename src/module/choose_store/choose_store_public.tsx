@@ -1,20 +1,16 @@
 import { ModelScope } from '../../widget/kx_model_mixin';
+import { staffAccessDeps } from '../../widget/kx_staff_access_form';
 import type { AppServices } from '../../service/app_services';
 import type { UserManagementInfo } from '../../model/user_management_info';
-import { createUserDeps, pickFromSheet } from '../create_user/create_user_public';
 import type { ChooseStoreDeps } from './choose_store_model';
 import { _ChooseStoreModel } from './choose_store_model';
 import { ChooseStoreView } from './choose_store_view';
 
 /** The stores screen's pieces, from the application's services. */
 export function chooseStoreDeps(services: AppServices): ChooseStoreDeps {
-  const { apps, branches, stores } = createUserDeps(services);
   return {
-    apps,
-    branches,
-    stores,
+    ...staffAccessDeps(services.db),
     updateStoreAndApp: (input) => services.api.Users.crudUserStoreInfo(input),
-    pick: pickFromSheet,
   };
 }
 

@@ -1,10 +1,10 @@
 import { useModel } from '../../widget/kx_model_mixin';
 import { KxTitleBar } from '../../widget/kx_title_bar';
-import { OutlineButton, PrimaryButton } from '../../widget/kx_ui_button';
+import { AccessForm } from '../../widget/kx_staff_access_form';
+import { StaffFormButtons } from '../../widget/kx_staff_form';
 import { l10n } from '../../service/language/language_service';
-import { AccessForm } from '../create_user/create_user_public';
 import { _ChooseStoreModel } from './choose_store_model';
-import css from './choose_store_view.module.css';
+import css from '../../widget/kx_staff_form.module.css';
 
 export function ChooseStoreView() {
   const model = useModel(_ChooseStoreModel);
@@ -23,18 +23,11 @@ export function ChooseStoreView() {
           branchLabels
           unknownNote={model.isUnknown ? l10n.unknown : undefined}
         />
-        <div className={css.buttons}>
-          <OutlineButton
-            onTap={() => model.onDismiss()}
-            text={l10n.cancel_full}
-            testId="choose-store-cancel"
-          />
-          <PrimaryButton
-            onTap={() => void model.grandStore()}
-            text={l10n.update}
-            testId="choose-store-update"
-          />
-        </div>
+        <StaffFormButtons
+          onCancel={() => model.onDismiss()}
+          onUpdate={() => void model.grandStore()}
+          testId="choose-store"
+        />
       </div>
     </div>
   );

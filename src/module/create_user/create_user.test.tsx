@@ -9,10 +9,10 @@ import { flushFrames, mountNavigator } from '../../test/harness';
 import { buildTestServices } from '../../test/services';
 import { createCreateUser } from './create_user_public';
 import type { CreateUserDeps } from './create_user_model';
-import type { PickRequest } from './access_choice';
 import { _CreateUserModel } from './create_user_model';
-import type { PickRecord, StoreRecord } from './access_choice';
-import { _RoleType } from './access_choice';
+import type { PickRecord, StoreRecord } from '../../widget/kx_staff_access_model';
+import { _RoleType } from '../../widget/kx_staff_access_model';
+import { APPS, BRANCHES, STORES } from '../../test/staff_access_fakes';
 
 const res = (code = 1) =>
   new ResInfo({ success: code === 1, statusCode: 200, returnCode: code, payload: {} });
@@ -25,43 +25,23 @@ const ok = (): CallOutcome<undefined> => ({ kind: 'ok', record: undefined, res: 
 const refused = <T,>(): CallOutcome<T> => ({ kind: 'refused', returnCode: 4, readable: true, res: res(4) });
 const offline = <T,>(): CallOutcome<T> => ({ kind: 'offline', res: ResInfo.transportFailure });
 
-const APPS: PickRecord[] = [
-  { id: 'A1', name: 'Bán lẻ' },
-  { id: 'A2', name: 'Giao hàng' },
-];
-const BRANCHES: PickRecord[] = [
-  { id: 'CN01', name: 'Hồ Chí Minh' },
-  { id: 'CN02', name: 'Hà Nội' },
-];
-const STORES: StoreRecord[] = [
-  { id: 'CN01_CH01', name: 'Quận 1', branchId: 'CN01' },
-  { id: 'CN01_CH02', name: 'Quận 3', branchId: 'CN01' },
-  { id: 'CN02_CH01', name: 'Hoàn Kiếm', branchId: 'CN02' },
-];
-
 interface Fixture {
   apps?: PickRecord[];
   branches?: PickRecord[];
   stores?: StoreRecord[];
-  picks?: Array<string[] | undefined>;
 }
 
 let checks: Array<{ name: string; answer: (o: CallOutcome<UsernameExistRecord>) => void }>;
 let creates: Array<{ input: CreateUserInput; answer: (o: CallOutcome<undefined>) => void }>;
-let pickRequests: PickRequest[];
 
 function deps(f: Fixture = {}): CreateUserDeps {
-  const picks = [...(f.picks ?? [])];
   return {
     apps: () => f.apps ?? APPS,
     branches: () => f.branches ?? BRANCHES,
     stores: () => f.stores ?? STORES,
     checkUsernameExist: (name) => new Promise((answer) => checks.push({ name, answer })),
     createUser: (input) => new Promise((answer) => creates.push({ input, answer })),
-    pick: async (_ctx, request) => {
-      pickRequests.push(request);
-      return picks.shift();
-    },
+    pick: async () => undefined,
     showSuccess: (context) =>
       import('./widget/modal_content_success').then((m) => m.showCreateUserSuccess(context)),
   };
@@ -114,7 +94,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   checks = [];
   creates = [];
-  pickRequests = [];
 });
 afterEach(() => vi.useRealTimers());
 
@@ -132,27 +111,8 @@ describe('step 1 validators', () => {
     ['onPhoneValidator', '091234567', l10n.invalid_phone_number],
     ['onPhoneValidator', '84123456789', l10n.invalid_phone_number],
     ['onPhoneValidator', '+84912345678', l10n.invalid_phone_number],
-    ['onUserNameValidator', '', l10n.user_name_not_null],
-    ['onUserNameValidator', 'abcde', l10n.account_name_rule],
-    ['onUserNameValidator', 'ab de', l10n.account_name_rule],
-    ['onUserNameValidator', 'abcdef', null],
-    ['onUserNameValidator', 'a'.repeat(48), null],
-    ['onUserNameValidator', 'a'.repeat(49), l10n.account_name_rule],
-    ['onUserNameValidator', 'abc def', l10n.username_rule],
-    ['onPwdValidator', '', l10n.new_pwd_empty],
-    ['onPwdValidator', 'abc', l10n.rule_pwd],
-    ['onPwdValidator', 'Abc@1234', null],
-    ['onConfirmPwdValidator', '', l10n.confirm_pwd_not_null],
   ] as const)('%s("%s") gives %s', (name, text, message) => {
     expect(m()[name](text)?.message ?? null).toBe(message);
-  });
-
-  it('the confirmation compares with the password as typed, valid or not', () => {
-    const mm = m();
-    mm.controllers[1].text = 'abc';
-    expect(mm.onConfirmPwdValidator('abc')).toBeNull();
-    expect(mm.onConfirmPwdValidator('abd')?.message).toBe(l10n.pwd_not_match);
-    expect(mm.onPwdValidator('abc')?.message).toBe(l10n.rule_pwd);
   });
 });
 
@@ -294,60 +254,6 @@ describe('the leave alert', () => {
 });
 
 describe('the access form', () => {
-  it('one branch: no branch selector, the store labels, that branch preset and its stores offered', async () => {
-    await openScreen({ branches: BRANCHES.slice(0, 1), picks: [['CN01_CH02']] });
-    await toStep2();
-    expect(screen.getByText(l10n.view_transactions_all_stores)).toBeTruthy();
-    await tap('role-select');
-    expect(screen.queryByTestId('access-branches')).toBeNull();
-    await tap('access-stores', 0);
-    fireEvent.click(within(screen.getByTestId('access-stores')).getByTestId('dropdown-multi'));
-    await flushFrames(50);
-    expect(pickRequests[0].options.map((o) => o.id)).toEqual(['CN01_CH01', 'CN01_CH02']);
-    expect(within(screen.getByTestId('access-stores')).getByTestId('dropdown-pill').textContent).toBe(
-      'Quận 3',
-    );
-  });
-
-  it('the branch picker drops the stores of branches left out; the clear icon keeps them', async () => {
-    await openScreen({ picks: [['CN01', 'CN02'], ['CN02_CH01', 'CN01_CH01'], ['CN01']] });
-    await toStep2();
-    expect(screen.getByText(l10n.view_transactions_all_branches)).toBeTruthy();
-    await tap('role-select');
-    const pickIn = async (area: string) => {
-      fireEvent.click(within(screen.getByTestId(area)).getByTestId('dropdown-multi'));
-      await flushFrames(50);
-    };
-    await pickIn('access-branches');
-    await pickIn('access-stores');
-    expect(pickRequests[1].options.map((o) => o.id)).toEqual(['CN01_CH01', 'CN01_CH02', 'CN02_CH01']);
-    expect(within(screen.getByTestId('access-stores')).getByTestId('dropdown-more').textContent).toBe('+1');
-    await pickIn('access-branches');
-    expect(pickRequests[2].selected).toEqual(['CN01', 'CN02']);
-    expect(within(screen.getByTestId('access-stores')).getByTestId('dropdown-pill').textContent).toBe(
-      'Quận 1',
-    );
-    fireEvent.click(within(screen.getByTestId('access-branches')).getByTestId('dropdown-clear'));
-    await flushFrames(50);
-    expect(within(screen.getByTestId('access-branches')).queryByTestId('dropdown-pill')).toBeNull();
-    expect(within(screen.getByTestId('access-stores')).getByTestId('dropdown-pill').textContent).toBe(
-      'Quận 1',
-    );
-  });
-
-  it('a dismissed picker changes nothing', async () => {
-    await openScreen({ picks: [undefined] });
-    await toStep2();
-    fireEvent.click(within(screen.getByTestId('access-apps')).getByTestId('dropdown-multi'));
-    await flushFrames(50);
-    expect(pickRequests[0]).toMatchObject({
-      title: l10n.select_app,
-      searchHint: l10n.enter_app_name,
-      selected: [],
-    });
-    expect(within(screen.getByTestId('access-apps')).queryByTestId('dropdown-pill')).toBeNull();
-  });
-
   it('one application hides its selector and is sent', async () => {
     await openScreen({ apps: APPS.slice(0, 1) });
     await toStep2();

@@ -1,5 +1,3 @@
-import { KxChangeNotifier } from '../../widget/kx_model_mixin';
-import { ValueNotifier } from '../../utils/kx_change_notifier';
 import { KxFormKey } from '../../widget/kx_form';
 import { TextEditingController } from '../../widget/kx_text_editing_controller';
 import { KxTextFieldValid } from '../../widget/kx_text_field_valid';
@@ -12,15 +10,10 @@ import type { CreateUserInput, UsernameExistRecord } from '../../service/rest_ap
 import { ICON_FAILED, showToast } from '../toast/toast_public';
 import { writeBehindLoading } from '../loading/loading_public';
 import { AlertAction, alertText, showAlert } from '../alert/alert_public';
-import type { AccessList, AccessLists, PickRecord, PickRequest, StoreRecord } from './access_choice';
-import {
-  _RoleType,
-  accessPickRequest,
-  branchesForRole,
-  createUserInput,
-  withoutFirst,
-  withPicked,
-} from './access_choice';
+import type { _RoleType, StaffAccessDeps } from '../../widget/kx_staff_access_model';
+import { StaffAccessModel } from '../../widget/kx_staff_access_model';
+import { StaffPasswordPair, staffUserNameError } from '../../widget/kx_staff_form_model';
+import { createUserInput } from './create_user_input';
 
 /** Indexes of `_CreateUserModel.controllers`. */
 export const USER_NAME = 0;
@@ -30,15 +23,10 @@ export const FULL_NAME = 3;
 export const EMAIL = 4;
 export const PHONE = 5;
 
-export interface CreateUserDeps {
-  /** The stored applications, branches and stores, in box order. */
-  apps(): readonly PickRecord[];
-  branches(): readonly PickRecord[];
-  stores(): readonly StoreRecord[];
+/** The stored applications, branches and stores (in box order), the picker sheet, and the two calls. */
+export interface CreateUserDeps extends StaffAccessDeps {
   checkUsernameExist(username: string): Promise<CallOutcome<UsernameExistRecord>>;
   createUser(input: CreateUserInput): Promise<CallOutcome<undefined>>;
-  /** Opens a multiple-choice picker; the chosen values, or nothing when it was dismissed. */
-  pick(context: KxContext, request: PickRequest): Promise<string[] | undefined>;
   /** Shows the success card; completes when its close button was tapped. */
   showSuccess(context: KxContext): Promise<unknown>;
 }
@@ -47,26 +35,23 @@ export interface CreateUserDeps {
  * The creation of a staff account: step 1 its identity (checked on the device, the user name
  * also by the backend), step 2 its access. Switching steps keeps every text and choice.
  */
-export class _CreateUserModel extends KxChangeNotifier {
+export class _CreateUserModel extends StaffAccessModel<CreateUserDeps> {
   stepIndex = 0;
   readonly controllers: readonly TextEditingController[] = Array.from(
     { length: 6 },
     () => new TextEditingController(),
   );
   readonly formKey = new KxFormKey();
-  readonly pwdVisible = new ValueNotifier(false);
-  readonly confirmPwdVisible = new ValueNotifier(false);
-  appIds: readonly string[] = [];
-  branchIds: readonly string[] = [];
-  storeIds: readonly string[] = [];
-  roleType = _RoleType.allBranch;
+  readonly passwords = new StaffPasswordPair(this.controllers[PWD], this.controllers[CONFIRM_PWD]);
+  /** A new account always has a view permission; it starts as all branches. */
+  declare roleType: _RoleType;
   isUsernameExist = false;
   private creating = false;
   /** The user-name check is in flight: continue asks nothing more until it is answered. */
   private checking = false;
 
-  constructor(readonly deps: CreateUserDeps) {
-    super();
+  constructor(deps: CreateUserDeps) {
+    super(deps);
     const apps = deps.apps();
     if (apps.length === 1) this.appIds = [apps[0].id];
     const branches = deps.branches();
@@ -87,37 +72,17 @@ export class _CreateUserModel extends KxChangeNotifier {
     return null;
   };
 
+  /** The staff user-name rule, then a name the backend called taken. */
   onUserNameValidator = (text: string): KxTextFieldValid | null => {
-    if (text === '') return KxTextFieldValid.error(l10n.user_name_not_null);
-    if (text.length < 6 || text.length > 48) return KxTextFieldValid.error(l10n.account_name_rule);
-    if (text.includes(' ')) return KxTextFieldValid.error(l10n.username_rule);
+    const error = staffUserNameError(text);
+    if (error) return error;
     if (this.isUsernameExist) return KxTextFieldValid.error(l10n.account_existed);
-    return null;
-  };
-
-  onPwdValidator = (text: string): KxTextFieldValid | null => {
-    if (text === '') return KxTextFieldValid.error(l10n.new_pwd_empty);
-    if (!Validator.validPwd(text)) return KxTextFieldValid.error(l10n.rule_pwd);
-    return null;
-  };
-
-  onConfirmPwdValidator = (text: string): KxTextFieldValid | null => {
-    if (text === '') return KxTextFieldValid.error(l10n.confirm_pwd_not_null);
-    if (text !== this.controllers[PWD].text) return KxTextFieldValid.error(l10n.pwd_not_match);
     return null;
   };
 
   /** Any edit of the user name forgets that the backend called it taken. */
   onUserNameChanged = (): void => {
     this.isUsernameExist = false;
-  };
-
-  onPwdObsscureClick = (): void => {
-    this.pwdVisible.value = !this.pwdVisible.value;
-  };
-
-  onConfirmPwdObsscureClick = (): void => {
-    this.confirmPwdVisible.value = !this.confirmPwdVisible.value;
   };
 
   onTabClick = (step: number): void => {
@@ -172,36 +137,7 @@ export class _CreateUserModel extends KxChangeNotifier {
     );
   }
 
-  // ---- Step 2: the access form ------------------------------------------------------------------
-
-  selectType = (role: _RoleType): void => {
-    this.roleType = role;
-    this.branchIds = branchesForRole(role, this.branchIds, this.deps.branches());
-    this.notifyListeners();
-  };
-
-  onSelectAppsClick = (): Promise<void> => this.pickInto('apps');
-  /** A new branch choice drops the chosen stores of the branches left out. */
-  onSelectBranchClick = (): Promise<void> => this.pickInto('branches');
-  onSelectStoreClick = (): Promise<void> => this.pickInto('stores');
-  onUnSelectApp = (): void => this.setLists(withoutFirst(this, 'apps'));
-  /** Leaves the chosen stores as they are. */
-  onRemoveFirstBranch = (): void => this.setLists(withoutFirst(this, 'branches'));
-  onRemoveFirstStore = (): void => this.setLists(withoutFirst(this, 'stores'));
-
-  private async pickInto(list: AccessList): Promise<void> {
-    if (!this.isAlive) return;
-    const values = await this.deps.pick(this.context, accessPickRequest(list, this, this.deps));
-    if (!this.isAlive || !values) return;
-    this.setLists(withPicked(this, list, values));
-  }
-
-  private setLists(next: AccessLists): void {
-    this.appIds = next.appIds;
-    this.branchIds = next.branchIds;
-    this.storeIds = next.storeIds;
-    this.notifyListeners();
-  }
+  // Step 2, the access form: the editor of `StaffAccessModel`.
 
   // ---- Completion -------------------------------------------------------------------------------
 
@@ -261,8 +197,7 @@ export class _CreateUserModel extends KxChangeNotifier {
 
   override dispose(): void {
     for (const c of this.controllers) c.dispose();
-    this.pwdVisible.dispose();
-    this.confirmPwdVisible.dispose();
+    this.passwords.dispose();
     super.dispose();
   }
 }

@@ -1,17 +1,15 @@
-import { KxForm } from '../../widget/kx_form';
-import { KxTextField, KxTextFieldClear } from '../../widget/kx_textfield';
 import { KxText } from '../../widget/kx_text';
 import { KxAssetImage } from '../../widget/kx_asset_image';
 import { useModel } from '../../widget/kx_model_mixin';
 import { useWillPop } from '../../widget/kx_back';
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { PrimaryButton } from '../../widget/kx_ui_button';
-import { StaffPasswordFields } from '../../widget/kx_staff_form';
+import { StaffDetailFields, StaffForm, StaffPasswordFields } from '../../widget/kx_staff_form';
 import { dismissKeyboardOnTap } from '../../widget/kx_keyboard';
 import { l10n } from '../../service/language/language_service';
 import { KxColors } from '../../res/kx_colors';
-import { CONFIRM_PWD, FULL_NAME, PHONE, PWD, USER_NAME, _CreateUserModel } from './create_user_model';
-import { AccessForm } from './widget/access_form';
+import { FULL_NAME, PHONE, USER_NAME, _CreateUserModel } from './create_user_model';
+import { AccessForm } from '../../widget/kx_staff_access_form';
 import { rovingKeyDown } from '../../widget/kx_roving_focus';
 import css from './create_user_view.module.css';
 
@@ -63,49 +61,26 @@ function CreateAccount(props: { model: _CreateUserModel }) {
         <b>{`${l10n.guide}: `}</b>
         {`${l10n.required_rules} `}
       </InfoBox>
-      <KxForm formKey={model.formKey} onSubmit={() => void model.createUserNextStep()}>
-        <form className={css.fields} autoComplete="off" onSubmit={(e) => e.preventDefault()}>
-          <KxTextField
-            controller={model.controllers[FULL_NAME]}
-            labelText={`${l10n.name_hint} *`}
-            isLabelInside
-            clear={KxTextFieldClear.focusing}
-            validator={model.onFullNameValidator}
-            autoComplete="off"
-            name="new_staff_full_name"
-            testId="full_name"
-          />
-          <KxTextField
-            controller={model.controllers[PHONE]}
-            labelText={`${l10n.phone_hint} *`}
-            isLabelInside
-            clear={KxTextFieldClear.focusing}
-            validator={model.onPhoneValidator}
-            autoComplete="off"
-            keyboardType="phone"
-            name="new_staff_phone"
-            testId="phone"
-          />
-          <KxTextField
-            controller={model.controllers[USER_NAME]}
-            labelText={l10n.account_hint}
-            subtitle={l10n.account_name_rule}
-            isLabelInside
-            clear={KxTextFieldClear.focusing}
-            validator={model.onUserNameValidator}
-            onChanged={model.onUserNameChanged}
-            autoComplete="off"
-            name="new_staff_username"
-            testId="username"
-          />
-          <StaffPasswordFields
-            model={model}
-            pwd={model.controllers[PWD]}
-            confirm={model.controllers[CONFIRM_PWD]}
-            names={['new_staff_password', 'new_staff_confirm_password']}
-          />
-        </form>
-      </KxForm>
+      <StaffForm
+        formKey={model.formKey}
+        onSubmit={() => void model.createUserNextStep()}
+        className={css.fields}
+      >
+        <StaffDetailFields
+          model={model}
+          fields={[
+            ['full_name', model.controllers[FULL_NAME]],
+            ['phone', model.controllers[PHONE]],
+            ['username', model.controllers[USER_NAME]],
+          ]}
+          namePrefix="new_staff"
+          phoneKeypad
+        />
+        <StaffPasswordFields
+          pair={model.passwords}
+          names={['new_staff_password', 'new_staff_confirm_password']}
+        />
+      </StaffForm>
       <div className={css.button}>
         <PrimaryButton
           onTap={() => void model.createUserNextStep()}

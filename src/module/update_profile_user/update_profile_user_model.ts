@@ -3,6 +3,7 @@ import { KxFormKey } from '../../widget/kx_form';
 import { TextEditingController } from '../../widget/kx_text_editing_controller';
 import { KxTextFieldValid } from '../../widget/kx_text_field_valid';
 import { whileWriting } from '../../widget/kx_write_guard';
+import { staffUserNameError } from '../../widget/kx_staff_form_model';
 import type { UserManagementInfo } from '../../model/user_management_info';
 import { l10n } from '../../service/language/language_service';
 import type { CallOutcome } from '../../service/rest_api/rest_api_service';
@@ -51,13 +52,7 @@ export class _UpdateProfileUserModel extends KxChangeNotifier {
     return this.updating;
   }
 
-  /** Lengths in UTF-16 code units. */
-  onUserNameValidator = (text: string): KxTextFieldValid | null => {
-    if (text === '') return KxTextFieldValid.error(l10n.user_name_not_null);
-    if (text.length < 6 || text.length > 48) return KxTextFieldValid.error(l10n.account_name_rule);
-    if (text.includes(' ')) return KxTextFieldValid.error(l10n.username_rule);
-    return null;
-  };
+  onUserNameValidator = staffUserNameError;
 
   onFullNameValidator = (text: string): KxTextFieldValid | null =>
     text === '' ? KxTextFieldValid.error(l10n.full_name_not_null) : null;

@@ -1,5 +1,9 @@
-import { l10n } from '../../service/language/language_service';
-import type { CreateUserInput } from '../../service/rest_api/public/rest_api';
+import { l10n } from '../service/language/language_service';
+import type { KxContext } from './kx_context';
+import { KxChangeNotifier } from './kx_model_mixin';
+
+// The access of a staff account (applications, the view permission, branches and stores): the
+// rules and the editor that staff creation and the stores screen share.
 
 /** A record of the application or branch box, as the pickers show it. */
 export interface PickRecord {
@@ -58,52 +62,6 @@ export function firstName(records: readonly PickRecord[], ids: readonly string[]
 /** An empty store list is sent as the list holding "-1". */
 export function storeIdsToSend(storeIds: readonly string[]): string[] {
   return storeIds.length === 0 ? ['-1'] : [...storeIds];
-}
-
-/** The creation request from the typed texts and the access choices. */
-export function createUserInput(
-  texts: { username: string; password: string; email: string; displayName: string; phoneNumber: string },
-  access: { appIds: readonly string[]; storeIds: readonly string[]; roleType: _RoleType },
-): CreateUserInput {
-  return {
-    ...texts,
-    appIds: [...access.appIds],
-    storeIds: storeIdsToSend(access.storeIds),
-    isResetStoreIds: roleResetsStores(access.roleType),
-  };
-}
-
-function sameList(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((id, i) => id === b[i]);
-}
-
-/** An account's assignment as the staff list holds it. */
-export interface CurrentAssignment {
-  readonly appIds: readonly string[];
-  /** Empty: all branches; ["-1"]: no store; else the account's stores. */
-  readonly storeIds: readonly string[];
-  /** False when the reply held no readable assignment for the account. */
-  readonly known: boolean;
-}
-
-/**
- * Whether saving the choice would leave the account as it is: the applications in the same
- * order, and the same scope with the same stores as would be sent. An unknown assignment is
- * never unchanged; a change of scope always is a change.
- */
-export function assignmentUnchanged(
-  current: CurrentAssignment,
-  next: { appIds: readonly string[]; storeIds: readonly string[]; roleType: _RoleType },
-): boolean {
-  if (!current.known || !sameList(current.appIds, next.appIds)) return false;
-  const currentAll = current.storeIds.length === 0;
-  if (next.roleType === _RoleType.allBranch) return currentAll;
-  return !currentAll && sameList(storeIdsToSend(next.storeIds), current.storeIds);
-}
-
-/** The distinct branch parts of the store ids, in the order of their first appearance. */
-export function branchesOfStores(storeIds: readonly string[]): string[] {
-  return [...new Set(storeIds.map(branchPartOf))];
 }
 
 // ---- Editing the access form -------------------------------------------------------------------
@@ -191,4 +149,56 @@ export function branchesForRole(
   branches: readonly PickRecord[],
 ): readonly string[] {
   return role === _RoleType.selectBranch && branches.length === 1 ? [branches[0].id] : branchIds;
+}
+
+/** What the editor is built with: the stored boxes, and the picker sheet. */
+export interface StaffAccessDeps extends AccessBoxes {
+  /** Opens a multiple-choice picker; the chosen values, or nothing when it was dismissed. */
+  pick(context: KxContext, request: PickRequest): Promise<string[] | undefined>;
+}
+
+/**
+ * The access form's state and its handlers, for a screen's model to extend: the chosen lists, the
+ * view permission (null while an account's assignment is unknown), a picker per list and a
+ * remove button per list's first chip. Each change notifies the screen.
+ */
+export class StaffAccessModel<D extends StaffAccessDeps = StaffAccessDeps> extends KxChangeNotifier {
+  appIds: readonly string[] = [];
+  branchIds: readonly string[] = [];
+  storeIds: readonly string[] = [];
+  roleType: _RoleType | null = _RoleType.allBranch;
+
+  constructor(readonly deps: D) {
+    super();
+  }
+
+  selectType = (role: _RoleType): void => {
+    this.roleType = role;
+    this.branchIds = branchesForRole(role, this.branchIds, this.deps.branches());
+    this.notifyListeners();
+  };
+
+  onSelectAppsClick = (): Promise<void> => this.pickInto('apps');
+  /** A new branch choice drops the chosen stores of the branches left out. */
+  onSelectBranchClick = (): Promise<void> => this.pickInto('branches');
+  onSelectStoreClick = (): Promise<void> => this.pickInto('stores');
+  onUnSelectApp = (): void => this.setLists(withoutFirst(this, 'apps'));
+  /** Leaves the chosen stores as they are. */
+  onRemoveFirstBranch = (): void => this.setLists(withoutFirst(this, 'branches'));
+  onRemoveFirstStore = (): void => this.setLists(withoutFirst(this, 'stores'));
+
+  /** A picker over one list; its values replace the list once it is applied, while the screen stands. */
+  private async pickInto(list: AccessList): Promise<void> {
+    if (!this.isAlive) return;
+    const values = await this.deps.pick(this.context, accessPickRequest(list, this, this.deps));
+    if (!this.isAlive || !values) return;
+    this.setLists(withPicked(this, list, values));
+  }
+
+  private setLists(next: AccessLists): void {
+    this.appIds = next.appIds;
+    this.branchIds = next.branchIds;
+    this.storeIds = next.storeIds;
+    this.notifyListeners();
+  }
 }

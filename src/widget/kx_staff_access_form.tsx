@@ -1,33 +1,22 @@
-import { KxAssetImage } from '../../../widget/kx_asset_image';
-import { KxText } from '../../../widget/kx_text';
-import { buildDropDownItemMultiChoice } from '../../../widget/kx_ui';
-import { l10n } from '../../../service/language/language_service';
-import { KxColors } from '../../../res/kx_colors';
-import type { PickRecord, StoreRecord } from '../access_choice';
-import { _RoleType, firstName } from '../access_choice';
-import { rovingKeyDown } from '../../../widget/kx_roving_focus';
-import css from '../create_user_view.module.css';
-
-/** What the access form reads and calls on its screen's model. */
-export interface AccessFormModel {
-  readonly appIds: readonly string[];
-  readonly branchIds: readonly string[];
-  readonly storeIds: readonly string[];
-  /** Null while the account's assignment is unknown: neither row is chosen. */
-  readonly roleType: _RoleType | null;
-  readonly deps: {
-    apps(): readonly PickRecord[];
-    branches(): readonly PickRecord[];
-    stores(): readonly StoreRecord[];
-  };
-  selectType(role: _RoleType): void;
-  onSelectAppsClick(): unknown;
-  onSelectBranchClick(): unknown;
-  onSelectStoreClick(): unknown;
-  onUnSelectApp(): void;
-  onRemoveFirstBranch(): void;
-  onRemoveFirstStore(): void;
-}
+import type { KxContext } from './kx_context';
+import { KxAssetImage } from './kx_asset_image';
+import { KxText } from './kx_text';
+import { KxSelect } from './kx_select';
+import { buildDropDownItemMultiChoice } from './kx_ui';
+import { showGeneralBottomSheet } from './kx_show_general_bottom_sheet';
+import { rovingKeyDown } from './kx_roving_focus';
+import { l10n } from '../service/language/language_service';
+import { KxColors } from '../res/kx_colors';
+import { SelectInfo } from '../model/select_info';
+import type {
+  PickRecord,
+  PickRequest,
+  StaffAccessDeps,
+  StaffAccessModel,
+  StoreRecord,
+} from './kx_staff_access_model';
+import { _RoleType, firstName } from './kx_staff_access_model';
+import css from './kx_staff_access.module.css';
 
 function heading(text: string) {
   return (
@@ -71,7 +60,7 @@ function buildSelectItem(
 
 /** Applications, view permission, branches and stores of an account. */
 export function AccessForm(props: {
-  model: AccessFormModel;
+  model: StaffAccessModel;
   permissionHeading: string;
   /** The two rows always name branches, whatever their number. */
   branchLabels?: boolean;
@@ -148,4 +137,41 @@ export function AccessForm(props: {
       )}
     </div>
   );
+}
+
+/** A multiple-choice picker with search over the records; the chosen ids, or nothing. */
+export function pickFromSheet(context: KxContext, request: PickRequest): Promise<string[] | undefined> {
+  return new Promise((resolve) => {
+    showGeneralBottomSheet<string[]>(
+      context,
+      () => (
+        <KxSelect
+          selectedValues={request.selected}
+          options={request.options.map((r) => SelectInfo.of(r.name, r.id))}
+          isMultiple
+          isSearch
+          title={request.title}
+          searchHint={request.searchHint}
+        />
+      ),
+      { functionWithValueAfterClose: (value) => resolve(Array.isArray(value) ? value : undefined) },
+    );
+  });
+}
+
+/** The stored boxes, as far as the access form reads them. */
+export interface StaffAccessStore {
+  readonly appInfos: { readonly values: readonly PickRecord[] };
+  readonly branchs: { readonly values: readonly PickRecord[] };
+  readonly stores: { readonly values: readonly StoreRecord[] };
+}
+
+/** The access editor's pieces over the stored boxes (in box order) and the picker sheet. */
+export function staffAccessDeps(db: StaffAccessStore): StaffAccessDeps {
+  return {
+    apps: () => db.appInfos.values.map((a) => ({ id: a.id, name: a.name })),
+    branches: () => db.branchs.values.map((b) => ({ id: b.id, name: b.name })),
+    stores: () => db.stores.values.map((s) => ({ id: s.id, name: s.name, branchId: s.branchId })),
+    pick: pickFromSheet,
+  };
 }
