@@ -4,7 +4,7 @@ import { l10n } from '../service/language/language_service';
 import { KxFormKey } from './kx_form';
 import { TextEditingController } from './kx_text_editing_controller';
 import { KxTextFieldValid } from './kx_text_field_valid';
-import { StaffDetailFields, StaffForm } from './kx_staff_form';
+import { StaffDetailFields, StaffForm, StaffFormPage } from './kx_staff_form';
 import type { StaffDetail } from './kx_staff_form';
 
 const refuse = (message: string) => () => KxTextFieldValid.error(message);
@@ -65,5 +65,28 @@ describe('the staff detail fields', () => {
         (id) => within(screen.getByTestId(id)).getByTestId('field-message').textContent,
       ),
     ).toEqual(['full name rule', 'phone rule', 'user name rule']);
+  });
+});
+
+describe('the staff form page', () => {
+  it('back and cancel leave, update updates; the content stands above the buttons', () => {
+    const taps: string[] = [];
+    render(
+      <StaffFormPage
+        title="Hồ sơ"
+        testId="staff-page"
+        onBack={() => void taps.push('back')}
+        onUpdate={() => void taps.push('update')}
+      >
+        <p data-testid="content" />
+      </StaffFormPage>,
+    );
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Hồ sơ');
+    for (const id of ['staff-page-back', 'staff-page-cancel', 'staff-page-update'])
+      fireEvent.click(screen.getByTestId(id));
+    expect(taps).toEqual(['back', 'back', 'update']);
+    const content = screen.getByTestId('content');
+    const update = screen.getByTestId('staff-page-update');
+    expect(content.compareDocumentPosition(update) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });

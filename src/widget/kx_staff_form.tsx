@@ -7,6 +7,8 @@ import type { KxFieldValidator } from './kx_text_field_valid';
 import { KxTextField, KxTextFieldClear } from './kx_textfield';
 import { KxPasswordField } from './kx_password_field';
 import { OutlineButton, PrimaryButton } from './kx_ui_button';
+import { KxTitleBar } from './kx_title_bar';
+import { dismissKeyboardOnTap } from './kx_keyboard';
 import type { StaffPasswordPair } from './kx_staff_form_model';
 import css from './kx_staff_form.module.css';
 
@@ -118,11 +120,45 @@ export function StaffPasswordFields(props: {
 }
 
 /** A staff form's two buttons side by side: cancel, and update; test ids `<testId>-cancel` and `-update`. */
-export function StaffFormButtons(props: { onCancel: () => void; onUpdate: () => void; testId: string }) {
+function StaffFormButtons(props: { onCancel: () => void; onUpdate: () => void; testId: string }) {
   return (
     <div className={css.buttons}>
       <OutlineButton onTap={props.onCancel} text={l10n.cancel_full} testId={`${props.testId}-cancel`} />
       <PrimaryButton onTap={props.onUpdate} text={l10n.update} testId={`${props.testId}-update`} />
+    </div>
+  );
+}
+
+/**
+ * A staff form's page (profile, password, stores): the title bar with its back arrow, the
+ * scrolling body, and under the content the cancel and update buttons. Back and cancel both
+ * call `onBack`. Test ids: the page's `testId`, then `<testId>-back`, `-cancel` and `-update`.
+ */
+export function StaffFormPage(props: {
+  title: string;
+  testId: string;
+  onBack: () => void;
+  onUpdate: () => void;
+  /** The page holds text fields: a tap beside them puts the phone's keyboard away. */
+  fields?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={css.screen}
+      data-testid={props.testId}
+      onClick={props.fields ? (e) => dismissKeyboardOnTap(e) : undefined}
+    >
+      <KxTitleBar
+        title={props.title}
+        leadingIcon="assets/images/ic_arrow_left.png"
+        leadingTestId={`${props.testId}-back`}
+        onLeading={props.onBack}
+      />
+      <div className={css.body}>
+        {props.children}
+        <StaffFormButtons onCancel={props.onBack} onUpdate={props.onUpdate} testId={props.testId} />
+      </div>
     </div>
   );
 }
