@@ -58,6 +58,26 @@ function buildSelectItem(
   );
 }
 
+/**
+ * One list of the form under its heading: the selector with the first chosen name and the count
+ * of the others; a tap opens the list's picker, the chip's remove button drops the first.
+ */
+function buildList(
+  testId: string,
+  title: string,
+  placeholder: string,
+  records: readonly PickRecord[],
+  ids: readonly string[],
+  [onPick, onRemoveFirst]: readonly [() => void, () => void],
+) {
+  return (
+    <div data-testid={testId}>
+      {heading(title)}
+      {buildDropDownItemMultiChoice(placeholder, ids.length, firstName(records, ids), onPick, onRemoveFirst)}
+    </div>
+  );
+}
+
 /** Applications, view permission, branches and stores of an account. */
 export function AccessForm(props: {
   model: StaffAccessModel;
@@ -75,18 +95,11 @@ export function AccessForm(props: {
   const byBranch = m.roleType === _RoleType.selectBranch;
   return (
     <div className={css.accessForm}>
-      {apps.length > 1 && (
-        <div data-testid="access-apps">
-          {heading(l10n.select_access_app)}
-          {buildDropDownItemMultiChoice(
-            l10n.select_app,
-            m.appIds.length,
-            firstName(apps, m.appIds),
-            () => void m.onSelectAppsClick(),
-            () => m.onUnSelectApp(),
-          )}
-        </div>
-      )}
+      {apps.length > 1 &&
+        buildList('access-apps', l10n.select_access_app, l10n.select_app, apps, m.appIds, [
+          () => void m.onSelectAppsClick(),
+          () => m.onUnSelectApp(),
+        ])}
       <div role="radiogroup" aria-label={props.permissionHeading}>
         {heading(props.permissionHeading)}
         {props.unknownNote !== undefined && (
@@ -111,30 +124,17 @@ export function AccessForm(props: {
           )}
         </div>
       </div>
-      {byBranch && branches.length > 1 && (
-        <div data-testid="access-branches">
-          {heading(l10n.select_branch)}
-          {buildDropDownItemMultiChoice(
-            l10n.select_branch,
-            m.branchIds.length,
-            firstName(branches, m.branchIds),
-            () => void m.onSelectBranchClick(),
-            () => m.onRemoveFirstBranch(),
-          )}
-        </div>
-      )}
-      {byBranch && (
-        <div data-testid="access-stores">
-          {heading(l10n.choose_store)}
-          {buildDropDownItemMultiChoice(
-            l10n.choose_store,
-            m.storeIds.length,
-            firstName(stores, m.storeIds),
-            () => void m.onSelectStoreClick(),
-            () => m.onRemoveFirstStore(),
-          )}
-        </div>
-      )}
+      {byBranch &&
+        branches.length > 1 &&
+        buildList('access-branches', l10n.select_branch, l10n.select_branch, branches, m.branchIds, [
+          () => void m.onSelectBranchClick(),
+          () => m.onRemoveFirstBranch(),
+        ])}
+      {byBranch &&
+        buildList('access-stores', l10n.choose_store, l10n.choose_store, stores, m.storeIds, [
+          () => void m.onSelectStoreClick(),
+          () => m.onRemoveFirstStore(),
+        ])}
     </div>
   );
 }
