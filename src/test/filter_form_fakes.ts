@@ -1,7 +1,16 @@
+import { vi } from 'vitest';
+import { FilterInfo } from '../model/filter_info';
 import type { DateTimeRange } from '../model/filter_info';
-import type { FilterFormDeps, FilterRecord, RecordPicker } from '../widget/kx_filter_form_model';
+import { quickRange } from '../widget/kx_filter_form_model';
+import type {
+  FilterFormDeps,
+  FilterFormModel,
+  FilterRecord,
+  RecordPicker,
+} from '../widget/kx_filter_form_model';
 import type { KxChangeNotifier } from '../widget/kx_model_mixin';
 import type { KxContext } from '../widget/kx_context';
+import type { AppPicker, FilterApp, PeriodAppsFilterDeps } from '../widget/kx_period_apps_filter_model';
 
 /** The stored records of the demo merchant, as the record pickers read them. */
 export const RECORDS: Readonly<Record<'app' | 'branch' | 'store' | 'cashier', FilterRecord[]>> = {
@@ -70,4 +79,42 @@ export function withContext(model: KxChangeNotifier) {
   } as unknown as KxContext;
   model.contextGetter = () => context;
   return { popped };
+}
+
+/** Fake deps of a period-and-applications filter: the test says what each picker answers next. */
+export function fakePeriodAppsDeps(now: Date, apps: readonly FilterApp[]) {
+  const answers = { range: undefined as DateTimeRange | undefined, apps: undefined as string[] | undefined };
+  const rangeCalls: { now: Date; first: Date; initial: DateTimeRange; last: Date }[] = [];
+  const pickers: AppPicker[] = [];
+  const deps: PeriodAppsFilterDeps = {
+    now: () => now,
+    apps: () => apps,
+    pickRange: (_ctx, n, first, initial, last) => {
+      rangeCalls.push({ now: n, first, initial, last });
+      return Promise.resolve(answers.range);
+    },
+    pickApps: (_ctx, picker) => {
+      pickers.push(picker);
+      return Promise.resolve(answers.apps);
+    },
+  };
+  return { deps, answers, rangeCalls, pickers };
+}
+
+/**
+ * A filter screen's model over the fake pickers, opened on last week's record with `entries`
+ * added; `notified` counts its notifications.
+ */
+export function openFilterForm<M extends FilterFormModel>(
+  make: (deps: FilterFormDeps, caller: FilterInfo) => M,
+  now: Date,
+  entries: Record<string, unknown> = {},
+) {
+  const caller = FilterInfo.fromMap({ trans_date_range: quickRange(now, 6), ...entries });
+  const fakes = fakeFilterDeps(now);
+  const model = make(fakes.deps, caller);
+  const { popped } = withContext(model);
+  const notified = vi.fn();
+  model.addListener(notified);
+  return { caller, model, popped, notified, ...fakes };
 }

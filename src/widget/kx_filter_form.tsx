@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { Fragment, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { l10n } from '../service/language/language_service';
 import { shortFmt } from '../utils/extension/date_time_ex';
@@ -10,8 +10,10 @@ import {
   buildLine,
   buildRowItem,
 } from './kx_ui';
-import { QUICK_DAYS } from './kx_filter_form_model';
-import type { FilterFormModel, RecordLevel } from './kx_filter_form_model';
+import { QUICK_DAYS, RECORD_LEVELS } from './kx_filter_form_model';
+import type { BothCodesFilterFormModel, FilterFormModel, RecordLevel } from './kx_filter_form_model';
+import { KxFilterTransaction } from './kx_filter_transaction';
+import { KxTextField, KxTextFieldClear } from './kx_textfield';
 import { KxTitleBar } from './kx_title_bar';
 import { useWidth } from './kx_use_width';
 import { rovingKeyDown } from './kx_roving_focus';
@@ -19,11 +21,12 @@ import css from './kx_filter_form.module.css';
 
 /**
  * A filter screen: the title bar (close, title, apply), the two tabs and the content of the tab
- * shown. Both tabs stay mounted, so their texts and choices live on while the other is shown.
+ * shown: on the information tab the period and then the screen's `rows`, on the code tab its
+ * `code`. Both tabs stay mounted, so their texts and choices live on while the other is shown.
  */
 export function FilterFormScaffold(props: {
   model: FilterFormModel;
-  info: ReactNode;
+  rows: readonly ReactNode[];
   code: ReactNode;
   testId: string;
 }) {
@@ -75,7 +78,7 @@ export function FilterFormScaffold(props: {
         hidden={model.tab !== 0}
         data-testid="filter-info"
       >
-        {props.info}
+        <FilterInfoColumn model={model} rows={props.rows} />
       </div>
       <div
         className={css.content}
@@ -94,13 +97,28 @@ export function FilterFormScaffold(props: {
 /** The filter's two tabs: one Tab stop, the arrows switch between them. */
 const tabKeys = rovingKeyDown({ items: '[role="tab"]', layout: { kind: 'line' }, activate: true });
 
-/** The information tab's column; its children are separated by the form's own gaps. */
-export function FilterInfoColumn(props: { children: ReactNode }) {
-  return <div className={css.info}>{props.children}</div>;
+/**
+ * The information tab: the period (the dates and the quick chips), then the screen's rows, each
+ * after a line; the column's children are separated by the form's own gaps.
+ */
+function FilterInfoColumn(props: { model: FilterFormModel; rows: readonly ReactNode[] }) {
+  const { model } = props;
+  return (
+    <div className={css.info}>
+      <FilterDateRow model={model} />
+      <FilterQuickChips model={model} />
+      {props.rows.map((row, i) => (
+        <Fragment key={i}>
+          {buildLine()}
+          {row}
+        </Fragment>
+      ))}
+    </div>
+  );
 }
 
 /** From and to dates; a tap anywhere on the row opens the date range picker. */
-export function FilterDateRow(props: { model: FilterFormModel }) {
+function FilterDateRow(props: { model: FilterFormModel }) {
   const { model } = props;
   return (
     <button
@@ -116,7 +134,7 @@ export function FilterDateRow(props: { model: FilterFormModel }) {
 }
 
 /** The four period chips; the one whose whole days match the range reads as selected. */
-export function FilterQuickChips(props: { model: FilterFormModel }) {
+function FilterQuickChips(props: { model: FilterFormModel }) {
   const { model } = props;
   const ref = useRef<HTMLDivElement | null>(null);
   const width = useWidth(ref);
@@ -139,18 +157,23 @@ export function FilterQuickChips(props: { model: FilterFormModel }) {
   );
 }
 
-/** A record selector: the label alone while no name shows, else the label over the name. */
-export function FilterRecordSelector(props: { model: FilterFormModel; level: RecordLevel; label: string }) {
+/** A record selector named by its level: the label alone while no name shows, else the label over the name. */
+export function FilterRecordSelector(props: { model: FilterFormModel; level: RecordLevel }) {
   const { model, level } = props;
   return (
     <div data-testid={`filter-${level}`}>
       {buildDropDownItemSingleChoice(
-        props.label,
+        l10n[RECORD_LEVELS[level].title],
         model.nameOf(level),
         () => void model.onSelectRecordClick(level),
       )}
     </div>
   );
+}
+
+/** The selectors of the levels, in the order given. */
+export function filterRecordRows(model: FilterFormModel, levels: readonly RecordLevel[]): ReactNode[] {
+  return levels.map((level) => <FilterRecordSelector key={level} model={model} level={level} />);
 }
 
 /** A code selector row: the label in capitals over the code's text. */
@@ -160,4 +183,39 @@ export function FilterCodeRow(props: { label: string; value: string; onTap: () =
   );
 }
 
-export const filterLine = () => buildLine();
+/** The code tab of a form with both codes: the two fields, of which one is in use at a time. */
+export function FilterBothCodes(props: { model: BothCodesFilterFormModel }) {
+  const { model } = props;
+  return (
+    <KxFilterTransaction
+      appTransIdController={model.appTransIdController}
+      transIdController={model.transIdController}
+      onSubmit={() => model.onApplyClick()}
+    />
+  );
+}
+
+/** The code tab of a form with one code: its label over a field that takes any text. */
+export function FilterOneCode(props: {
+  model: FilterFormModel;
+  label: string;
+  hint: string;
+  /** The field's name and test id; its label points at it. */
+  name: string;
+}) {
+  return (
+    <div className={css.code}>
+      <label className={css.codeLabel} htmlFor={props.name}>
+        {props.label}
+      </label>
+      <KxTextField
+        controller={props.model.transIdController}
+        hintText={props.hint}
+        clear={KxTextFieldClear.focusing}
+        autofocus
+        name={props.name}
+        testId={props.name}
+      />
+    </div>
+  );
+}

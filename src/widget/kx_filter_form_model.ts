@@ -283,3 +283,26 @@ export abstract class FilterFormModel extends KxChangeNotifier {
     super.dispose();
   }
 }
+
+/**
+ * A filter form whose code tab has both codes: the merchant's own transaction code
+ * (`app_trans_id`) and the payment service's (`trans_id`), both stored as typed.
+ */
+export abstract class BothCodesFilterFormModel extends FilterFormModel {
+  readonly appTransIdController: TextEditingController;
+
+  protected constructor(deps: FilterFormDeps, caller: FilterInfo) {
+    super(deps, caller);
+    this.appTransIdController = new TextEditingController(filterText(caller, 'app_trans_id'));
+  }
+
+  protected storeCodes(): void {
+    this.filter.appTransId = this.appTransIdController.text;
+    this.filter.transId = this.transIdController.text;
+  }
+
+  override dispose(): void {
+    this.appTransIdController.dispose();
+    super.dispose();
+  }
+}

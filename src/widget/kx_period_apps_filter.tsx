@@ -1,31 +1,42 @@
-import type { DateTimeRange } from '../model/filter_info';
 import { l10n } from '../service/language/language_service';
 import { shortFmt } from '../utils/extension/date_time_ex';
 import { dismissKeyboardOnTap } from './kx_keyboard';
 import { KxTitleBar } from './kx_title_bar';
 import { buildDateBlock, buildDropDownItemMultiChoice, buildLine } from './kx_ui';
+import type { PeriodAppsFilterDeps, PeriodAppsFilterModel } from './kx_period_apps_filter_model';
+import { KxSelect } from './kx_select';
+import { showGeneralBottomSheet } from './kx_show_general_bottom_sheet';
 
-/** An application as the selector names it. */
-export interface FilterApp {
-  readonly id: string;
-  readonly name: string;
-}
-
-/** The selector's label: the name of the first chosen application, "" when none or unknown. */
-export function firstAppName(apps: readonly FilterApp[], ids: readonly string[]): string {
-  const first = ids[0];
-  if (first === undefined) return '';
-  return apps.find((a) => a.id === first)?.name ?? '';
-}
-
-/** What the filter reads and calls on its screen's model. */
-export interface PeriodAppsFilterModel {
-  readonly appIds: readonly string[];
-  readonly firstAppName: string;
-  onDatePickerClick(): Promise<void>;
-  onSelectAppsClick(): Promise<void>;
-  onUnSelectApp(): void;
-  onApplyClick(): void;
+/**
+ * A period-and-applications filter's deps over the stored applications and the date range
+ * picker: the application sheet is the searchable multiple-choice picker.
+ */
+export function periodAppsFilterDeps(
+  apps: PeriodAppsFilterDeps['apps'],
+  pickRange: PeriodAppsFilterDeps['pickRange'],
+): PeriodAppsFilterDeps {
+  return {
+    now: () => new Date(),
+    apps,
+    pickRange,
+    pickApps: (context, picker) =>
+      new Promise((resolve) => {
+        showGeneralBottomSheet<string[]>(
+          context,
+          () => (
+            <KxSelect
+              selectedValues={[...picker.selectedValues]}
+              options={picker.options}
+              isMultiple
+              isSearch
+              title={l10n.app_selection}
+              searchHint={l10n.enter_app_name}
+            />
+          ),
+          { functionWithValueAfterClose: resolve },
+        );
+      }),
+  };
 }
 
 /**
@@ -36,9 +47,7 @@ export interface PeriodAppsFilterModel {
  */
 export function PeriodAppsFilter(props: {
   model: PeriodAppsFilterModel;
-  range: DateTimeRange;
   fromLabel: string;
-  onClose: () => void;
   /** The close icon's label; the title bar's own "close" without one. */
   closeLabel?: string;
   /** The screen's classes `screen`, `apply`, `content` and `dateRow`. */
@@ -54,7 +63,7 @@ export function PeriodAppsFilter(props: {
         leadingAction="close"
         leadingLabel={props.closeLabel}
         leadingTestId={`${testId}-close`}
-        onLeading={props.onClose}
+        onLeading={() => model.onCancelClick()}
         trailing={
           <button
             type="button"
@@ -73,8 +82,8 @@ export function PeriodAppsFilter(props: {
           onClick={() => void model.onDatePickerClick()}
           data-testid={`${testId}-dates`}
         >
-          {buildDateBlock(props.fromLabel, shortFmt(props.range.start))}
-          {buildDateBlock(l10n.to_date, shortFmt(props.range.end))}
+          {buildDateBlock(props.fromLabel, shortFmt(model.range.start))}
+          {buildDateBlock(l10n.to_date, shortFmt(model.range.end))}
         </button>
         {buildLine({ top: 16, bottom: 16 })}
         <div data-testid={`${testId}-apps`} data-count={model.appIds.length}>

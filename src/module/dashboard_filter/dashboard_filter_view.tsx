@@ -7,14 +7,5 @@ import css from './dashboard_filter_view.module.css';
 /** The period and the applications of the statistics, applied together. */
 export function DashboardFilterView() {
   const model = useModel(_DashboardFilterModel);
-  return (
-    <PeriodAppsFilter
-      model={model}
-      range={model.dateRange}
-      fromLabel={l10n.from_date}
-      onClose={() => model.onDismiss()}
-      css={css}
-      testId="dashboard-filter"
-    />
-  );
+  return <PeriodAppsFilter model={model} fromLabel={l10n.from_date} css={css} testId="dashboard-filter" />;
 }

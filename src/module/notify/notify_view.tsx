@@ -3,11 +3,9 @@ import type { NotificationInfo } from '../../model/notification_info';
 import { l10n } from '../../service/language/language_service';
 import { timeEps } from '../../utils/extension/int_ex';
 import { KxAssetImage } from '../../widget/kx_asset_image';
-import { KxLazyScrollView } from '../../widget/kx_lazy_scrollview';
+import { KxListPage, KxPagedScroll } from '../../widget/kx_list_page';
 import { useLocaleVersion } from '../../widget/kx_locale';
 import { useModel, useNotifier } from '../../widget/kx_model_mixin';
-import { KxRefreshIndicator } from '../../widget/kx_refresh_indicator';
-import { KxTitleBar } from '../../widget/kx_title_bar';
 import { buildEmpty } from '../../widget/kx_ui';
 import { buildPagedWindowedList } from '../../widget/kx_paged_list';
 import type { KxScrollController } from '../../widget/kx_scroll_controller';
@@ -58,56 +56,37 @@ function Body(props: { model: _NotifyModel; scroller: KxScrollController }) {
   useNotifier(paging.isLoading);
   const onTap = (row: NotificationInfo) => model.onItemClick(row);
   return (
-    <KxLazyScrollView
-      onLoadMore={() => paging.loadMore()}
-      isLoading={paging.isLoading.value}
-      threshold={100}
-      testId="notify-scroll"
-      child={
-        <KxRefreshIndicator
-          onRefresh={() => paging.pullToRefresh()}
-          scrollRef={scroller.attach}
-          label={l10n.update}
-        >
-          {buildPagedWindowedList({
-            paging,
-            scroller: scroller.element,
-            estimate: 90,
-            renderRow: (row) => <NotifyRow row={row} read={row.isRead} onTap={onTap} />,
-            empty: buildEmpty,
-            classes: css,
-            testId: 'notify',
-          })}
-          <div className={css.end} />
-        </KxRefreshIndicator>
-      }
-    />
+    <KxPagedScroll paging={paging} scroller={scroller} testId="notify-scroll">
+      {buildPagedWindowedList({
+        paging,
+        scroller: scroller.element,
+        estimate: 90,
+        renderRow: (row) => <NotifyRow row={row} read={row.isRead} onTap={onTap} />,
+        empty: buildEmpty,
+        classes: css,
+        testId: 'notify',
+      })}
+      <div className={css.end} />
+    </KxPagedScroll>
   );
 }
 
 export function NotifyView() {
   const model = useModel(_NotifyModel);
   return (
-    <div className={css.screen} data-testid="notify">
-      <KxTitleBar
-        title={l10n.notification}
-        leadingIcon="assets/images/ic_arrow_left.png"
-        leadingTestId="notify-back"
-        onLeading={() => model.onDismiss()}
-        trailing={
-          <button
-            type="button"
-            className={css.readAll}
-            onClick={() => void model.markAllAsReadNotification()}
-            data-testid="notify-read-all"
-          >
-            {l10n.read_all}
-          </button>
-        }
-      />
-      <div className={css.body}>
-        <Body model={model} scroller={model.scrollController} />
-      </div>
-    </div>
+    <KxListPage
+      title={l10n.notification}
+      testId="notify"
+      onBack={() => model.onDismiss()}
+      action={{
+        text: l10n.read_all,
+        onTap: () => void model.markAllAsReadNotification(),
+        testId: 'notify-read-all',
+        className: css.readAll,
+      }}
+      ground="white"
+    >
+      <Body model={model} scroller={model.scrollController} />
+    </KxListPage>
   );
 }

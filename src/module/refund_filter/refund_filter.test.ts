@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { FilterInfo } from '../../model/filter_info';
-import { quickRange } from '../../widget/kx_filter_form_model';
-import { fakeFilterDeps, withContext } from '../../test/filter_form_fakes';
+import { describe, expect, it } from 'vitest';
+import type { FilterInfo } from '../../model/filter_info';
+import { openFilterForm } from '../../test/filter_form_fakes';
 import {
   _RefundFilterModel,
   GATEWAY_STATUS_OPTIONS,
@@ -11,15 +10,8 @@ import {
 
 const NOW = new Date(2026, 11, 21, 15, 30, 0);
 
-function open(entries: Record<string, unknown> = {}) {
-  const caller = FilterInfo.fromMap({ trans_date_range: quickRange(NOW, 6), ...entries });
-  const fakes = fakeFilterDeps(NOW);
-  const model = new _RefundFilterModel(fakes.deps, caller);
-  const { popped } = withContext(model);
-  const notified = vi.fn();
-  model.addListener(notified);
-  return { caller, model, popped, notified, ...fakes };
-}
+const open = (entries: Record<string, unknown> = {}) =>
+  openFilterForm((deps, caller) => new _RefundFilterModel(deps, caller), NOW, entries);
 
 describe('refund filter', () => {
   it('without refund keys: source all, the refund status row on 4, whose sheet offers 0 and 2 with neither marked', () => {

@@ -1,8 +1,7 @@
 import type { FilterInfo } from '../../model/filter_info';
 import { strGatewayStatus, strKPType, strRefundTransStatus } from '../../config/extend_config';
-import { FilterFormModel, filterText } from '../../widget/kx_filter_form_model';
+import { BothCodesFilterFormModel } from '../../widget/kx_filter_form_model';
 import type { FilterFormDeps } from '../../widget/kx_filter_form_model';
-import { TextEditingController } from '../../widget/kx_text_editing_controller';
 
 /** The payment sources offered, in order (3: all, 1: the payment app, 2: the payment gateway). */
 export const KP_TYPE_OPTIONS: readonly number[] = Object.freeze([3, 1, 2]);
@@ -23,12 +22,9 @@ export function statusRowOf(kpType: number): 'refund' | 'gateway' {
  * The refund list's filter: period, application, payment source and the status that the
  * source offers, or a code. Keys it does not show (branch, store, cashier) pass through.
  */
-export class _RefundFilterModel extends FilterFormModel {
-  readonly appTransIdController: TextEditingController;
-
+export class _RefundFilterModel extends BothCodesFilterFormModel {
   constructor(deps: FilterFormDeps, caller: FilterInfo) {
     super(deps, caller);
-    this.appTransIdController = new TextEditingController(filterText(caller, 'app_trans_id'));
   }
 
   get statusRow(): 'refund' | 'gateway' {
@@ -55,15 +51,5 @@ export class _RefundFilterModel extends FilterFormModel {
     this.pickCode(this.filter.gatewayStatus, GATEWAY_STATUS_OPTIONS, strGatewayStatus, (code) => {
       this.filter.gatewayStatus = code;
     });
-  }
-
-  protected storeCodes(): void {
-    this.filter.appTransId = this.appTransIdController.text;
-    this.filter.transId = this.transIdController.text;
-  }
-
-  override dispose(): void {
-    this.appTransIdController.dispose();
-    super.dispose();
   }
 }

@@ -5,11 +5,9 @@ import { l10n } from '../../service/language/language_service';
 import { priceFmt } from '../../utils/kx_price';
 import { shadow8 } from '../../utils/kx_shadow';
 import { KxAssetImage } from '../../widget/kx_asset_image';
-import { KxLazyScrollView } from '../../widget/kx_lazy_scrollview';
+import { KxListPage, KxPagedScroll } from '../../widget/kx_list_page';
 import { useLocaleVersion } from '../../widget/kx_locale';
 import { useModel, useNotifier } from '../../widget/kx_model_mixin';
-import { KxRefreshIndicator } from '../../widget/kx_refresh_indicator';
-import { KxTitleBar } from '../../widget/kx_title_bar';
 import { buildBankInfo } from '../../widget/kx_trans_rows';
 import { buildDashedLine, buildEmpty } from '../../widget/kx_ui';
 import { buildPagedSummaryHeader, buildPagedWindowedList } from '../../widget/kx_paged_list';
@@ -84,70 +82,46 @@ function Body(props: { model: _SettlementPayoutModel }) {
   useNotifier(paging.isLoading);
   const bank = model.bankAccount;
   return (
-    <KxLazyScrollView
-      onLoadMore={() => paging.loadMore()}
-      isLoading={paging.isLoading.value}
-      threshold={100}
-      testId="payout-scroll"
-      child={
-        <KxRefreshIndicator
-          onRefresh={() => paging.pullToRefresh()}
-          scrollRef={model.scrollController.attach}
-          label={l10n.update}
-        >
-          {buildPagedSummaryHeader(
-            paging,
-            l10n.total_amount_paid,
-            model.summary.totalPaymentAmount,
-            l10n.payment_transaction_number,
-          )}
+    <KxPagedScroll paging={paging} scroller={model.scrollController} testId="payout-scroll">
+      {buildPagedSummaryHeader(
+        paging,
+        l10n.total_amount_paid,
+        model.summary.totalPaymentAmount,
+        l10n.payment_transaction_number,
+      )}
+      <div className={css.gap} />
+      {bank && (
+        <>
+          <div className={css.bank}>{buildBankInfo(bank)}</div>
           <div className={css.gap} />
-          {bank && (
-            <>
-              <div className={css.bank}>{buildBankInfo(bank)}</div>
-              <div className={css.gap} />
-            </>
-          )}
-          {buildPagedWindowedList({
-            paging,
-            scroller: model.scrollController.element,
-            estimate: 330,
-            renderRow: (row) => <PayoutCard row={row} />,
-            empty: buildEmpty,
-            classes: css,
-            testId: 'payout',
-          })}
-          <div className={css.end} />
-        </KxRefreshIndicator>
-      }
-    />
+        </>
+      )}
+      {buildPagedWindowedList({
+        paging,
+        scroller: model.scrollController.element,
+        estimate: 330,
+        renderRow: (row) => <PayoutCard row={row} />,
+        empty: buildEmpty,
+        classes: css,
+        testId: 'payout',
+      })}
+      <div className={css.end} />
+    </KxPagedScroll>
   );
 }
 
 export function SettlementPayoutView() {
   const model = useModel(_SettlementPayoutModel);
   return (
-    <div className={css.screen} data-testid="payout">
-      <KxTitleBar
-        title={l10n.recurring_payments}
-        leadingIcon="assets/images/ic_arrow_left.png"
-        leadingTestId="payout-back"
-        onLeading={() => model.onDismiss()}
-        trailing={
-          <button
-            type="button"
-            className={css.filterButton}
-            onClick={() => void model.onFilterClick()}
-            data-testid="payout-filter-button"
-          >
-            {l10n.filter}
-          </button>
-        }
-      />
-      <DateBar model={model} />
-      <div className={css.body}>
-        <Body model={model} />
-      </div>
-    </div>
+    <KxListPage
+      title={l10n.recurring_payments}
+      testId="payout"
+      onBack={() => model.onDismiss()}
+      action={{ text: l10n.filter, onTap: () => void model.onFilterClick(), testId: 'payout-filter-button' }}
+      head={<DateBar model={model} />}
+      ground="page"
+    >
+      <Body model={model} />
+    </KxListPage>
   );
 }

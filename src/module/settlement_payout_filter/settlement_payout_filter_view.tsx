@@ -9,9 +9,7 @@ export function SettlementPayoutFilterView() {
   return (
     <PeriodAppsFilter
       model={model}
-      range={model.range}
       fromLabel={l10n.transaction_from_day}
-      onClose={() => model.onCancelClick()}
       closeLabel={l10n.close}
       css={css}
       testId="payout-filter"

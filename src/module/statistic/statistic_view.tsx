@@ -12,7 +12,7 @@ import { useModel, useNotifier } from '../../widget/kx_model_mixin';
 import { KxRefreshIndicator } from '../../widget/kx_refresh_indicator';
 import { KxFitText } from '../../widget/kx_fit_text';
 import type { KxTextStyle } from '../../widget/kx_text';
-import { KxTitleBar } from '../../widget/kx_title_bar';
+import { KxListPage } from '../../widget/kx_list_page';
 import { buildLine } from '../../widget/kx_ui';
 import { AMOUNT_CHART, COUNT_CHART } from './statistic_charts';
 import { _StatisticModel } from './statistic_model';
@@ -173,49 +173,42 @@ export function StatisticView() {
   const model = useModel(_StatisticModel);
   const range = model.filter.transDateRange;
   return (
-    <div className={css.screen} data-testid="statistic" data-loaded={model.statisticLoaded}>
-      <KxTitleBar
-        title={l10n.statistic}
-        leadingIcon="assets/images/ic_arrow_left.png"
-        leadingTestId="statistic-back"
-        onLeading={() => model.onDismiss()}
-        trailing={
-          <button
-            type="button"
-            className={css.filterButton}
-            onClick={() => void model.onFilterClick()}
-            data-testid="statistic-filter-button"
-          >
-            {l10n.filter}
-          </button>
-        }
-      />
-      <div className={css.body}>
-        <KxRefreshIndicator onRefresh={() => model.fetchDashboard()} label={l10n.update}>
-          <Sheet>
-            <div className={css.chipRow}>
-              <KxFlatButton
-                height={26}
-                color={KxColors.pageBackground}
-                borderRadius={13}
-                padding="0 10px"
-                onPressed={() => void model.onFilterClick()}
-                testId="statistic-period"
-                child={
-                  <span style={{ display: 'flex', alignItems: 'center' }}>
-                    <KxAssetImage asset="assets/images/ic_calendar.png" width={24} height={24} />
-                    <span className={css.chipText} data-testid="statistic-period-text">
-                      {l10n.start_end_time_value(shortFmt(range.start), shortFmt(range.end))}
-                    </span>
+    <KxListPage
+      title={l10n.statistic}
+      testId="statistic"
+      attributes={{ 'data-loaded': model.statisticLoaded }}
+      onBack={() => model.onDismiss()}
+      action={{
+        text: l10n.filter,
+        onTap: () => void model.onFilterClick(),
+        testId: 'statistic-filter-button',
+      }}
+      ground="page"
+    >
+      <KxRefreshIndicator onRefresh={() => model.fetchDashboard()} label={l10n.update}>
+        <Sheet>
+          <div className={css.chipRow}>
+            <KxFlatButton
+              height={26}
+              color={KxColors.pageBackground}
+              borderRadius={13}
+              padding="0 10px"
+              onPressed={() => void model.onFilterClick()}
+              testId="statistic-period"
+              child={
+                <span style={{ display: 'flex', alignItems: 'center' }}>
+                  <KxAssetImage asset="assets/images/ic_calendar.png" width={24} height={24} />
+                  <span className={css.chipText} data-testid="statistic-period-text">
+                    {l10n.start_end_time_value(shortFmt(range.start), shortFmt(range.end))}
                   </span>
-                }
-              />
-            </div>
-            <Summary model={model} />
-            {model.filter.appIds.length > 0 && <Charts model={model} />}
-          </Sheet>
-        </KxRefreshIndicator>
-      </div>
-    </div>
+                </span>
+              }
+            />
+          </div>
+          <Summary model={model} />
+          {model.filter.appIds.length > 0 && <Charts model={model} />}
+        </Sheet>
+      </KxRefreshIndicator>
+    </KxListPage>
   );
 }

@@ -11,10 +11,8 @@ import { buildEmptyV2, buildItemSelect } from '../../widget/kx_ui';
 import { buildPagedSummaryHeader, buildPagedWindowedList } from '../../widget/kx_paged_list';
 import { buildRefundItem, buildTransItem, buildVietQRItem } from '../../widget/kx_trans_rows';
 import { OutlineButton } from '../../widget/kx_ui_button';
-import { KxLazyScrollView } from '../../widget/kx_lazy_scrollview';
+import { KxListPage, KxPagedScroll } from '../../widget/kx_list_page';
 import { useModel, useNotifier } from '../../widget/kx_model_mixin';
-import { KxRefreshIndicator } from '../../widget/kx_refresh_indicator';
-import { KxTitleBar } from '../../widget/kx_title_bar';
 import { useWidth } from '../../widget/kx_use_width';
 import { REFUND_CHIPS, TRANSLOG_CHIPS, _TranslogModel, dateLabel, hasActiveFilter } from './translog_model';
 import css from './translog_view.module.css';
@@ -117,40 +115,13 @@ function Rows<T extends object>(props: {
   );
 }
 
-/** A list's frame: near its end it asks for the next page; pulled down from its top it reloads. */
-function ListFrame<T>(props: {
-  model: _TranslogModel;
-  paging: PagingInfo<T>;
-  children: ReactNode;
-  testId: string;
-}) {
-  const { paging } = props;
-  return (
-    <KxLazyScrollView
-      onLoadMore={() => paging.loadMore()}
-      isLoading={paging.isLoading.value}
-      threshold={100}
-      testId={props.testId}
-      child={
-        <KxRefreshIndicator
-          onRefresh={() => paging.pullToRefresh()}
-          scrollRef={props.model.scrollController.attach}
-          label={l10n.update}
-        >
-          {props.children}
-        </KxRefreshIndicator>
-      }
-    />
-  );
-}
-
 function PaymentList(props: { model: _TranslogModel }) {
   const { model } = props;
   const paging = model.dataTranslog;
   // The list part also follows its loading flag, which turns off after the last notification.
   useNotifier(paging.isLoading);
   return (
-    <ListFrame model={model} paging={paging} testId="translog-payments">
+    <KxPagedScroll paging={paging} scroller={model.scrollController} testId="translog-payments">
       {buildPagedSummaryHeader(
         paging,
         l10n.total_amount,
@@ -168,7 +139,7 @@ function PaymentList(props: { model: _TranslogModel }) {
         estimate={124}
         row={(r) => <PaymentRow row={r} revision={r.revision} model={model} />}
       />
-    </ListFrame>
+    </KxPagedScroll>
   );
 }
 
@@ -178,7 +149,7 @@ function RefundList(props: { model: _TranslogModel }) {
   // The list part also follows its loading flag, which turns off after the last notification.
   useNotifier(paging.isLoading);
   return (
-    <ListFrame model={model} paging={paging} testId="translog-refunds">
+    <KxPagedScroll paging={paging} scroller={model.scrollController} testId="translog-refunds">
       {buildPagedSummaryHeader(
         paging,
         l10n.total_refund_amount,
@@ -191,7 +162,7 @@ function RefundList(props: { model: _TranslogModel }) {
         onTap={(s) => void model.onQuickSelectRefundStatusClick(s)}
       />
       <Rows model={model} paging={paging} estimate={82} row={(r) => <RefundRow row={r} model={model} />} />
-    </ListFrame>
+    </KxPagedScroll>
   );
 }
 
@@ -201,10 +172,10 @@ function VietQRList(props: { model: _TranslogModel }) {
   // The list part also follows its loading flag, which turns off after the last notification.
   useNotifier(paging.isLoading);
   return (
-    <ListFrame model={model} paging={paging} testId="translog-vietqr">
+    <KxPagedScroll paging={paging} scroller={model.scrollController} testId="translog-vietqr">
       <div style={{ height: 8 }} />
       <Rows model={model} paging={paging} estimate={150} row={(r) => <VietQRRow row={r} model={model} />} />
-    </ListFrame>
+    </KxPagedScroll>
   );
 }
 
@@ -212,31 +183,24 @@ export function TranslogView() {
   const model = useModel(_TranslogModel);
   const dot = hasActiveFilter(model.filter);
   return (
-    <div className={css.screen} data-testid="translog" data-type={model.type}>
-      <KxTitleBar
-        title={l10n.transaction_management}
-        leadingIcon="assets/images/ic_arrow_left.png"
-        leadingTestId="translog-back"
-        onLeading={() => model.onDismiss()}
-        trailing={
-          <button
-            type="button"
-            className={css.filterButton}
-            onClick={() => void model.onFilterClick()}
-            data-testid="translog-filter-button"
-            data-active={dot}
-          >
-            {l10n.filter}
-            {dot && <span className={css.dot} data-testid="translog-filter-dot" aria-hidden />}
-          </button>
-        }
-      />
-      {model.showTypeBar && <TypeBar model={model} />}
-      <div className={css.body}>
-        {model.type === TransactionType.transaction && <PaymentList key="transaction" model={model} />}
-        {model.type === TransactionType.refund && <RefundList key="refund" model={model} />}
-        {model.type === TransactionType.vietqr && <VietQRList key="vietqr" model={model} />}
-      </div>
-    </div>
+    <KxListPage
+      title={l10n.transaction_management}
+      testId="translog"
+      attributes={{ 'data-type': model.type }}
+      onBack={() => model.onDismiss()}
+      action={{
+        text: l10n.filter,
+        onTap: () => void model.onFilterClick(),
+        testId: 'translog-filter-button',
+        className: css.filterButton,
+        active: dot,
+        mark: dot && <span className={css.dot} data-testid="translog-filter-dot" aria-hidden />,
+      }}
+      head={model.showTypeBar && <TypeBar model={model} />}
+    >
+      {model.type === TransactionType.transaction && <PaymentList key="transaction" model={model} />}
+      {model.type === TransactionType.refund && <RefundList key="refund" model={model} />}
+      {model.type === TransactionType.vietqr && <VietQRList key="vietqr" model={model} />}
+    </KxListPage>
   );
 }

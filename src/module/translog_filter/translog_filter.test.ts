@@ -1,24 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
-import { FilterInfo } from '../../model/filter_info';
-import { quickRange, wholeDays } from '../../widget/kx_filter_form_model';
-import { fakeFilterDeps, withContext } from '../../test/filter_form_fakes';
+import { describe, expect, it } from 'vitest';
+import type { FilterInfo } from '../../model/filter_info';
+import { openFilterForm } from '../../test/filter_form_fakes';
 import { _TranslogFilterModel, PMC_OPTIONS, TRANS_STATUS_OPTIONS } from './translog_filter_model';
 
 const NOW = new Date(2026, 11, 21, 15, 30, 0);
-const DAY = 86400000;
-const at = (ms: number) => new Date(NOW.getTime() + ms);
 
-function open(entries: Record<string, unknown> = {}) {
-  const caller = FilterInfo.fromMap({ trans_date_range: quickRange(NOW, 6), ...entries });
-  const fakes = fakeFilterDeps(NOW);
-  const model = new _TranslogFilterModel(fakes.deps, caller);
-  const { popped } = withContext(model);
-  const notified = vi.fn();
-  model.addListener(notified);
-  return { caller, model, popped, notified, ...fakes };
-}
+const open = (entries: Record<string, unknown> = {}) =>
+  openFilterForm((deps, caller) => new _TranslogFilterModel(deps, caller), NOW, entries);
 
-describe('payment filter: construction', () => {
+describe('payment filter', () => {
   it('opens a plain last-week filter on the information tab with one_week and every row on all', () => {
     const { model } = open();
     expect(model.tab).toBe(0);
@@ -32,114 +22,6 @@ describe('payment filter: construction', () => {
     ]);
   });
 
-  it.each([
-    [{ trans_id: '123' }, 1, '123', ''],
-    [{ app_trans_id: '456' }, 1, '', '456'],
-    [{ trans_id: 7, app_trans_id: null }, 0, '', ''],
-    [{}, 0, '', ''],
-  ])('caller %j opens tab %i with the codes in the fields', (entries, tab, transId, appTransId) => {
-    const { model } = open(entries);
-    expect(model.tab).toBe(tab);
-    expect(model.transIdController.text).toBe(transId);
-    expect(model.appTransIdController.text).toBe(appTransId);
-  });
-
-  it('takes the ids of the caller and shows "" for an id whose record is gone', () => {
-    const { model } = open({ app_id: '2002', branch: 'CN09', store: 'CN01_CH01', cashier: '' });
-    expect([model.appId, model.branchId, model.storeId, model.cashierId]).toEqual([
-      '2002',
-      'CN09',
-      'CN01_CH01',
-      '',
-    ]);
-    expect(model.nameOf('app')).toBe('Đặt hàng online');
-    expect(model.nameOf('branch')).toBe('');
-  });
-});
-
-describe('payment filter: period', () => {
-  it.each([
-    ['same instant', 0, 0],
-    ['23 h 59', DAY - 60000, 0],
-    ['midnight to midnight six days on', 6 * DAY, 6],
-    ['six days and 23 hours', 7 * DAY - 3600000, 6],
-    ['midnight to midnight seven days on', 7 * DAY, null],
-    ['29 days', 29 * DAY, 29],
-    ['89 days and 5 hours', 89 * DAY + 5 * 3600000, 89],
-  ])('a range of %s reads as chip %s', (_name, span, chip) => {
-    const { model } = open({ trans_date_range: { start: at(-span), end: NOW } });
-    expect(model.quickDays).toBe(chip);
-  });
-
-  it('a chip tap sets now minus the days to now, also when the chip reads as selected', () => {
-    const { model, notified } = open();
-    model.onQuickSelectDateClick(0);
-    expect(model.range.start.getTime()).toBe(model.range.end.getTime());
-    expect(model.quickDays).toBe(0);
-    model.onQuickSelectDateClick(6);
-    model.onQuickSelectDateClick(6);
-    expect(wholeDays(model.range)).toBe(6);
-    expect(notified).toHaveBeenCalledTimes(3);
-  });
-
-  it('the date picker opens from 1 January 2016 to now on the current range; a result is stored', async () => {
-    const { model, answers, rangeCalls, notified } = open();
-    const initial = model.range;
-    await model.onDatePickerClick();
-    expect(rangeCalls[0]).toEqual({ now: NOW, first: new Date(2016, 0, 1), initial, last: NOW });
-    expect(notified).not.toHaveBeenCalled();
-    const picked = { start: new Date(2026, 10, 1), end: new Date(2026, 10, 30) };
-    answers.range = picked;
-    await model.onDatePickerClick();
-    expect(model.range).toBe(picked);
-    expect(notified).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('payment filter: record pickers', () => {
-  it.each([
-    ['app', {}, ['', '2001', '2002']],
-    ['branch', {}, ['', 'CN01', 'CN02']],
-    ['store', {}, ['', 'LOOSE']],
-    ['store', { branch: 'CN01' }, ['', 'CN01_CH01']],
-    ['cashier', {}, ['', 'FREE']],
-    ['cashier', { store: 'CN01_CH01' }, ['', 'CN01_CH01_Q1']],
-  ] as const)('the %s picker for %j offers %j, All first', async (level, entries, values) => {
-    const { model, shown } = open(entries);
-    await model.onSelectRecordClick(level);
-    expect(shown.record[0].options.map((o) => o.value)).toEqual(values);
-    expect(shown.record[0].options[0].label).toBe('Tất cả');
-  });
-
-  it('a choice changes its own level alone: another branch keeps the store and the cashier', async () => {
-    const { model, answers, caller } = open({ store: 'CN01_CH01', cashier: 'CN01_CH01_Q1' });
-    answers.record = ['CN02'];
-    await model.onSelectBranchClick();
-    expect([model.branchId, model.storeId, model.cashierId]).toEqual(['CN02', 'CN01_CH01', 'CN01_CH01_Q1']);
-    expect(model.filter.branch).toBe('CN02');
-    expect(caller.branch).toBe('');
-  });
-
-  it.each([
-    ['closed', undefined],
-    ['empty', []],
-  ])('a picker that closes %s leaves the id as it was', async (_name, answer) => {
-    const { model, answers, notified } = open({ app_id: '2001' });
-    answers.record = answer;
-    await model.onSelectAppClick();
-    expect(model.appId).toBe('2001');
-    expect(notified).not.toHaveBeenCalled();
-  });
-
-  it('All stores "" under the key', async () => {
-    const { model, answers } = open({ cashier: 'FREE' });
-    answers.record = [''];
-    await model.onSelectCashierClick();
-    expect(model.filter.map.cashier).toBe('');
-  });
-});
-
-describe('payment filter: code sheets', () => {
   it.each([
     ['method', 'onPmcClick', PMC_OPTIONS, 0, 46, 'pmcId'],
     ['status', 'onTransStatusClick', TRANS_STATUS_OPTIONS, 3, 2, 'transStatus'],
@@ -157,21 +39,13 @@ describe('payment filter: code sheets', () => {
       expect(notified).toHaveBeenCalledTimes(1);
     },
   );
-});
 
-describe('payment filter: apply and close', () => {
-  it('apply returns the clone with both codes as typed, whichever tab is shown', () => {
-    const { model, popped, caller } = open();
-    model.onQuickSelectDateClick(29);
+  it('apply returns the clone with both codes as typed', () => {
+    const { model, popped } = open({ app_trans_id: '456' });
     model.transIdController.text = ' 00123';
     model.onApplyClick();
     const result = popped[0] as FilterInfo;
-    expect(result).toBe(model.filter);
-    expect(result).not.toBe(caller);
-    expect([result.map.trans_id, result.map.app_trans_id]).toEqual([' 00123', '']);
-    expect(wholeDays(result.transDateRange)).toBe(29);
-    expect(wholeDays(caller.transDateRange)).toBe(6);
-    expect('trans_id' in caller.map).toBe(false);
+    expect([result.map.trans_id, result.map.app_trans_id]).toEqual([' 00123', '456']);
   });
 
   it('keys the screen does not show come back as they came', () => {
@@ -179,14 +53,5 @@ describe('payment filter: apply and close', () => {
     model.onApplyClick();
     const result = popped[0] as FilterInfo;
     expect([result.kpType, result.refundStatus, result.appIds]).toEqual([1, 2, ['2001']]);
-  });
-
-  it('close returns nothing and leaves the caller as it was', async () => {
-    const { model, popped, caller, answers } = open();
-    answers.record = ['2001'];
-    await model.onSelectAppClick();
-    model.onCancelClick();
-    expect(popped).toEqual([undefined]);
-    expect(caller.appId).toBe('');
   });
 });

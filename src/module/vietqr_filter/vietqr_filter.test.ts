@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FilterInfo } from '../../model/filter_info';
-import { quickRange } from '../../widget/kx_filter_form_model';
-import { fakeFilterDeps, withContext } from '../../test/filter_form_fakes';
+import type { FilterInfo } from '../../model/filter_info';
+import { openFilterForm } from '../../test/filter_form_fakes';
 import { _VietqrFilterModel } from './vietqr_filter_model';
 
 const NOW = new Date(2026, 11, 21, 15, 30, 0);
 
-function open(entries: Record<string, unknown> = {}) {
-  const caller = FilterInfo.fromMap({ trans_date_range: quickRange(NOW, 6), ...entries });
-  const fakes = fakeFilterDeps(NOW);
-  const model = new _VietqrFilterModel(fakes.deps, caller);
-  const { popped } = withContext(model);
-  return { caller, model, popped, ...fakes };
-}
+const open = (entries: Record<string, unknown> = {}) =>
+  openFilterForm((deps, caller) => new _VietqrFilterModel(deps, caller), NOW, entries);
 
 describe('failed-VietQR filter', () => {
   it('an app_trans_id alone opens the code tab with an empty field and comes back unchanged', () => {
