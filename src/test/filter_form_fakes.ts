@@ -81,8 +81,15 @@ export function withContext(model: KxChangeNotifier) {
   return { popped };
 }
 
+/** The stored applications that the period-and-applications filters offer. */
+export const STORED_APPS: readonly FilterApp[] = [
+  { id: '2001', name: 'Bán tại quầy' },
+  { id: '2002', name: 'Đặt hàng online' },
+  { id: '2003', name: 'Giao hàng' },
+];
+
 /** Fake deps of a period-and-applications filter: the test says what each picker answers next. */
-export function fakePeriodAppsDeps(now: Date, apps: readonly FilterApp[]) {
+export function fakePeriodAppsDeps(now: Date, apps: readonly FilterApp[] = STORED_APPS) {
   const answers = { range: undefined as DateTimeRange | undefined, apps: undefined as string[] | undefined };
   const rangeCalls: { now: Date; first: Date; initial: DateTimeRange; last: Date }[] = [];
   const pickers: AppPicker[] = [];

@@ -2,7 +2,7 @@ import { Fragment, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { l10n } from '../service/language/language_service';
 import { shortFmt } from '../utils/extension/date_time_ex';
-import { dismissKeyboardOnTap } from './kx_keyboard';
+import { FilterScreen } from './kx_filter_screen';
 import {
   buildDateBlock,
   buildDropDownItemSingleChoice,
@@ -14,7 +14,6 @@ import { QUICK_DAYS, RECORD_LEVELS } from './kx_filter_form_model';
 import type { BothCodesFilterFormModel, FilterFormModel, RecordLevel } from './kx_filter_form_model';
 import { KxFilterTransaction } from './kx_filter_transaction';
 import { KxTextField, KxTextFieldClear } from './kx_textfield';
-import { KxTitleBar } from './kx_title_bar';
 import { useWidth } from './kx_use_width';
 import { rovingKeyDown } from './kx_roving_focus';
 import css from './kx_filter_form.module.css';
@@ -33,24 +32,15 @@ export function FilterFormScaffold(props: {
   const { model } = props;
   const tabs = [l10n.according_to_information, l10n.according_to_trans_code];
   return (
-    <div className={css.screen} data-testid={props.testId} onClick={(e) => dismissKeyboardOnTap(e)}>
-      <KxTitleBar
-        title={l10n.filter_transaction}
-        leadingIcon="assets/images/ic_close.png"
-        leadingLabel={l10n.close}
-        leadingTestId="filter-close"
-        onLeading={() => model.onCancelClick()}
-        trailing={
-          <button
-            type="button"
-            className={css.apply}
-            onClick={() => model.onApplyClick()}
-            data-testid="filter-apply"
-          >
-            {l10n.apply}
-          </button>
-        }
-      />
+    <FilterScreen
+      model={model}
+      className={css.screen}
+      testId={props.testId}
+      closeLabel={l10n.close}
+      closeTestId="filter-close"
+      applyClassName={css.apply}
+      applyTestId="filter-apply"
+    >
       <div className={css.tabs} role="tablist" onKeyDown={tabKeys}>
         {tabs.map((label, i) => (
           <button
@@ -90,7 +80,7 @@ export function FilterFormScaffold(props: {
       >
         {model.tab === 1 && props.code}
       </div>
-    </div>
+    </FilterScreen>
   );
 }
 

@@ -1,7 +1,6 @@
 import { l10n } from '../service/language/language_service';
 import { shortFmt } from '../utils/extension/date_time_ex';
-import { dismissKeyboardOnTap } from './kx_keyboard';
-import { KxTitleBar } from './kx_title_bar';
+import { FilterScreen } from './kx_filter_screen';
 import { buildDateBlock, buildDropDownItemMultiChoice, buildLine } from './kx_ui';
 import type { PeriodAppsFilterDeps, PeriodAppsFilterModel } from './kx_period_apps_filter_model';
 import { KxSelect } from './kx_select';
@@ -56,25 +55,15 @@ export function PeriodAppsFilter(props: {
 }) {
   const { model, css, testId } = props;
   return (
-    <div className={css.screen} data-testid={testId} onClick={(e) => dismissKeyboardOnTap(e)}>
-      <KxTitleBar
-        title={l10n.filter_transaction}
-        leadingIcon="assets/images/ic_close.png"
-        leadingAction="close"
-        leadingLabel={props.closeLabel}
-        leadingTestId={`${testId}-close`}
-        onLeading={() => model.onCancelClick()}
-        trailing={
-          <button
-            type="button"
-            className={css.apply}
-            onClick={() => model.onApplyClick()}
-            data-testid={`${testId}-apply`}
-          >
-            {l10n.apply}
-          </button>
-        }
-      />
+    <FilterScreen
+      model={model}
+      className={css.screen}
+      testId={testId}
+      closeLabel={props.closeLabel}
+      closeTestId={`${testId}-close`}
+      applyClassName={css.apply}
+      applyTestId={`${testId}-apply`}
+    >
       <div className={css.content}>
         <button
           type="button"
@@ -96,6 +85,6 @@ export function PeriodAppsFilter(props: {
           )}
         </div>
       </div>
-    </div>
+    </FilterScreen>
   );
 }

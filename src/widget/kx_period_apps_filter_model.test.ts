@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FilterInfo } from '../model/filter_info';
 import type { DateTimeRange } from '../model/filter_info';
-import { fakePeriodAppsDeps, withContext } from '../test/filter_form_fakes';
+import { fakePeriodAppsDeps, STORED_APPS, withContext } from '../test/filter_form_fakes';
 import { firstAppName, PeriodAppsFilterModel } from './kx_period_apps_filter_model';
 import type { PeriodAppsFilterDeps } from './kx_period_apps_filter_model';
 
 const NOW = new Date(2026, 11, 21, 15, 30, 0);
 const WEEK: DateTimeRange = { start: new Date(2026, 11, 15, 15, 30), end: NOW };
-const APPS = [
-  { id: '2001', name: 'Bán tại quầy' },
-  { id: '2002', name: 'Đặt hàng online' },
-  { id: '2003', name: 'Giao hàng' },
-];
 
 /** The smallest screen over the shared filter: it keeps the period and applies the ids. */
 class _Filter extends PeriodAppsFilterModel {
@@ -35,7 +30,7 @@ class _Filter extends PeriodAppsFilterModel {
 
 function open(appIds: string[] = []) {
   const given = FilterInfo.fromMap({ trans_date_range: WEEK, app_ids: appIds });
-  const fakes = fakePeriodAppsDeps(NOW, APPS);
+  const fakes = fakePeriodAppsDeps(NOW);
   const model = new _Filter(fakes.deps, given);
   const { popped } = withContext(model);
   let notes = 0;
@@ -53,7 +48,7 @@ describe('period-and-applications filter: the application selector', () => {
     const { model } = open(ids);
     expect(model.appIds.length).toBe(count);
     expect(model.firstAppName).toBe(name);
-    expect(firstAppName(APPS, ids)).toBe(name);
+    expect(firstAppName(STORED_APPS, ids)).toBe(name);
   });
 
   it('clear removes only the first of three and names the next; with none it changes nothing', () => {
@@ -72,7 +67,7 @@ describe('period-and-applications filter: the application selector', () => {
     const { model, answers, pickers, given } = open(['2002']);
     answers.apps = ['2003', '2001'];
     await model.onSelectAppsClick();
-    expect(pickers[0].options.map((o) => [o.label, o.value])).toEqual(APPS.map((a) => [a.name, a.id]));
+    expect(pickers[0].options.map((o) => [o.label, o.value])).toEqual(STORED_APPS.map((a) => [a.name, a.id]));
     expect(pickers[0].selectedValues).toEqual(['2002']);
     expect(model.appIds).toEqual(['2003', '2001']);
     expect(given.appIds).toEqual(['2002']);

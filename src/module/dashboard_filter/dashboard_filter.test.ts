@@ -6,16 +6,11 @@ import { _DashboardFilterModel } from './dashboard_filter_model';
 
 const NOW = new Date(2026, 11, 21, 15, 30, 0);
 const WEEK: DateTimeRange = { start: new Date(2026, 11, 15, 15, 30), end: NOW };
-const APPS = [
-  { id: '2001', name: 'Bán tại quầy' },
-  { id: '2002', name: 'Đặt hàng online' },
-  { id: '2003', name: 'Giao hàng' },
-];
 
 function open(entries: Record<string, unknown> = {}) {
   const given = FilterInfo.fromMap({ trans_date_range: WEEK, trans_status: 2, ...entries });
   const givenMap = { ...given.map };
-  const fakes = fakePeriodAppsDeps(NOW, APPS);
+  const fakes = fakePeriodAppsDeps(NOW);
   const model = new _DashboardFilterModel(fakes.deps, given);
   const { popped } = withContext(model);
   return { model, given, givenMap, popped, ...fakes };

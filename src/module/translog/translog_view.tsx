@@ -115,67 +115,98 @@ function Rows<T extends object>(props: {
   );
 }
 
+/**
+ * The list of one kind: what stands above its rows (drawn again with the list, which also follows
+ * its loading flag, as that turns off after the last notification) and its rows.
+ */
+function KindList<T extends object>(props: {
+  model: _TranslogModel;
+  paging: PagingInfo<T>;
+  testId: string;
+  head: () => ReactNode;
+  estimate: number;
+  row: (item: T) => ReactNode;
+}) {
+  const { model, paging } = props;
+  useNotifier(paging.isLoading);
+  return (
+    <KxPagedScroll paging={paging} scroller={model.scrollController} testId={props.testId}>
+      {props.head()}
+      <Rows model={model} paging={paging} estimate={props.estimate} row={props.row} />
+    </KxPagedScroll>
+  );
+}
+
 function PaymentList(props: { model: _TranslogModel }) {
   const { model } = props;
   const paging = model.dataTranslog;
-  // The list part also follows its loading flag, which turns off after the last notification.
-  useNotifier(paging.isLoading);
   return (
-    <KxPagedScroll paging={paging} scroller={model.scrollController} testId="translog-payments">
-      {buildPagedSummaryHeader(
-        paging,
-        l10n.total_amount,
-        model.translogSummary.amount,
-        l10n.total_transaction,
+    <KindList
+      model={model}
+      paging={paging}
+      testId="translog-payments"
+      head={() => (
+        <>
+          {buildPagedSummaryHeader(
+            paging,
+            l10n.total_amount,
+            model.translogSummary.amount,
+            l10n.total_transaction,
+          )}
+          <StatusChips
+            chips={TRANSLOG_CHIPS}
+            current={model.filter.transStatus}
+            onTap={(s) => void model.onQuickSelectTranslogStatusClick(s)}
+          />
+        </>
       )}
-      <StatusChips
-        chips={TRANSLOG_CHIPS}
-        current={model.filter.transStatus}
-        onTap={(s) => void model.onQuickSelectTranslogStatusClick(s)}
-      />
-      <Rows
-        model={model}
-        paging={paging}
-        estimate={124}
-        row={(r) => <PaymentRow row={r} revision={r.revision} model={model} />}
-      />
-    </KxPagedScroll>
+      estimate={124}
+      row={(r) => <PaymentRow row={r} revision={r.revision} model={model} />}
+    />
   );
 }
 
 function RefundList(props: { model: _TranslogModel }) {
   const { model } = props;
   const paging = model.dataRefund;
-  // The list part also follows its loading flag, which turns off after the last notification.
-  useNotifier(paging.isLoading);
+  const summary = model.refundSummary;
   return (
-    <KxPagedScroll paging={paging} scroller={model.scrollController} testId="translog-refunds">
-      {buildPagedSummaryHeader(
-        paging,
-        l10n.total_refund_amount,
-        model.refundSummary.totalRefundAmount,
-        l10n.total_trans_refund,
+    <KindList
+      model={model}
+      paging={paging}
+      testId="translog-refunds"
+      head={() => (
+        <>
+          {buildPagedSummaryHeader(
+            paging,
+            l10n.total_refund_amount,
+            summary.totalRefundAmount,
+            l10n.total_trans_refund,
+          )}
+          <StatusChips
+            chips={REFUND_CHIPS}
+            current={model.filter.refundStatus}
+            onTap={(s) => void model.onQuickSelectRefundStatusClick(s)}
+          />
+        </>
       )}
-      <StatusChips
-        chips={REFUND_CHIPS}
-        current={model.filter.refundStatus}
-        onTap={(s) => void model.onQuickSelectRefundStatusClick(s)}
-      />
-      <Rows model={model} paging={paging} estimate={82} row={(r) => <RefundRow row={r} model={model} />} />
-    </KxPagedScroll>
+      estimate={82}
+      row={(r) => <RefundRow row={r} model={model} />}
+    />
   );
 }
 
 function VietQRList(props: { model: _TranslogModel }) {
   const { model } = props;
-  const paging = model.dataVietQR;
-  // The list part also follows its loading flag, which turns off after the last notification.
-  useNotifier(paging.isLoading);
   return (
-    <KxPagedScroll paging={paging} scroller={model.scrollController} testId="translog-vietqr">
-      <div style={{ height: 8 }} />
-      <Rows model={model} paging={paging} estimate={150} row={(r) => <VietQRRow row={r} model={model} />} />
-    </KxPagedScroll>
+    <KindList
+      model={model}
+      paging={model.dataVietQR}
+      testId="translog-vietqr"
+      head={() => <div style={{ height: 8 }} />}
+      estimate={150}
+      row={(r) => <VietQRRow row={r} model={model} />}
+    />
   );
 }
 
