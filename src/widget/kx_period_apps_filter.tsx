@@ -3,8 +3,7 @@ import { shortFmt } from '../utils/extension/date_time_ex';
 import { FilterScreen } from './kx_filter_screen';
 import { buildDateBlock, buildDropDownItemMultiChoice, buildLine } from './kx_ui';
 import type { PeriodAppsFilterDeps, PeriodAppsFilterModel } from './kx_period_apps_filter_model';
-import { KxSelect } from './kx_select';
-import { showGeneralBottomSheet } from './kx_show_general_bottom_sheet';
+import { pickInSheet } from './kx_select_sheet';
 
 /**
  * A period-and-applications filter's deps over the stored applications and the date range
@@ -19,21 +18,13 @@ export function periodAppsFilterDeps(
     apps,
     pickRange,
     pickApps: (context, picker) =>
-      new Promise((resolve) => {
-        showGeneralBottomSheet<string[]>(
-          context,
-          () => (
-            <KxSelect
-              selectedValues={[...picker.selectedValues]}
-              options={picker.options}
-              isMultiple
-              isSearch
-              title={l10n.app_selection}
-              searchHint={l10n.enter_app_name}
-            />
-          ),
-          { functionWithValueAfterClose: resolve },
-        );
+      pickInSheet(context, {
+        selectedValues: [...picker.selectedValues],
+        options: picker.options,
+        isMultiple: true,
+        isSearch: true,
+        title: l10n.app_selection,
+        searchHint: l10n.enter_app_name,
       }),
   };
 }

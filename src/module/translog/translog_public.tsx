@@ -4,8 +4,7 @@ import { EventId } from '../../service/event_tracker/event_tracker_service';
 import type { AppServices } from '../../service/app_services';
 import { push } from '../../widget/kx_route';
 import { ModelScope } from '../../widget/kx_model_mixin';
-import { KxSelect } from '../../widget/kx_select';
-import { showGeneralBottomSheet } from '../../widget/kx_show_general_bottom_sheet';
+import { pickInSheet } from '../../widget/kx_select_sheet';
 import { l10n } from '../../service/language/language_service';
 import { createRefundFilter } from '../refund_filter/refund_filter_public';
 import { createTranslogFilter } from '../translog_filter/translog_filter_public';
@@ -38,21 +37,13 @@ export function translogDeps(services: AppServices): TranslogDeps {
     transLogBc: () => user.visibilityInfo.transLogBc,
     ...translogListCalls(services.api),
     pickTransactionType: (context, options, selected) =>
-      new Promise((resolve) => {
-        showGeneralBottomSheet<string[]>(
-          context,
-          () => (
-            <KxSelect
-              selectedValues={[selected]}
-              options={options}
-              isMultiple={false}
-              isSearch={false}
-              title={l10n.select_transaction_type}
-              searchHint={l10n.select_transaction_type}
-            />
-          ),
-          { functionWithValueAfterClose: resolve },
-        );
+      pickInSheet(context, {
+        selectedValues: [selected],
+        options,
+        isMultiple: false,
+        isSearch: false,
+        title: l10n.select_transaction_type,
+        searchHint: l10n.select_transaction_type,
       }),
     openFilter: (context, type, filter) => {
       const screen =

@@ -3,8 +3,7 @@ import type { AppServices } from '../../service/app_services';
 import { showTextBottomSheet } from '../../widget/kx_bottom_sheet';
 import type { FilterFormDeps } from '../../widget/kx_filter_form_model';
 import { ModelScope } from '../../widget/kx_model_mixin';
-import { KxSelect } from '../../widget/kx_select';
-import { showGeneralBottomSheet } from '../../widget/kx_show_general_bottom_sheet';
+import { pickInSheet } from '../../widget/kx_select_sheet';
 import { showCustomDateRangePicker } from '../date_range_picker/date_range_picker_public';
 import { _TranslogFilterModel } from './translog_filter_model';
 import { TranslogFilterView } from './translog_filter_view';
@@ -22,21 +21,13 @@ export function filterFormDeps(services: AppServices): FilterFormDeps {
     },
     pickRange: showCustomDateRangePicker,
     pickRecord: (context, picker) =>
-      new Promise((resolve) => {
-        showGeneralBottomSheet<string[]>(
-          context,
-          () => (
-            <KxSelect
-              selectedValues={[picker.selected]}
-              options={picker.options}
-              isMultiple={false}
-              isSearch
-              title={picker.title}
-              searchHint={picker.searchHint}
-            />
-          ),
-          { functionWithValueAfterClose: resolve },
-        );
+      pickInSheet(context, {
+        selectedValues: [picker.selected],
+        options: picker.options,
+        isMultiple: false,
+        isSearch: true,
+        title: picker.title,
+        searchHint: picker.searchHint,
       }),
     pickCode: (context, selected, options, labelOf, onSelected) =>
       showTextBottomSheet(context, selected, onSelected, labelOf, options),
