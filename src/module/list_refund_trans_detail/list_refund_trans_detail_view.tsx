@@ -1,10 +1,9 @@
 import { KxTitleBar } from '../../widget/kx_title_bar';
 import { KxAssetImage } from '../../widget/kx_asset_image';
 import { useModel } from '../../widget/kx_model_mixin';
-import { PrimaryButton } from '../../widget/kx_ui_button';
 import { buildBadge, buildSummaryHeader } from '../../widget/kx_ui';
 import { pagedFigure } from '../../widget/kx_paged_list';
-import { DetailItem } from '../../widget/kx_detail_rows';
+import { DetailItem, DetailRows, RefundCancelButton, RefundTimeInfoRow } from '../../widget/kx_detail_rows';
 import { l10n } from '../../service/language/language_service';
 import { colorRefundStatusString, strRefundStatusString } from '../../config/extend_config';
 import { KxColors } from '../../res/kx_colors';
@@ -52,23 +51,20 @@ function RefundCard(props: { model: _ListRefundTransDetailModel; record: RefundT
           testId="refund-history-amount"
         />
         <StatusRow phrase={record.refundStatusString} />
-        <DetailItem label={l10n.executor} value={record.refundCaller} testId="refund-history-caller" />
-        <DetailItem label={l10n.description} value={record.refundReason} testId="refund-history-reason" />
-        <button
-          type="button"
-          className={css.timeInfo}
-          data-testid="refund-history-time-info"
-          onClick={() => model.onRefundTimeInfoTouch()}
-        >
-          <KxAssetImage asset="assets/images/ic_info.png" width={18} height={18} />
-          <span className={css.timeInfoText}>{l10n.refund_time_info}</span>
-          <KxAssetImage asset="assets/images/ic_arrow_right.png" width={16} height={16} />
-        </button>
+        <DetailRows
+          rows={[
+            { label: l10n.executor, value: record.refundCaller, testId: 'refund-history-caller' },
+            { label: l10n.description, value: record.refundReason, testId: 'refund-history-reason' },
+          ]}
+        />
+        <RefundTimeInfoRow
+          look="band"
+          testId="refund-history-time-info"
+          onTap={() => model.onRefundTimeInfoTouch()}
+        />
         {record.isAction && (
-          <PrimaryButton
+          <RefundCancelButton
             onTap={() => void model.onDeleteRefundTouch(record.id, record.transId)}
-            text={l10n.refund_cancellation}
-            colorActive={KxColors.red}
             height={40}
             busy={model.isCancelling(record)}
             testId="refund-history-cancel"
@@ -82,7 +78,7 @@ function RefundCard(props: { model: _ListRefundTransDetailModel; record: RefundT
 export function ListRefundTransDetailView() {
   const model = useModel(_ListRefundTransDetailModel);
   return (
-    <div className={css.screen} data-testid="refund-history">
+    <div className={detailCss.screen} data-testid="refund-history">
       <KxTitleBar
         title={l10n.history_refund}
         leadingIcon="assets/images/ic_close.png"
@@ -96,7 +92,7 @@ export function ListRefundTransDetailView() {
         l10n.total_cashback_trans,
         pagedFigure(model, model.data.length),
       )}
-      <ul className={css.list} data-testid="refund-history-list">
+      <ul className={`${detailCss.body} ${detailCss.listBody}`} data-testid="refund-history-list">
         {model.data.map((record, i) => (
           <li key={`${i}:${record.id}`} className={css.item}>
             <RefundCard model={model} record={record} />

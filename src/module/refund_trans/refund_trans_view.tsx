@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
-import { KxTitleBar } from '../../widget/kx_title_bar';
 import { KxAssetImage } from '../../widget/kx_asset_image';
 import { useModel } from '../../widget/kx_model_mixin';
-import { DetailHead, DetailItem, DetailPlaceRows } from '../../widget/kx_detail_rows';
+import { DetailCard, DetailHead, DetailPage, placeRows } from '../../widget/kx_detail_rows';
 import { PrimaryButton } from '../../widget/kx_ui_button';
 import { KxForm } from '../../widget/kx_form';
 import { KxTextField, KxTextFieldClear } from '../../widget/kx_textfield';
@@ -23,37 +22,6 @@ const css = { ...detailCss, ...ownCss };
 
 const RADIO_ON = 'assets/images/ic_radiobox_active.png';
 const RADIO_OFF = 'assets/images/ic_radiobox.png';
-
-function Head(props: { model: _RefundTransModel }) {
-  const t = props.model.translog;
-  return (
-    <DetailHead
-      badge={<KxAssetImage asset="assets/images/ic_refund_action.png" width={28} height={28} />}
-      appName={t.appName.toUpperCase()}
-      amount={t.amount}
-      testId="refund-head"
-      amountTestId="refund-head-amount"
-    />
-  );
-}
-
-function Info(props: { model: _RefundTransModel }) {
-  const model = props.model;
-  const t = model.translog;
-  return (
-    <div className={css.card} data-testid="refund-info">
-      <DetailItem label={l10n.time} value={dateTimeFmt(t.createTime)} testId="refund-time" />
-      <DetailItem label={l10n.transaction_vudizeze_code} value={t.transId} testId="refund-trans-id" />
-      <DetailPlaceRows
-        branchId={t.branchId}
-        storeId={t.storeId}
-        cashierId={t.cashierId}
-        placeName={(kind, id) => model.placeName(kind, id)}
-        testIdPrefix="refund"
-      />
-    </div>
-  );
-}
 
 function FullRefund(props: { model: _RefundTransModel }) {
   const model = props.model;
@@ -119,40 +87,42 @@ function PartialRefund(props: { model: _RefundTransModel }) {
 
 export function RefundTransView() {
   const model = useModel(_RefundTransModel);
+  const t = model.translog;
   return (
-    <div className={css.screen} data-testid="refund-trans">
-      <KxTitleBar
-        title={l10n.refund_trans}
-        leadingIcon="assets/images/ic_arrow_left.png"
-        leadingTestId="refund-trans-back"
-        onLeading={() => model.onDismiss()}
+    <DetailPage title={l10n.refund_trans} testId="refund-trans" onBack={() => model.onDismiss()}>
+      <DetailHead
+        badgeAsset="assets/images/ic_refund_action.png"
+        appName={t.appName.toUpperCase()}
+        amount={t.amount}
+        testId="refund-head"
+        amountTestId="refund-head-amount"
       />
-      <div className={css.body}>
-        <Head model={model} />
-        <Info model={model} />
-        <div className={css.sectionTitle}>{l10n.refund}</div>
-        <KxForm formKey={model.formKey} onSubmit={() => void model.refund()}>
-          <form
-            className={css.form}
-            autoComplete="off"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-            }}
-          >
-            <FullRefund model={model} />
-            {model.canRefundPartial && <PartialRefund model={model} />}
-            <div className={css.reason}>
-              {buildRowItem(l10n.refund_reason, () => void model.onRefundReasonTouch(), model.reasonLabel)}
-            </div>
-          </form>
-        </KxForm>
-        <PrimaryButton
-          onTap={() => void model.refund()}
-          text={l10n.refund_customers}
-          testId="refund-submit"
-        />
-      </div>
-    </div>
+      <DetailCard
+        testId="refund-info"
+        rows={[
+          { label: l10n.time, value: dateTimeFmt(t.createTime), testId: 'refund-time' },
+          { label: l10n.transaction_vudizeze_code, value: t.transId, testId: 'refund-trans-id' },
+          ...placeRows(t, (kind, id) => model.placeName(kind, id), 'refund'),
+        ]}
+      />
+      <div className={css.sectionTitle}>{l10n.refund}</div>
+      <KxForm formKey={model.formKey} onSubmit={() => void model.refund()}>
+        <form
+          className={css.form}
+          autoComplete="off"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+          }}
+        >
+          <FullRefund model={model} />
+          {model.canRefundPartial && <PartialRefund model={model} />}
+          <div className={css.reason}>
+            {buildRowItem(l10n.refund_reason, () => void model.onRefundReasonTouch(), model.reasonLabel)}
+          </div>
+        </form>
+      </KxForm>
+      <PrimaryButton onTap={() => void model.refund()} text={l10n.refund_customers} testId="refund-submit" />
+    </DetailPage>
   );
 }

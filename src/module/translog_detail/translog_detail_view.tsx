@@ -1,13 +1,14 @@
-import { KxTitleBar } from '../../widget/kx_title_bar';
 import { KxAssetImage } from '../../widget/kx_asset_image';
 import { useModel } from '../../widget/kx_model_mixin';
 import { PrimaryButton } from '../../widget/kx_ui_button';
 import {
-  DetailCopyButton,
+  DetailCard,
   DetailHead,
-  DetailItem,
-  DetailPlaceRows,
+  DetailPage,
+  DetailRows,
+  DetailStatus,
   SupportRow,
+  placeRows,
 } from '../../widget/kx_detail_rows';
 import { l10n } from '../../service/language/language_service';
 import { strTransStatus } from '../../config/extend_config';
@@ -17,53 +18,25 @@ import { _TranslogDetailModel } from './translog_detail_model';
 import { paymentSourceOf } from './translog_detail_logic';
 import css from '../../widget/kx_detail_page.module.css';
 
-function Head(props: { model: _TranslogDetailModel }) {
-  const t = props.model.translog;
-  return (
-    <DetailHead
-      badge={<KxAssetImage asset="assets/images/ic_translog.png" width={28} height={28} />}
-      appName={t.appName.toUpperCase()}
-      amount={t.amount}
-      testId="detail-head"
-      amountTestId="detail-amount"
-    />
-  );
-}
-
-function Status(props: { model: _TranslogDetailModel }) {
-  const status = props.model.translog.transStatus;
-  return (
-    <div className={`${css.card} ${css.item}`} data-testid="detail-status">
-      <span className={css.label}>{l10n.transaction_status}</span>
-      <span className={`${css.value} ${css.bold} ${status === 2 ? css.green : css.red}`}>
-        {strTransStatus(status)}
-      </span>
-    </div>
-  );
-}
-
 function Info(props: { model: _TranslogDetailModel }) {
   const model = props.model;
   const t = model.translog;
   return (
-    <div className={css.card} data-testid="detail-info">
-      <DetailItem label={l10n.time} value={dateTimeFmt(t.createTime)} testId="detail-time" />
-      <DetailItem
-        label={l10n.transaction_vudizeze_code}
-        value={t.transId}
-        testId="detail-trans-id"
-        trailing={<DetailCopyButton onTap={() => void model.copyTransId()} testId="detail-copy-trans-id" />}
-      />
-      <DetailPlaceRows
-        branchId={t.branchId}
-        storeId={t.storeId}
-        cashierId={t.cashierId}
-        placeName={(kind, id) => model.placeName(kind, id)}
-        testIdPrefix="detail"
-      />
-      <DetailItem label={l10n.payment_channel} value={t.pmcName} testId="detail-channel" />
-      <DetailItem label={l10n.payment_source} value={paymentSourceOf(t)} testId="detail-source" />
-    </div>
+    <DetailCard
+      testId="detail-info"
+      rows={[
+        { label: l10n.time, value: dateTimeFmt(t.createTime), testId: 'detail-time' },
+        {
+          label: l10n.transaction_vudizeze_code,
+          value: t.transId,
+          testId: 'detail-trans-id',
+          copy: { onTap: () => void model.copyTransId(), testId: 'detail-copy-trans-id' },
+        },
+        ...placeRows(t, (kind, id) => model.placeName(kind, id), 'detail'),
+        { label: l10n.payment_channel, value: t.pmcName, testId: 'detail-channel' },
+        { label: l10n.payment_source, value: paymentSourceOf(t), testId: 'detail-source' },
+      ]}
+    />
   );
 }
 
@@ -79,15 +52,18 @@ function Description(props: { model: _TranslogDetailModel }) {
 function Amounts(props: { model: _TranslogDetailModel }) {
   const t = props.model.translog;
   return (
-    <div className={css.card} data-testid="detail-amounts">
-      <DetailItem label={l10n.amount_transaction} value={priceFmt(t.amount)} testId="detail-amount-row" />
-      <DetailItem label={l10n.discounts_offers} value={priceFmt(t.discountAmount)} testId="detail-discount" />
-      <DetailItem
-        label={l10n.amount_paid_by_the_user}
-        value={priceFmt(t.userChargeAmount)}
-        testId="detail-user-charge"
-      />
-    </div>
+    <DetailCard
+      testId="detail-amounts"
+      rows={[
+        { label: l10n.amount_transaction, value: priceFmt(t.amount), testId: 'detail-amount-row' },
+        { label: l10n.discounts_offers, value: priceFmt(t.discountAmount), testId: 'detail-discount' },
+        {
+          label: l10n.amount_paid_by_the_user,
+          value: priceFmt(t.userChargeAmount),
+          testId: 'detail-user-charge',
+        },
+      ]}
+    />
   );
 }
 
@@ -110,15 +86,19 @@ function RefundInfo(props: { model: _TranslogDetailModel }) {
       </div>
       {hasBody && (
         <div className={css.refundBody}>
-          <DetailItem
-            label={l10n.refund_amount}
-            value={priceFmt(t.totalRefundAmount)}
-            testId="detail-refund-amount"
-          />
-          <DetailItem
-            label={l10n.refund_processing_date}
-            value={t.createRefundTime === 0 ? '' : dateTimeFmt(t.createRefundTime)}
-            testId="detail-refund-date"
+          <DetailRows
+            rows={[
+              {
+                label: l10n.refund_amount,
+                value: priceFmt(t.totalRefundAmount),
+                testId: 'detail-refund-amount',
+              },
+              {
+                label: l10n.refund_processing_date,
+                value: t.createRefundTime === 0 ? '' : dateTimeFmt(t.createRefundTime),
+                testId: 'detail-refund-date',
+              },
+            ]}
           />
         </div>
       )}
@@ -128,35 +108,42 @@ function RefundInfo(props: { model: _TranslogDetailModel }) {
 
 export function TranslogDetailView() {
   const model = useModel(_TranslogDetailModel);
+  const t = model.translog;
   return (
-    <div className={css.screen} data-testid="translog-detail" data-missing={model.missing || undefined}>
-      <KxTitleBar
-        title={l10n.trans_detail_payment}
-        leadingIcon="assets/images/ic_arrow_left.png"
-        leadingTestId="translog-detail-back"
-        onLeading={() => model.onDismiss()}
-      />
-      {/* The page layer of the navigator is the screen's main region. */}
-      <div className={css.body}>
-        {!model.missing && (
-          <>
-            <Head model={model} />
-            <Status model={model} />
-            <Info model={model} />
-            <Description model={model} />
-            <Amounts model={model} />
-            {model.hasRefund && <RefundInfo model={model} />}
-          </>
-        )}
-        <SupportRow onTap={() => model.onFeedbackClick()} testId="detail-support" />
-        {model.showRefundButton && !model.missing && (
-          <PrimaryButton
-            onTap={() => void model.onRefundClicked()}
-            text={l10n.refund_customers}
-            testId="detail-refund"
+    <DetailPage
+      title={l10n.trans_detail_payment}
+      testId="translog-detail"
+      onBack={() => model.onDismiss()}
+      missing={model.missing}
+    >
+      {!model.missing && (
+        <>
+          <DetailHead
+            badgeAsset="assets/images/ic_translog.png"
+            appName={t.appName.toUpperCase()}
+            amount={t.amount}
+            testId="detail-head"
+            amountTestId="detail-amount"
           />
-        )}
-      </div>
-    </div>
+          <DetailStatus
+            text={strTransStatus(t.transStatus)}
+            tone={t.transStatus === 2 ? 'success' : 'failure'}
+            testId="detail-status"
+          />
+          <Info model={model} />
+          <Description model={model} />
+          <Amounts model={model} />
+          {model.hasRefund && <RefundInfo model={model} />}
+        </>
+      )}
+      <SupportRow onTap={() => model.onFeedbackClick()} testId="detail-support" />
+      {model.showRefundButton && !model.missing && (
+        <PrimaryButton
+          onTap={() => void model.onRefundClicked()}
+          text={l10n.refund_customers}
+          testId="detail-refund"
+        />
+      )}
+    </DetailPage>
   );
 }

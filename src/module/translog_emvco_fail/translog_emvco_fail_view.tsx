@@ -1,7 +1,5 @@
-import { KxTitleBar } from '../../widget/kx_title_bar';
-import { KxAssetImage } from '../../widget/kx_asset_image';
 import { useModel } from '../../widget/kx_model_mixin';
-import { DetailCopyButton, DetailHead, DetailItem, DetailPlaceRows } from '../../widget/kx_detail_rows';
+import { DetailCard, DetailHead, DetailPage, DetailStatus, placeRows } from '../../widget/kx_detail_rows';
 import { l10n } from '../../service/language/language_service';
 import { KxColors } from '../../res/kx_colors';
 import { dateTimeFmt } from '../../utils/extension/int_ex';
@@ -42,66 +40,48 @@ export function TranslogEmvcoFailView() {
   const model = useModel(_TranslogEmvcoFailModel);
   const info = model.info;
   return (
-    <div className={css.screen} data-testid="vietqr-detail" data-missing={model.missing || undefined}>
-      <KxTitleBar
-        title={l10n.trans_detail_payment}
-        leadingIcon="assets/images/ic_arrow_left.png"
-        leadingTestId="vietqr-detail-back"
-        onLeading={() => model.onDismiss()}
-      />
-      <div className={css.body}>
-        {!model.missing && (
-          <>
-            <DetailHead
-              badge={
-                // The payment drawing without its tile, so that the tint colours only the glyph.
-                <KxAssetImage
-                  asset="assets/images/ic_translog_outline.png"
-                  width={36}
-                  height={36}
-                  color={KxColors.red}
-                />
-              }
-              failed
-              appName={model.appName()}
-              amount={info.amount}
-              testId="vietqr-detail-head"
-              appNameTestId="vietqr-detail-app"
-              amountTestId="vietqr-detail-amount"
-            />
-            <div className={`${css.card} ${css.item}`} data-testid="vietqr-detail-status">
-              <span className={css.label}>{l10n.transaction_status}</span>
-              <span className={`${css.value} ${css.bold} ${css.red}`}>{l10n.failure}</span>
-            </div>
-            <div className={css.card} data-testid="vietqr-detail-info">
-              <DetailItem label={l10n.time} value={dateTimeFmt(info.transTime)} testId="vietqr-detail-time" />
-              <DetailItem
-                label={l10n.transaction_bank_code}
-                value={info.bcTransId}
-                testId="vietqr-detail-bc-trans-id"
-                trailing={
-                  <DetailCopyButton onTap={() => void model.copyBcTransId()} testId="vietqr-detail-copy" />
-                }
-              />
-              <DetailPlaceRows
-                branchId={info.branchId}
-                storeId={info.storeId}
-                cashierId={info.cashierId}
-                placeName={(kind, id) => model.placeName(kind, id)}
-                testIdPrefix="vietqr-detail"
-              />
-              {info.bankCode !== '' && (
-                <DetailItem
-                  label={l10n.payment_application}
-                  value={customerBankName(info.bankCode)}
-                  testId="vietqr-detail-bank"
-                />
-              )}
-            </div>
-            <Description model={model} />
-          </>
-        )}
-      </div>
-    </div>
+    <DetailPage
+      title={l10n.trans_detail_payment}
+      testId="vietqr-detail"
+      onBack={() => model.onDismiss()}
+      missing={model.missing}
+    >
+      {!model.missing && (
+        <>
+          <DetailHead
+            // The payment drawing without its tile, so that the tint colours only the glyph.
+            badgeAsset="assets/images/ic_translog_outline.png"
+            badgeSize={36}
+            badgeColor={KxColors.red}
+            failed
+            appName={model.appName()}
+            amount={info.amount}
+            testId="vietqr-detail-head"
+            appNameTestId="vietqr-detail-app"
+            amountTestId="vietqr-detail-amount"
+          />
+          <DetailStatus text={l10n.failure} tone="failure" testId="vietqr-detail-status" />
+          <DetailCard
+            testId="vietqr-detail-info"
+            rows={[
+              { label: l10n.time, value: dateTimeFmt(info.transTime), testId: 'vietqr-detail-time' },
+              {
+                label: l10n.transaction_bank_code,
+                value: info.bcTransId,
+                testId: 'vietqr-detail-bc-trans-id',
+                copy: { onTap: () => void model.copyBcTransId(), testId: 'vietqr-detail-copy' },
+              },
+              ...placeRows(info, (kind, id) => model.placeName(kind, id), 'vietqr-detail'),
+              info.bankCode !== '' && {
+                label: l10n.payment_application,
+                value: customerBankName(info.bankCode),
+                testId: 'vietqr-detail-bank',
+              },
+            ]}
+          />
+          <Description model={model} />
+        </>
+      )}
+    </DetailPage>
   );
 }

@@ -1,7 +1,7 @@
 import type { TransLogInfo } from '../../../model/trans_log_info';
 import { KxHeading } from '../../../widget/kx_heading';
 import { OutlineButton, PrimaryButton } from '../../../widget/kx_ui_button';
-import { DetailItem, DetailPlaceRows } from '../../../widget/kx_detail_rows';
+import { DetailRows, placeRows } from '../../../widget/kx_detail_rows';
 import { l10n } from '../../../service/language/language_service';
 import { priceFmt } from '../../../utils/kx_price';
 import detailCss from '../../../widget/kx_detail_page.module.css';
@@ -50,13 +50,11 @@ export function ModalReview(props: ModalReviewProps) {
         <KxHeading level={2}>{l10n.check_refund_information}</KxHeading>
       </div>
       <div className={css.reviewCard}>
-        <DetailItem label={l10n.customers_pay} value={priceFmt(t.amount)} testId="review-customers-pay" />
-        <DetailPlaceRows
-          branchId={t.branchId}
-          storeId={t.storeId}
-          cashierId={t.cashierId}
-          placeName={props.placeName}
-          testIdPrefix="review"
+        <DetailRows
+          rows={[
+            { label: l10n.customers_pay, value: priceFmt(t.amount), testId: 'review-customers-pay' },
+            ...placeRows(t, props.placeName, 'review'),
+          ]}
         />
         <div className={css.strip} data-testid="review-amount">
           <span className={css.stripLabel}>{l10n.you_refund_customer}</span>
