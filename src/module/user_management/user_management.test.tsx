@@ -63,6 +63,8 @@ let deactivateReply: () => CallOutcome<undefined>;
 let departmentsDone: Array<() => void>;
 /** When true, the department refresh waits for the test (the loading overlay stays up). */
 let holdDepartments: boolean;
+/** The stored name of store S1. */
+let storeOneName: string;
 let openers: Partial<Record<StaffTarget, StaffOpener>>;
 let opened: Array<{ target: string; userId: string | null; close: () => void }>;
 let events: string[];
@@ -85,7 +87,7 @@ function deps(): UserManagementDeps {
     },
     logAction: (id, kind) => events.push(`${id} ${kind}`),
     stores: () => [
-      new StoreInfo({ id: 'S1', name: 'Quận 1', branch_id: 'B1' }),
+      new StoreInfo({ id: 'S1', name: storeOneName, branch_id: 'B1' }),
       new StoreInfo({ id: 'S2', name: 'Quận 3', branch_id: 'B1' }),
     ],
     branchName: (id) => (id === 'B1' ? 'Sài Gòn' : ''),
@@ -146,6 +148,7 @@ beforeEach(() => {
   deactivateReply = done;
   departmentsDone = [];
   holdDepartments = false;
+  storeOneName = 'Quận 1';
   openers = {};
   opened = [];
   events = [];
@@ -290,6 +293,21 @@ describe('paging', () => {
     act(() => departmentsDone[0]());
     await flushFrames(50);
     expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('closes the overlay before the cards take the refreshed store names, which come a frame later', async () => {
+    holdDepartments = true;
+    await openList();
+    const names = () =>
+      within(card('u2'))
+        .getAllByTestId('staff-store')
+        .map((b) => b.textContent);
+    storeOneName = 'Quận 7';
+    act(() => departmentsDone[0]());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect([screen.queryByTestId('loading'), names()]).toEqual([null, ['Sài Gòn_Quận 1']]);
+    await flushFrames(50);
+    expect(names()).toEqual(['Sài Gòn_Quận 7']);
   });
 
   it('a reply that comes after the screen has closed changes nothing', async () => {

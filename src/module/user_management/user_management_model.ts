@@ -7,7 +7,7 @@ import type { UserManagementInfo } from '../../model/user_management_info';
 import { closeRoute } from '../../widget/kx_route';
 import { whileWriting } from '../../widget/kx_write_guard';
 import { KxScrollController } from '../../widget/kx_scroll_controller';
-import { postDelay, yieldToPage } from '../../utils/kx_process';
+import { postAfter, postDelay, yieldToPage } from '../../utils/kx_process';
 import { l10n } from '../../service/language/language_service';
 import { EventId } from '../../service/event_tracker/event_tracker_service';
 import type { CallOutcome } from '../../service/rest_api/rest_api_service';
@@ -92,18 +92,20 @@ export class _UserManagementModel extends KxChangeNotifier {
 
   /**
    * Holds the loading overlay while the stored branches and stores are refreshed. The overlay
-   * closes, and the cards take the refreshed store names, in the task after the reply's own (a
-   * reply of thousands of stores is decoded and stored in that one).
+   * closes in the task after the reply's own (a reply of thousands of stores is decoded and
+   * stored in that one); the cards take the refreshed store names once the frame without the
+   * overlay has been drawn, so that redrawing their badges never holds the overlay up.
    */
   override onReady(): void {
     showLoading(this.context, (overlay) => {
       this.deps.refreshDepartments(() => {
         void yieldToPage().then(() => {
           closeRoute(overlay);
-          if (!this.isAlive) return;
-          // Store names refreshed by the reply show at once.
-          this.storesRead = null;
-          this.notifyListeners();
+          postAfter(() => {
+            if (!this.isAlive) return;
+            this.storesRead = null;
+            this.notifyListeners();
+          });
         });
       });
     });
