@@ -1,9 +1,8 @@
 import type { KxContext } from './kx_context';
 import { KxAssetImage } from './kx_asset_image';
 import { KxText } from './kx_text';
-import { KxSelect } from './kx_select';
 import { buildDropDownItemMultiChoice } from './kx_ui';
-import { showGeneralBottomSheet } from './kx_show_general_bottom_sheet';
+import { pickInSheet } from './kx_select_sheet';
 import { rovingKeyDown } from './kx_roving_focus';
 import { l10n } from '../service/language/language_service';
 import { KxColors } from '../res/kx_colors';
@@ -141,21 +140,13 @@ export function AccessForm(props: {
 
 /** A multiple-choice picker with search over the records; the chosen ids, or nothing. */
 export function pickFromSheet(context: KxContext, request: PickRequest): Promise<string[] | undefined> {
-  return new Promise((resolve) => {
-    showGeneralBottomSheet<string[]>(
-      context,
-      () => (
-        <KxSelect
-          selectedValues={request.selected}
-          options={request.options.map((r) => SelectInfo.of(r.name, r.id))}
-          isMultiple
-          isSearch
-          title={request.title}
-          searchHint={request.searchHint}
-        />
-      ),
-      { functionWithValueAfterClose: (value) => resolve(Array.isArray(value) ? value : undefined) },
-    );
+  return pickInSheet(context, {
+    selectedValues: request.selected,
+    options: request.options.map((r) => SelectInfo.of(r.name, r.id)),
+    isMultiple: true,
+    isSearch: true,
+    title: request.title,
+    searchHint: request.searchHint,
   });
 }
 
