@@ -12,6 +12,7 @@ import {
   prefetchFiles,
 } from './build/prefetch_files.mjs';
 import { compileEagerly, preloadAppRoot } from './build/early_chunks.mjs';
+import { staticSplash } from './build/static_splash.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -146,6 +147,8 @@ export default defineConfig(({ mode }) => {
         },
       },
       inlineEntryCss(),
+      // The page's first paint shows the splash, before any script runs.
+      staticSplash(new URL('./src/assets/images/bg_logo_zodez.svg', import.meta.url)),
       {
         name: 'flavor-entry',
         transformIndexHtml: {

@@ -21,7 +21,22 @@ export function runZonedCrashReport(runner: () => void): void {
     tracesSampleRate: 1.0,
     release: import.meta.env.VITE_APP_VERSION,
   });
+  reportEarlyErrors();
   runner();
+}
+
+/** The errors the page kept before the entry ran, and how it stops keeping them. */
+type EarlyErrors = { errors: unknown[]; stop: () => void };
+
+/**
+ * What was raised before the entry ran (the page's own script, build/static_splash.mjs, keeps
+ * it) goes to the crash reporter; from here on the guarded zone takes such errors.
+ */
+function reportEarlyErrors(): void {
+  const early = (globalThis as { __kxEarlyErrors?: EarlyErrors }).__kxEarlyErrors;
+  if (!early) return;
+  early.stop();
+  for (const error of early.errors.splice(0)) runZonedLogError(error);
 }
 
 /** How long after the first screen the reporter waits, so the screen's first loads come first. */

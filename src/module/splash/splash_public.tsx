@@ -10,8 +10,10 @@ class _SplashModel extends KxChangeNotifier {}
 
 function SplashView() {
   useEffect(() => {
-    // What the user sees first: marked for the start-up measurements.
-    requestAnimationFrame(() => performance.mark('splash-shown'));
+    // What the user sees first: marked for the start-up measurements, unless the page drew it
+    // already (build/static_splash.mjs).
+    if (performance.getEntriesByName('splash-shown').length === 0)
+      requestAnimationFrame(() => performance.mark('splash-shown'));
   }, []);
   return (
     <div
