@@ -45,6 +45,33 @@ test.describe('start-up', () => {
     void sandbox;
   });
 
+  test('the page itself draws the splash, where the app then keeps its own', async ({
+    page,
+    browser,
+    sandbox,
+  }) => {
+    void sandbox;
+    const logo = '[data-testid="splash"] [role="img"]';
+    // Without any script: what the page's first paint shows.
+    const bare = await browser.newContext({
+      baseURL: test.info().project.use.baseURL,
+      javaScriptEnabled: false,
+      viewport: { width: 375, height: 812 },
+    });
+    const still = await bare.newPage();
+    await still.goto('/');
+    await expect(still.locator(logo)).toBeVisible();
+    const before = await still.locator(logo).boundingBox();
+    await still.screenshot({ path: 'test-results/screens/static-splash.png' });
+    await bare.close();
+    // The app's splash, kept under the first screen, stands exactly there: no shift.
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page.goto('/');
+    await expect(page.getByTestId('login-pending').or(page.getByTestId('login'))).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(1);
+    expect(await page.locator(logo).boundingBox()).toEqual(before);
+  });
+
   test('a failing start-up step shows the error over the splash, and the retry starts the app', async ({
     page,
   }) => {

@@ -22,9 +22,6 @@ type AppModule = typeof AppPublic;
 const LOAD_FAILURE_TEXT = 'Có lỗi xảy ra trong quá trình xử lý!';
 const RETRY_TEXT = 'Thử lại';
 
-/** How long the app's own code may take to come before the splash is drawn without it. */
-const OWN_SPLASH_AFTER_MS = 100;
-
 /** The crash reporter starts after the first screen; this late it starts whatever happened. */
 const CRASH_REPORTS_LATEST_START_MS = 10_000;
 
@@ -42,10 +39,10 @@ function applyPreloadedStyles(): void {
 /**
  * The common entry: runs the app inside the guarded zone with crash reporting. It builds the
  * services and starts their start-up sequence at once (their code is a chunk of its own that this
- * bundle imports), and asks for the app's own code (the page preloads it, so fetching and
- * compiling it overlaps this bundle's run). When that code has run, the splash is drawn with the
- * app's root over it, whose start-up gate keeps the splash until 200 ms after the sequence's last
- * step; the splash comes alone first only when that code is slow to come.
+ * bundle imports); the page itself shows the splash meanwhile. When the sequence has ended, the
+ * app's own code is run (the page preloads it, so it is fetched and compiled by then) and the
+ * splash is drawn with the app's root over it, in place of the page's own, whose start-up gate
+ * keeps the splash until 200 ms after the sequence's last step.
  */
 export function mainApp(): void {
   // Inside a frame (a page of the web view that led back to this origin) the application does
@@ -59,28 +56,18 @@ export function mainApp(): void {
     // the root's code, and the local store opens while that code comes and runs.
     const start = startApp();
     applyPreloadedStyles();
-    const app = import('../module/app/app_public');
     // No StrictMode: it would build every model twice and send its first requests twice.
     const root = createRoot(el);
     const splash = createSplash();
-    // The app's own code is usually there soon after this bundle has run: the splash is then
-    // drawn together with the root's gate, laid out and painted once, while the sequence runs.
-    // Should the code be slow to come, the splash is drawn alone meanwhile.
-    const early = setTimeout(
-      () => root.render(<StartFrame splash={splash} over={null} />),
-      OWN_SPLASH_AFTER_MS,
-    );
     const show = (loading: Promise<AppModule>): void => {
       loading.then(
         ({ createApp }) => {
-          clearTimeout(early);
           // Keys keep the app's root apart from the start-up error's panel.
           root.render(
             <StartFrame splash={splash} over={<Fragment key="app">{createApp(start)}</Fragment>} />,
           );
         },
         (error: unknown) => {
-          clearTimeout(early);
           // The app's own code did not load: the start-up error with its retry, over the splash.
           runZonedLogError(error);
           startCrashReports();
@@ -101,7 +88,12 @@ export function mainApp(): void {
         },
       );
     };
-    show(app);
+    // The page shows the splash already (index.html). The root's code (fetched and compiled
+    // beside the steps: the page preloads it) is run once the last step has ended, in the 200 ms
+    // before the first screen: run earlier, it and the gate's first frame would hold up the
+    // steps' own callbacks (the local store's replies).
+    const load = (): Promise<AppModule> => import('../module/app/app_public');
+    show(start.run.ended.then(load, load));
     setTimeout(() => startCrashReports(), CRASH_REPORTS_LATEST_START_MS);
   });
 }

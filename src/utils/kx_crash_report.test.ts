@@ -33,4 +33,25 @@ describe('crash reports of the guarded zone', () => {
       uninstall();
     }
   });
+
+  it('what the page kept before the entry ran is sent, and the page stops keeping', async () => {
+    vi.stubEnv('VITE_CRASH_DSN', 'https://0123456789abcdef0123456789abcdef@crash.example/11');
+    const sent: unknown[] = [];
+    const reporter = new QueuedCrashReporter(() =>
+      Promise.resolve({ captureException: (e) => sent.push(e) }),
+    );
+    setCrashReporterForTest(reporter);
+    const stop = vi.fn();
+    const page = globalThis as { __kxEarlyErrors?: { errors: unknown[]; stop: () => void } };
+    page.__kxEarlyErrors = { errors: [new Error('before the entry'), 'a bare message'], stop };
+    try {
+      runZonedCrashReport(() => undefined);
+      expect(stop).toHaveBeenCalledOnce();
+      startCrashReports();
+      await reporter.start();
+      expect(sent.map((e) => (e as Error).message)).toEqual(['before the entry', 'a bare message']);
+    } finally {
+      delete page.__kxEarlyErrors;
+    }
+  });
 });
