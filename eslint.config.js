@@ -5,9 +5,15 @@ import globals from 'globals';
 import screenPublicOnly from './build/eslint/screen_public_only.js';
 import layers from './build/eslint/layers.js';
 import noColourLiteral from './build/eslint/no_colour_literal.js';
+import noImportCycle from './build/eslint/no_import_cycle.js';
 
 const house = {
-  rules: { 'screen-public-only': screenPublicOnly, layers, 'no-colour-literal': noColourLiteral },
+  rules: {
+    'screen-public-only': screenPublicOnly,
+    layers,
+    'no-colour-literal': noColourLiteral,
+    'no-import-cycle': noImportCycle,
+  },
 };
 
 export default tseslint.config(
@@ -37,6 +43,7 @@ export default tseslint.config(
       'house/screen-public-only': 'error',
       'house/layers': ['error', { root: import.meta.dirname }],
       'house/no-colour-literal': ['error', { root: import.meta.dirname }],
+      'house/no-import-cycle': ['error', { root: import.meta.dirname }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',

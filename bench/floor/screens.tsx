@@ -3,6 +3,7 @@ import { devicePlatforms } from '../../src/module/startup/device_platforms';
 import css from '../../src/module/app/app_view.module.css';
 import { createLogin, loginFirstTexts } from '../../src/module/login/login_public';
 import { createHome, homeFirstTexts } from '../../src/module/home/home_public';
+import type { RootOpeners } from '../../src/module/home/home_public';
 import { buildAppServices, runStartup } from '../../src/service/app_services';
 import type { AppServices } from '../../src/service/app_services';
 import { langSrv } from '../../src/service/language/language_service';
@@ -46,13 +47,18 @@ export async function prepareFirstScreen(
   const texts = () =>
     langSrv.hasMessages ? (signedIn ? homeFirstTexts(services) : loginFirstTexts()) : null;
   const navigator = new KxNavigator();
+  // The floor only draws the first screen: nobody signs out and no notification is tapped.
+  const root: RootOpeners = {
+    login: () => Promise.reject(new Error('the floor page signs nobody out')),
+    openNotification: () => undefined,
+  };
   return {
     whileWaiting: <KxWarmUp texts={texts} language={langSrv} />,
     screen: (
       <div style={{ position: 'absolute', inset: 0 }}>
         <FirstScreen
           navigator={navigator}
-          screen={() => (signedIn ? createHome(services) : createLogin(services))}
+          screen={() => (signedIn ? createHome(services, root) : createLogin(services, root))}
         />
       </div>
     ),

@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import path from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import layers from './layers.js';
 import noColourLiteral from './no_colour_literal.js';
+import noImportCycle from './no_import_cycle.js';
 
 const root = path.resolve(import.meta.dirname, '../..');
 
@@ -125,5 +128,88 @@ describe('house/no-colour-literal', () => {
     ['a literal in a test', "export const s = 'rgb(0, 104, 255)';", 'src/module/x/x.test.tsx'],
   ])('lets through %s', (_what, code, file) => {
     expect(lint(file, code)).toEqual([]);
+  });
+});
+
+describe('house/no-import-cycle', () => {
+  /** The messages for src/a.ts holding `code`, in a folder whose other files are `others` (under src/). */
+  function lintA(code, others) {
+    const dir = mkdtempSync(path.join(tmpdir(), 'import-cycle-'));
+    mkdirSync(path.join(dir, 'src'));
+    writeFileSync(path.join(dir, 'src', 'a.ts'), code);
+    try {
+      for (const [file, text] of Object.entries(others)) {
+        mkdirSync(path.dirname(path.join(dir, 'src', file)), { recursive: true });
+        writeFileSync(path.join(dir, 'src', file), text);
+      }
+      const linter = new Linter({ configType: 'flat', cwd: dir });
+      return linter
+        .verify(
+          code,
+          [
+            {
+              files: ['**/*.ts'],
+              languageOptions: { parser: tseslint.parser },
+              plugins: { house: { rules: { 'no-import-cycle': noImportCycle } } },
+              rules: { 'house/no-import-cycle': ['error', { root: dir }] },
+            },
+          ],
+          { filename: path.join(dir, 'src', 'a.ts') },
+        )
+        .map((m) => m.message);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  it.each([
+    [
+      'a static import back',
+      "import { b } from './b';",
+      { 'b.ts': "import { a } from './a';" },
+      'a.ts -> b.ts -> a.ts',
+    ],
+    [
+      'a dynamic import back',
+      "import { b } from './b';",
+      { 'b.ts': "export const load = () => import('./a');" },
+      'a.ts -> b.ts -> a.ts',
+    ],
+    [
+      'a re-export back',
+      "export { b } from './b';",
+      { 'b.ts': "export { a } from './a';" },
+      'a.ts -> b.ts -> a.ts',
+    ],
+    [
+      'a longer circle, across folders',
+      "const load = () => import('./x/b');",
+      { 'x/b.ts': "import { c } from '../y/c';", 'y/c.ts': "import { a } from '../a';" },
+      'a.ts -> x/b.ts -> y/c.ts -> a.ts',
+    ],
+    ['the file importing itself', "import { a } from './a';", {}, 'a.ts -> a.ts'],
+  ])('refuses %s', (_what, code, others, way) => {
+    const [message, ...more] = lintA(code, others);
+    expect(more).toEqual([]);
+    expect(message).toContain(`leads back to this file: ${way}.`);
+    expect(message).toContain('How screens reach each other');
+  });
+
+  it.each([
+    ['a type import back', "import { b } from './b';", { 'b.ts': "import type { A } from './a';" }],
+    ['a type re-export back', "import { b } from './b';", { 'b.ts': "export type { A } from './a';" }],
+    [
+      'a type import of a file that imports it',
+      "import type { B } from './b';",
+      { 'b.ts': "import { a } from './a';" },
+    ],
+    [
+      'a chain without a way back',
+      "import { b } from './b';",
+      { 'b.ts': "import { c } from './c';", 'c.ts': '' },
+    ],
+    ['a package', "import { useState } from 'react';", {}],
+  ])('lets through %s', (_what, code, others) => {
+    expect(lintA(code, others)).toEqual([]);
   });
 });

@@ -3,7 +3,13 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationInfo } from '../../model/notification_info';
 import { flushFrames, mountNavigator } from '../../test/harness';
-import { appSessionUi, deliverNotification, notificationScreen, notificationScreens } from './app_public';
+import {
+  appSessionUi,
+  deliverNotification,
+  notificationScreen,
+  notificationScreens,
+  rootOpeners,
+} from './app_public';
 import type { NotificationScreens } from './app_public';
 import { startTestServices } from '../../test/services';
 import { createLogin } from '../login/login_public';
@@ -233,7 +239,7 @@ describe('the expired sign-in alert', () => {
   it('the login screen becomes the only route', async () => {
     const { services } = await startTestServices();
     const { navigator, context } = mountNavigator(<div>home</div>);
-    act(() => appSessionUi(() => createLogin(services)).setLoginRoot(context));
+    act(() => appSessionUi(() => createLogin(services, rootOpeners(services))).setLoginRoot(context));
     // The home screen is drawn below until the login screen has slid in over it.
     await flushFrames(400);
     expect(navigator.routes).toHaveLength(1);

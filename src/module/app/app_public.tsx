@@ -23,6 +23,7 @@ import { push, setRoot } from '../../widget/kx_route';
 import { AlertAction, showAlert } from '../alert/alert_public';
 import { createWebview, isOpenableWebUrl, webViewDeps } from '../webview/webview_public';
 import type { WarmText } from '../../widget/kx_warm_up';
+import type { RootOpeners } from '../home/home_public';
 import { appDataLoopTick } from './app_data_loop';
 import { MaintenanceGate } from './app_maintenance_gate';
 import {
@@ -84,10 +85,13 @@ export function chooseFirstScreen(services: AppServices): Promise<FirstScreen> {
   const texts = (of: () => readonly WarmText[]) => () => (langSrv.hasMessages ? of() : null);
   return services.user.isLoginOK
     ? loadHome().then((m) => ({
-        build: () => m.createHome(services),
+        build: () => m.createHome(services, rootOpeners(services)),
         texts: texts(() => m.homeFirstTexts(services)),
       }))
-    : loadLogin().then((m) => ({ build: () => m.createLogin(services), texts: texts(m.loginFirstTexts) }));
+    : loadLogin().then((m) => ({
+        build: () => m.createLogin(services, rootOpeners(services)),
+        texts: texts(m.loginFirstTexts),
+      }));
 }
 
 export function defaultAppDeps(
@@ -281,6 +285,19 @@ export function deliverNotification(
   open(screen);
 }
 
+/**
+ * What the root gives the first screen for the signed-in screens, which cannot import it: the
+ * login screen after a sign-out (its code loads first) and the notification routing from a page.
+ */
+export function rootOpeners(services: AppServices): RootOpeners {
+  const root: RootOpeners = {
+    login: () => loadLogin().then((m) => () => m.createLogin(services, root)),
+    openNotification: (info, from) =>
+      deliverNotification(info, notificationScreens(services), undefined, from),
+  };
+  return root;
+}
+
 // ---- the services' user interface -------------------------------------------------------------
 
 /**
@@ -329,7 +346,7 @@ export function appSessionUi(loginRoot: () => ReactElement | Promise<ReactElemen
 export function connectAppUi(start: AppStart): AppServices {
   const { services } = start;
   start.connectUi({
-    session: appSessionUi(() => loadLogin().then((m) => m.createLogin(services))),
+    session: appSessionUi(() => loadLogin().then((m) => m.createLogin(services, rootOpeners(services)))),
     onNotification: (info) => deliverNotification(info, notificationScreens(services)),
   });
   return services;

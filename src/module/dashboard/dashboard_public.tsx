@@ -19,6 +19,8 @@ import { ICON_FAILED, showToast } from '../toast/toast_public';
 import { l10n } from '../../service/language/language_service';
 import { dashboardFirstTexts } from './dashboard_first_texts';
 import type { WarmText } from '../../widget/kx_warm_up';
+import type { KxContext } from '../../widget/kx_context';
+import type { NotificationInfo } from '../../model/notification_info';
 
 export {
   TransactionType,
@@ -29,10 +31,19 @@ export {
 } from '../../config/transaction_type';
 export type { DashboardOpeners, ScreenOpener } from './dashboard_model';
 
+/**
+ * The screens the dashboard reaches that only its opener can make: the login screen after a
+ * sign-out and a notification's screen, which the root routes. The root hands them to the first
+ * screen, which hands them on, so that no screen imports a screen above it.
+ */
+export interface RootOpeners {
+  login: DashboardOpeners['login'];
+  /** Opens a notification's screen from the page given (a row of the notification list). */
+  openNotification: (info: NotificationInfo, from: KxContext) => void;
+}
+
 // The screens' code, loaded when first opened or fetched in idle time before that.
 // The QR code screen brings the QR encoder, which only it needs: it loads with its screen.
-// The login screen after a sign-out; its code comes as a chunk of its own.
-const loadLogin = lazyModule(() => import('../login/login_public'));
 const loadManageQrCode = lazyModule(() => import('../manage_qr_code/manage_qr_code_public'), {
   prefetch: false,
 });
@@ -60,7 +71,7 @@ const loadTranslogEmvcoFail = lazyModule(() => import('../translog_emvco_fail/tr
  * filter record and copy its entries into their own; the detail screens get the row's record
  * and may update it in place.
  */
-export function dashboardScreens(services: AppServices): DashboardOpeners {
+export function dashboardScreens(services: AppServices, root: RootOpeners): DashboardOpeners {
   return {
     translog: (filter) => loadTranslog().then((m) => m.createTranslog(services, filter)),
     translogDetail: (info) => loadTranslogDetail().then((m) => m.createTranslogDetail(services, info)),
@@ -72,11 +83,11 @@ export function dashboardScreens(services: AppServices): DashboardOpeners {
       loadSettlementPayout().then((m) => m.createSettlementPayout(services, filter)),
     manageQrCode: () => loadManageQrCode().then((m) => m.createManageQrCode(services)),
     userManagement: () => loadUserManagement().then((m) => m.createUserManagement(services)),
-    notify: () => loadNotify().then((m) => m.createNotify(services)),
+    notify: () => loadNotify().then((m) => m.createNotify(services, root.openNotification)),
     updatePassword: () => loadUpdatePassword().then((m) => m.createUpdatePassword(services)),
     introduce: () => loadIntroduce().then((m) => m.createIntroduce()),
     webview: (url, title) => createWebview(url, title, webViewDeps(services)),
-    login: () => loadLogin().then((m) => () => m.createLogin(services)),
+    login: root.login,
   };
 }
 
@@ -122,12 +133,12 @@ const routes: DashboardUi = {
   showFailure: (context) => showToast(context, ICON_FAILED, l10n.error_occurred),
 };
 
-/** The dashboard's pieces, from the application's services. */
-export function dashboardDeps(services: AppServices): DashboardDeps {
+/** The dashboard's pieces, from the application's services and the screens its opener gives. */
+export function dashboardDeps(services: AppServices, root: RootOpeners): DashboardDeps {
   return {
     api: dashboardApiOf(services.api),
     session: storedSession(services),
-    openers: dashboardScreens(services),
+    openers: dashboardScreens(services, root),
     ui: routes,
     logAction: (id, kind) => void services.events.logAction(id, kind),
     launchUri: (uri) => urlLauncher().launch(uri),
@@ -144,7 +155,8 @@ export function dashboardDeps(services: AppServices): DashboardDeps {
  */
 export function createDashboard(
   services: AppServices,
-  deps: () => DashboardDeps = () => dashboardDeps(services),
+  root: RootOpeners,
+  deps: () => DashboardDeps = () => dashboardDeps(services, root),
 ) {
   void services.events.logAction(EventId.dashboardView, 'screen_view');
   return (

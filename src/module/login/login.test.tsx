@@ -16,6 +16,7 @@ import { l10n } from '../../service/language/language_service';
 import { flushFrames, mountNavigator } from '../../test/harness';
 import { startTestServices } from '../../test/services';
 import { createLogin, loginDeps } from './login_public';
+import type { RootOpeners } from '../home/home_public';
 import { forgotPasswordUrl, loginErrorLine } from './login_model';
 import type { LoginDeps } from './login_model';
 
@@ -51,8 +52,14 @@ let webviews: Array<[string, string]>;
 const sentMethods = (): string[] => stub.bodies.map((b) => (b as { methodName: string }).methodName);
 const sentParams = (i: number) => (stub.bodies[i] as { params: Record<string, string> }).params;
 
+/** What the root would hand over; the home screen is replaced in these tests. */
+const root: RootOpeners = {
+  login: () => Promise.reject(new Error('no sign-out in these tests')),
+  openNotification: () => undefined,
+};
+
 async function openLogin() {
-  const mounted = mountNavigator(createLogin(services, () => deps));
+  const mounted = mountNavigator(createLogin(services, root, () => deps));
   await flushFrames();
   return mounted;
 }
@@ -106,7 +113,7 @@ beforeEach(async () => {
   cleared = 0;
   webviews = [];
   deps = {
-    ...loginDeps(services),
+    ...loginDeps(services, root),
     clearAllNotifications: () => void cleared++,
     requestUpdateFCMToken: async () => void pushUpdates++,
     flavor: (name) =>

@@ -10,6 +10,7 @@ import { lazyModule } from '../../utils/kx_lazy_module';
 import { createWebview, webViewDeps } from '../webview/webview_public';
 import { _LoginModel } from './login_model';
 import type { LoginDeps } from './login_model';
+import type { RootOpeners } from '../home/home_public';
 import { LoginView } from './login_view';
 
 export { LoginType, loginTypeText } from './login_model';
@@ -18,8 +19,11 @@ export { LoginType, loginTypeText } from './login_model';
 export const loadHome = lazyModule(() => import('../home/home_public'));
 export { loginFirstTexts } from './login_first_texts';
 
-/** The login screen's pieces, from the application's services. */
-export function loginDeps(services: AppServices): LoginDeps {
+/**
+ * The login screen's pieces, from the application's services; `root` holds the screens only the
+ * root can make, which the login screen hands on to the home screen.
+ */
+export function loginDeps(services: AppServices, root: RootOpeners): LoginDeps {
   const { api, db, user, push } = services;
   return {
     storedLogin: () => {
@@ -48,7 +52,7 @@ export function loginDeps(services: AppServices): LoginDeps {
     clearAllNotifications: () => appLifecycle().clearAllNotifications(),
     requestUpdateFCMToken: () => push.requestUpdateFCMToken(),
     flavor: (name) => FlavorConfig.get(name),
-    createHome: () => loadHome().then((m) => m.createHome(services)),
+    createHome: () => loadHome().then((m) => m.createHome(services, root)),
     createWebview: (url, title) => createWebview(url, title, webViewDeps(services)),
   };
 }
@@ -57,7 +61,11 @@ export function loginDeps(services: AppServices): LoginDeps {
  * The login screen: logs its screen-view event (each call), then returns the screen, whose
  * model is built on first render with deps (by default those of the application's services).
  */
-export function createLogin(services: AppServices, deps: () => LoginDeps = () => loginDeps(services)) {
+export function createLogin(
+  services: AppServices,
+  root: RootOpeners,
+  deps: () => LoginDeps = () => loginDeps(services, root),
+) {
   void services.events.logAction(EventId.loginView, 'screen_view');
   return (
     <ModelScope create={() => new _LoginModel(deps())}>
