@@ -11,8 +11,8 @@ export function markApplicationShown(): void {
 }
 
 /**
- * The page while the app starts: the splash, drawn by the entry at once and kept under whatever
- * comes over it (the app's root, whose start-up gate draws no splash of its own, or the start-up
+ * The page while the app starts: the splash, drawn by the entry in place of the page's own and
+ * kept under whatever comes over it (the app's root, whose start-up gate draws no splash of its own, or the start-up
  * error). Drawn once, it is laid out and painted once. Once the application stands over it, the
  * splash is only its backdrop: out of reach.
  */
