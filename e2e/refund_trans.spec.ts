@@ -270,6 +270,9 @@ test.describe('the refund screen', () => {
     const payment = await refundablePayment(request, true);
     await signIn(page);
     const detail = await tapPaymentMessage(page, payment.trans_id);
+    // The detail asks for the refund state with the same method; the button stands once that
+    // reply is in, so the fault below reaches the refund screen's own request.
+    await expect(detail.refundButton).toBeVisible();
     await sandbox.faults({
       methods: ['MT_ListRefundTransDetail'],
       members: { can_refund_partial: 'true' },
@@ -370,9 +373,11 @@ test('a payment whose detail reply holds no amount offers no refund, and nothing
   await sandbox.clearLog();
   const detail = await tapPaymentMessage(page, payment.trans_id);
   await expect(detail.transId).toContainText(payment.trans_id);
-  // The backend says the payment may be refunded; its record has no amount to refund.
-  const states = (await sandbox.log()).filter((e) => e.methodName === 'MT_ListRefundTransDetail');
-  expect(states).toHaveLength(1);
+  // The backend says the payment may be refunded; its record has no amount to refund. The
+  // sandbox logs a call once it has answered, so the refund state's reply is awaited first.
+  const states = async () =>
+    (await sandbox.log()).filter((e) => e.methodName === 'MT_ListRefundTransDetail').length;
+  await expect.poll(states).toBe(1);
   await expect(detail.refundButton).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/translog-detail-no-amount.png` });
   expect(await refundCalls(sandbox)).toEqual([]);
