@@ -1,6 +1,5 @@
 import { ModelScope } from '../../widget/kx_model_mixin';
-import { KxSelect } from '../../widget/kx_select';
-import { showGeneralBottomSheet } from '../../widget/kx_show_general_bottom_sheet';
+import { pickInSheet } from '../../widget/kx_select_sheet';
 import { push, setRoot } from '../../widget/kx_route';
 import { postAfter, postDelay } from '../../utils/kx_process';
 import { lazyModule } from '../../utils/kx_lazy_module';
@@ -113,22 +112,14 @@ const routes: DashboardUi = {
   push: (context, screen) => push(context, screen),
   setRoot: (context, screen) => void setRoot(context, screen),
   pick: (context, request) =>
-    new Promise((resolve) =>
-      showGeneralBottomSheet<string[]>(
-        context,
-        () => (
-          <KxSelect
-            options={request.options}
-            selectedValues={request.selectedValues}
-            isMultiple={request.isMultiple}
-            isSearch={request.isSearch}
-            title={request.title}
-            searchHint={request.searchHint}
-          />
-        ),
-        { functionWithValueAfterClose: resolve },
-      ),
-    ),
+    pickInSheet(context, {
+      options: request.options,
+      selectedValues: request.selectedValues,
+      isMultiple: request.isMultiple,
+      isSearch: request.isSearch,
+      title: request.title,
+      searchHint: request.searchHint,
+    }),
   showSupportCard,
   showFailure: (context) => showToast(context, ICON_FAILED, l10n.error_occurred),
 };

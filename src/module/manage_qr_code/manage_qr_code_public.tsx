@@ -1,7 +1,6 @@
 import { ModelScope } from '../../widget/kx_model_mixin';
 import type { KxContext } from '../../widget/kx_context';
-import { KxSelect } from '../../widget/kx_select';
-import { showGeneralBottomSheet } from '../../widget/kx_show_general_bottom_sheet';
+import { pickInSheet } from '../../widget/kx_select_sheet';
 import { showKxDialog } from '../../widget/kx_modal_content';
 import type { AppServices } from '../../service/app_services';
 import type { DbService } from '../../service/db/db_service';
@@ -27,22 +26,14 @@ export function storedPlaces(db: DbService): QrPlaces {
 
 /** A bottom sheet with the single-choice picker and its search field. */
 export function pickOne(context: KxContext, request: PickRequest): Promise<readonly string[] | undefined> {
-  return new Promise((resolve) =>
-    showGeneralBottomSheet<string[]>(
-      context,
-      () => (
-        <KxSelect
-          selectedValues={request.selected}
-          options={request.options}
-          isMultiple={false}
-          isSearch
-          title={request.title}
-          searchHint={request.searchHint}
-        />
-      ),
-      { functionWithValueAfterClose: resolve },
-    ),
-  );
+  return pickInSheet(context, {
+    selectedValues: request.selected,
+    options: request.options,
+    isMultiple: false,
+    isSearch: true,
+    title: request.title,
+    searchHint: request.searchHint,
+  });
 }
 
 /** The QR card's pieces, from the application's services. */

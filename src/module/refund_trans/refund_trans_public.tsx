@@ -2,7 +2,7 @@ import { ModelScope } from '../../widget/kx_model_mixin';
 import type { KxContext } from '../../widget/kx_context';
 import { useKxContext } from '../../widget/kx_context';
 import { closeRoute } from '../../widget/kx_route';
-import { KxSelect } from '../../widget/kx_select';
+import { pickInSheet } from '../../widget/kx_select_sheet';
 import { showGeneralBottomSheet } from '../../widget/kx_show_general_bottom_sheet';
 import { KxModalContent, ModalAction, showKxDialog } from '../../widget/kx_modal_content';
 import type { AppServices } from '../../service/app_services';
@@ -40,23 +40,16 @@ export function listRefundReason(): readonly SelectInfo[] {
 }
 
 /** The reason picker sheet: single choice, no search. */
-export function pickReason(context: KxContext, selected: string): Promise<string | undefined> {
-  return new Promise((resolve) =>
-    showGeneralBottomSheet<string[]>(
-      context,
-      () => (
-        <KxSelect
-          selectedValues={[selected]}
-          options={listRefundReason()}
-          isMultiple={false}
-          isSearch={false}
-          title={l10n.refund_reason}
-          searchHint=""
-        />
-      ),
-      { functionWithValueAfterClose: (values) => resolve(values?.[0]) },
-    ),
-  );
+export async function pickReason(context: KxContext, selected: string): Promise<string | undefined> {
+  const values = await pickInSheet(context, {
+    selectedValues: [selected],
+    options: listRefundReason(),
+    isMultiple: false,
+    isSearch: false,
+    title: l10n.refund_reason,
+    searchHint: '',
+  });
+  return values?.[0];
 }
 
 /** The review sheet: true for its continue button; false when it closed any other way. */
