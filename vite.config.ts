@@ -11,7 +11,7 @@ import {
   loaderTargets,
   prefetchFiles,
 } from './build/prefetch_files.mjs';
-import { compileEagerly, preloadAppRoot } from './build/early_chunks.mjs';
+import { compileEagerly } from './build/early_chunks.mjs';
 import { staticSplash } from './build/static_splash.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -122,7 +122,6 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      preloadAppRoot('/src/module/app/app_public.tsx'),
       compileEagerly([
         '/src/module/app/app_public.tsx',
         '/src/module/login/login_public.tsx',

@@ -1,53 +1,6 @@
-// The build's help for the chunks that run before the first screen: the page preloads them, and
-// the browser compiles them eagerly. Used by the app's build (vite.config.ts) and the start-up
-// bench's floor page (scripts/bench.mjs), so that both load the same way.
-
-/**
- * The root chunk (the chunk of `rootModule`) is imported by the entry only after the entry has
- * run; a preload hint in the page lets the browser fetch and compile it (with its CSS) while the
- * entry draws the splash.
- * @param {string} rootModule
- * @returns {import('vite').Plugin}
- */
-export function preloadAppRoot(rootModule) {
-  let base = '/';
-  return {
-    name: `preload-app-root:${rootModule}`,
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return [];
-        const chunk = Object.values(bundle).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(rootModule),
-        );
-        if (!chunk || chunk.type !== 'chunk') return [];
-        const css = [...(chunk.viteMetadata?.importedCss ?? [])];
-        // The entry itself is already being loaded by its script tag.
-        const shared = chunk.imports.filter((f) => {
-          const c = bundle[f];
-          return !(c && c.type === 'chunk' && c.isEntry);
-        });
-        return [
-          ...[chunk.fileName, ...shared].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head',
-          })),
-          ...css.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head',
-          })),
-        ];
-      },
-    },
-  };
-}
+// The build's help for the chunks that run before the first screen: the browser compiles them
+// eagerly. Used by the app's build (vite.config.ts) and the start-up bench's floor page
+// (scripts/bench.mjs), so that both load the same way.
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 

@@ -1,4 +1,5 @@
 import { expect, installStoreFailure, test } from './support';
+import { LoginPage } from './pages/login_page';
 
 test.describe('start-up', () => {
   test('the splash covers the whole start-up sequence plus 200 ms, then the first screen shows', async ({
@@ -166,5 +167,26 @@ test.describe('start-up', () => {
     await page.setViewportSize({ width: 128, height: 128 });
     await page.goto('/favicon.svg');
     await page.screenshot({ path: 'test-results/screens/favicon.png' });
+  });
+
+  test("the root's code is fetched once the steps have ended, not while they run", async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await page.goto('/');
+    await new LoginPage(page).waitShown();
+    // The page hints none of the root's files, so they do not arrive beside the steps.
+    const html = await (await page.request.get('/')).text();
+    expect(html).not.toMatch(/app_public-/);
+    const { done, fetched } = await page.evaluate(() => ({
+      done: performance.getEntriesByName('startup-done')[0].startTime,
+      fetched: performance
+        .getEntriesByType('resource')
+        .filter((r) => /\/app_public-[^/]*\.js$/.test(new URL(r.name).pathname))
+        .map((r) => r.startTime),
+    }));
+    expect(fetched).toHaveLength(1);
+    expect(fetched[0]).toBeGreaterThanOrEqual(done);
   });
 });

@@ -34,7 +34,7 @@
 // The sign-in on a slow network likewise, under Slow 3G emulation: the time from the tap to
 // MT_Login leaving and to the loading overlay drawn (scripts/bench_slow_sign_in.mjs).
 //
-// Environment: BENCH_RUNS (default 11, at least 11 for a report), BENCH_PICKER_RUNS (default 7),
+// Environment: BENCH_RUNS (default 21, at least 11 for a report), BENCH_PICKER_RUNS (default 7),
 // BENCH_LIST_RUNS (default 3); BENCH_ONLY=start measures the start-up alone (no picker, lists or
 // charts; their budgets are then not checked), for quick rounds while working on the start;
 // BENCH_ONLY=slow-sign-in measures the sign-in on a slow network alone (BENCH_SLOW_RUNS, default 7).
@@ -56,10 +56,10 @@ import { benchStaff } from './bench_staff.mjs';
 import { medians } from './bench_common.mjs';
 import { benchSlowSignIn, slowSignInFigures } from './bench_slow_sign_in.mjs';
 import { createSandbox } from '../sandbox/app.mjs';
-import { compileEagerly, preloadAppRoot } from '../build/early_chunks.mjs';
+import { compileEagerly } from '../build/early_chunks.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 21));
 const PICKER_RUNS = Math.max(1, Number(process.env.BENCH_PICKER_RUNS ?? 7));
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3));
 const START_ONLY = process.env.BENCH_ONLY === 'start';
@@ -419,8 +419,9 @@ async function buildAll(sandboxUrl) {
       configFile: path.join(root, 'vite.config.ts'),
       mode: 'store',
       base: FLOOR_PATH,
-      // Its screens' chunk loads as the app's root chunk does: preloaded, compiled eagerly.
-      plugins: [preloadAppRoot(FLOOR_SCREENS), compileEagerly(FLOOR_SCREENS)],
+      // Its screens' chunk loads as the app's root chunk does: fetched once the steps have ended,
+      // compiled eagerly.
+      plugins: [compileEagerly(FLOOR_SCREENS)],
       // One chunk of the app's screens and services, run after its steps: the app's own chunk of
       // what its start-up sequence needs (vite.config.ts) is the app's way to its steps, not the
       // floor page's, whose steps are its own code.

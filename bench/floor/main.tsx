@@ -12,8 +12,8 @@ import '../../src/res/global.css';
  * the last of them the app's own first screen is put over the splash: the login screen, or the
  * home screen with its dashboard, whose first requests go to the backend as the app's do.
  *
- * The screens' code is fetched and compiled beside the steps (a preload hint in the page) and
- * run in the 200 ms, where the app's services are built over what the steps read.
+ * The screens' code is fetched, compiled and run in the 200 ms, as the app's root code is, and
+ * the app's services are built there over what the steps read.
  */
 
 /** The app's local store: one database, one object store, keys `[box, key]`. */

@@ -26,23 +26,12 @@ const RETRY_TEXT = 'Thử lại';
 const CRASH_REPORTS_LATEST_START_MS = 10_000;
 
 /**
- * Applies the style sheets the page preloads for the app's root chunk. The import of a chunk
- * with style sheets otherwise adds their links itself and waits for their load events, after the
- * page's own, and the root's code would wait with it; a sheet already linked is not waited for.
- * The sheets are in the cache by now, and the root draws nothing of its own before the gate opens.
- */
-function applyPreloadedStyles(): void {
-  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]'))
-    link.rel = 'stylesheet';
-}
-
-/**
  * The common entry: runs the app inside the guarded zone with crash reporting. It builds the
  * services and starts their start-up sequence at once (their code is a chunk of its own that this
  * bundle imports); the page itself shows the splash meanwhile. When the sequence has ended, the
- * app's own code is run (the page preloads it, so it is fetched and compiled by then) and the
- * splash is drawn with the app's root over it, in place of the page's own, whose start-up gate
- * keeps the splash until 200 ms after the sequence's last step.
+ * app's own code is fetched and run, in the 200 ms before the first screen, and the splash is
+ * drawn with the app's root over it, in place of the page's own, whose start-up gate keeps the
+ * splash until 200 ms after the sequence's last step.
  */
 export function mainApp(): void {
   // Inside a frame (a page of the web view that led back to this origin) the application does
@@ -53,9 +42,8 @@ export function mainApp(): void {
     const el = document.getElementById('root');
     if (!el) throw new Error('No #root element');
     // The services are built and their start-up sequence starts now: the steps need nothing of
-    // the root's code, and the local store opens while that code comes and runs.
+    // the root's code, which comes once they have ended.
     const start = startApp();
-    applyPreloadedStyles();
     // No StrictMode: it would build every model twice and send its first requests twice.
     const root = createRoot(el);
     const splash = createSplash();
@@ -88,10 +76,11 @@ export function mainApp(): void {
         },
       );
     };
-    // The page shows the splash already (index.html). The root's code (fetched and compiled
-    // beside the steps: the page preloads it) is run once the last step has ended, in the 200 ms
-    // before the first screen: run earlier, it and the gate's first frame would hold up the
-    // steps' own callbacks (the local store's replies).
+    // The page shows the splash already (index.html). The root's code is fetched and run once
+    // the last step has ended, in the 200 ms before the first screen: neither its files' arrival
+    // nor its run nor the gate's first frame then holds up the steps' own callbacks (the local
+    // store's replies). Its files are not hinted in the page for the same reason: fetched beside
+    // the steps, their arrival took the thread the steps wait for.
     const load = (): Promise<AppModule> => import('../module/app/app_public');
     show(start.run.ended.then(load, load));
     setTimeout(() => startCrashReports(), CRASH_REPORTS_LATEST_START_MS);
