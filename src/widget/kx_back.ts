@@ -20,6 +20,18 @@ export function useWillPop(handler: () => boolean): void {
   }, [ctx]);
 }
 
+const GUARD = { kxGuard: true };
+
+/**
+ * Puts the guard entry on the history unless it is there. The root does it before it stands
+ * (while the splash is up, when the thread is idle), so that its first frames are not held up
+ * by the history's update; `connectBrowserBack` then finds the guard in place. A back gesture
+ * meanwhile takes the guard off, and `connectBrowserBack` puts it back.
+ */
+export function pushBackGuard(w: Window = window): void {
+  if (!(w.history.state as { kxGuard?: boolean } | null)?.kxGuard) w.history.pushState(GUARD, '');
+}
+
 /**
  * Routes the browser's history back (popstate) to the navigator. One guard entry sits on the
  * history; each back gesture is handed to the navigator and the guard is put back, unless the
@@ -27,11 +39,10 @@ export function useWillPop(handler: () => boolean): void {
  */
 export function connectBrowserBack(navigator: KxNavigator, exitApp: () => void): () => void {
   const w = window;
-  const push = () => w.history.pushState({ kxGuard: true }, '');
-  if (!(w.history.state as { kxGuard?: boolean } | null)?.kxGuard) push();
+  pushBackGuard(w);
   const onPop = () => {
     if (navigator.handleBack() === 'exit') exitApp();
-    else push();
+    else w.history.pushState(GUARD, '');
   };
   w.addEventListener('popstate', onPop);
   return () => w.removeEventListener('popstate', onPop);

@@ -7,6 +7,30 @@ import { _AppModel } from './app_model';
 import { AppView } from './app_view';
 import type { AppViewDeps } from './app_view';
 
+/** The root view's dependencies, with a first screen that is a plain element. */
+function viewDeps(overrides: Partial<AppViewDeps>): AppViewDeps {
+  return {
+    lifecycle: {
+      onResume: () => () => undefined,
+      clearAllNotifications: () => undefined,
+      onBackButton: () => () => undefined,
+      exitApp: () => undefined,
+    },
+    navigatorKey: { navigator: null },
+    startup: async () => undefined,
+    splash: () => <div data-testid="splash" />,
+    loadFirstScreen: async () => ({ build: () => <div data-testid="first-screen" />, texts: () => null }),
+    language: new ChangeNotifier(),
+    langCode: () => 'vi',
+    failureTexts: () => ({ message: 'x', retry: 'y' }),
+    noNetworkText: () => '',
+    maintenanceGate: (page) => page,
+    useBrowserBack: false,
+    onRootReady: () => undefined,
+    ...overrides,
+  };
+}
+
 describe('the root view at start-up', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -16,28 +40,12 @@ describe('the root view at start-up', () => {
     const step = () => new Promise<void>((resolve) => ends.push(resolve));
     const network = new FakeNetwork();
     const asked = vi.spyOn(network, 'current');
-    const view: AppViewDeps = {
-      lifecycle: {
-        onResume: () => () => undefined,
-        clearAllNotifications: () => undefined,
-        onBackButton: () => () => undefined,
-        exitApp: () => undefined,
-      },
-      navigatorKey: { navigator: null },
+    const view = viewDeps({
       startup: async () => {
         await step();
         await step();
       },
-      splash: () => <div data-testid="splash" />,
-      loadFirstScreen: async () => ({ build: () => <div data-testid="first-screen" />, texts: () => null }),
-      language: new ChangeNotifier(),
-      langCode: () => 'vi',
-      failureTexts: () => ({ message: 'x', retry: 'y' }),
-      noNetworkText: () => '',
-      maintenanceGate: (page) => page,
-      useBrowserBack: false,
-      onRootReady: () => undefined,
-    };
+    });
     let turns = 0;
     const model = {
       network,
@@ -61,5 +69,31 @@ describe('the root view at start-up', () => {
     expect(screen.queryByTestId('first-screen')).toBeNull();
     await act(async () => vi.advanceTimersByTime(1));
     expect(screen.getByTestId('first-screen')).toBeTruthy();
+  });
+
+  it('sets up the history guard and the live region in the 200 ms, before the root stands', async () => {
+    let end!: () => void;
+    const view = viewDeps({
+      startup: () => new Promise<void>((resolve) => (end = resolve)),
+      useBrowserBack: true,
+    });
+    document.querySelector('[data-testid="announcer"]')?.remove();
+    const entries = window.history.length;
+    render(
+      <ModelScope create={() => new _AppModel({ network: new FakeNetwork(), appDataTick: () => undefined })}>
+        <AppView deps={view} />
+      </ModelScope>,
+    );
+    expect(document.querySelector('[data-testid="announcer"]')).toBeNull();
+    await act(async () => end());
+    // The sequence has ended; the first screen is not up yet.
+    expect(screen.queryByTestId('first-screen')).toBeNull();
+    expect((window.history.state as { kxGuard?: boolean } | null)?.kxGuard).toBe(true);
+    expect(window.history.length).toBe(entries + 1);
+    expect(document.querySelector('[data-testid="announcer"]')).not.toBeNull();
+    await act(async () => vi.advanceTimersByTime(200));
+    expect(screen.getByTestId('first-screen')).toBeTruthy();
+    // The root finds the guard in place: no second entry.
+    expect(window.history.length).toBe(entries + 1);
   });
 });

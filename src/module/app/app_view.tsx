@@ -9,7 +9,7 @@ import type { WarmText } from '../../widget/kx_warm_up';
 import { KxNavigatorView } from '../../widget/kx_navigator_view';
 import { KxLocaleScope } from '../../widget/kx_locale';
 import { KxNavigator } from '../../widget/kx_navigator';
-import { connectBrowserBack, connectEscapeKey } from '../../widget/kx_back';
+import { connectBrowserBack, connectEscapeKey, pushBackGuard } from '../../widget/kx_back';
 import { ensureAnnouncer } from '../../widget/kx_announce';
 import { KxText } from '../../widget/kx_text';
 import { themeCssVariables } from '../../res/theme';
@@ -76,6 +76,10 @@ export function AppView(props: { deps: AppViewDeps }) {
       afterSequence={async () => {
         model.triggerAppDataLoop();
         model.watchNetwork();
+        // What the root sets up on the page besides its screens is set up now, in the 200 ms,
+        // rather than in the work that follows the first screen's first frame.
+        if (deps.useBrowserBack) pushBackGuard();
+        ensureAnnouncer();
         loaded.current = await deps.loadFirstScreen();
         setFirstScreen(loaded.current);
       }}
