@@ -80,6 +80,22 @@ describe('the messages object', () => {
     expect(messages.pwd_wrong_remaining(3)).toBe('Mật khẩu không chính xác, bạn còn 3 lần thử');
   });
 
+  test.each([
+    ['a plain member', (m: AppLocalizations) => m.confirm, 'Xác nhận'],
+    ['a member with arguments', (m: AppLocalizations) => m.num_employees(4), '4 nhân viên'],
+    ['a membership test', (m: AppLocalizations) => 'confirm' in m, true],
+    ['an unknown key', (m: AppLocalizations) => (m as unknown as Table).no_such_key, undefined],
+  ])('objects made before the first read answer alike, whatever that read is: %s', (_c, first, want) => {
+    const registry = new MessageRegistry();
+    const a = createLocalizations(registry);
+    const b = createLocalizations(registry);
+    expect(first(a)).toEqual(want);
+    expect(answers(a)).toEqual(vietnamese);
+    expect(answers(b)).toEqual(vietnamese);
+    expect('confirm' in b && 'num_employees' in b).toBe(true);
+    expect(answers(createLocalizations(registry))).toEqual(vietnamese);
+  });
+
   test('a key missing from the current catalog answers exactly its Vietnamese text', () => {
     const partial: Record<string, unknown> = { ...(enUS as unknown as Table) };
     delete partial.login_failure;

@@ -46,14 +46,39 @@ function buildPrototype(registry: MessageRegistry): object {
   return Object.freeze(proto);
 }
 
-/** A messages object over `registry`. It holds no state: it reads the registry's current locale. */
-export function createLocalizations(registry: MessageRegistry = messageRegistry): AppLocalizations {
+function prototypeOf(registry: MessageRegistry): object {
   let proto = prototypes.get(registry);
   if (!proto) {
     proto = buildPrototype(registry);
     prototypes.set(registry, proto);
   }
-  return Object.create(proto) as AppLocalizations;
+  return proto;
+}
+
+/**
+ * A messages object over `registry`. It holds no state: it reads the registry's current locale.
+ *
+ * The members of a registry are defined once, the first time a messages object of it is read,
+ * not when it is made: the process-wide messages object is made as the start-up code loads,
+ * before anything is shown, and defining every key's member (some 700 of them) then took the
+ * start-up's time while no text is read before the first screen.
+ */
+export function createLocalizations(registry: MessageRegistry = messageRegistry): AppLocalizations {
+  const built = prototypes.get(registry);
+  if (built) return Object.create(built) as AppLocalizations;
+  // Until its first read, the object stands on a stand-in that defines the members, puts them
+  // under the object in its place and answers from them; every later read is a plain one.
+  const members = (): object => {
+    const proto = prototypeOf(registry);
+    Object.setPrototypeOf(messages, proto);
+    return proto;
+  };
+  const standIn = new Proxy(Object.create(null) as object, {
+    get: (_target, key) => Reflect.get(members(), key, messages) as unknown,
+    has: (_target, key) => Reflect.has(members(), key),
+  });
+  const messages = Object.create(standIn) as object;
+  return messages as AppLocalizations;
 }
 
 const latestLoad = new WeakMap<MessageRegistry, number>();

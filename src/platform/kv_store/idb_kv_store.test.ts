@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openDB } from 'idb';
+import { finished, openDatabase } from '../idb_requests';
 import { APPLY_SLICE, IdbKvStore } from './idb_kv_store';
 
 let n = 0;
@@ -51,6 +51,24 @@ describe('IdbKvStore', () => {
     ).rejects.toBeTruthy();
     expect(await box.loadAll()).toEqual([['k', 'old']]);
     box.close();
+  });
+});
+
+describe('IdbKvStore, a database deleted by another page', () => {
+  it('lets the deletion through and opens the database afresh afterwards', async () => {
+    const prefix = `kvdel${++n}.`;
+    const store = new IdbKvStore(prefix);
+    const box = await store.openBox('a');
+    await box.apply([{ kind: 'put', key: 'k', value: 1 }]);
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(`${prefix}*`);
+      request.onsuccess = () => resolve();
+      request.onerror = request.onblocked = () => reject(new Error('the deletion was held up'));
+    });
+    const again = await store.openBox('b');
+    expect(await again.loadAll()).toEqual([]);
+    await again.apply([{ kind: 'put', key: 'x', value: 2 }]);
+    expect(await (await new IdbKvStore(prefix).openBox('b')).loadAll()).toEqual([['x', 2]]);
   });
 });
 
@@ -150,10 +168,12 @@ describe('IdbKvStore, stores of earlier builds', () => {
       ],
       ['store_infos', [['1', { t: 3, v: { id: 1 } }]]],
     ] as const) {
-      const old = await openDB(prefix + box, 1, {
+      const old = await openDatabase(prefix + box, 1, {
         upgrade: (d) => void d.createObjectStore('entries'),
       });
-      for (const [k, v] of entries) await old.put('entries', v, k);
+      const tx = old.transaction('entries', 'readwrite');
+      for (const [k, v] of entries) tx.objectStore('entries').put(v, k);
+      await finished(tx);
       old.close();
     }
     const store = new IdbKvStore(prefix);

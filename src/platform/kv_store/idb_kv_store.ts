@@ -1,5 +1,4 @@
-import { openDB } from 'idb';
-import type { IDBPDatabase } from 'idb';
+import { finished, openDatabase, requested } from '../idb_requests';
 import type { KvBoxBackend, KvOp, KvStore } from './kv_store';
 
 const ENTRIES = 'entries';
@@ -27,7 +26,7 @@ type Snapshot = Map<string, Array<[string, unknown]>>;
  * database is first created, their entries are moved into it and the old databases deleted.
  */
 export class IdbKvStore implements KvStore {
-  private db: Promise<IDBPDatabase> | null = null;
+  private db: Promise<IDBDatabase> | null = null;
   private openBoxes = 0;
   /** The read taken as the database opened (null where it failed), and the boxes served by it. */
   private snapshot: { entries: Promise<Snapshot | null>; taken: Set<string> } | null = null;
@@ -38,7 +37,7 @@ export class IdbKvStore implements KvStore {
   async openBox(name: string): Promise<KvBoxBackend> {
     // Counted before the wait, so that a box closed meanwhile does not close the connection.
     this.openBoxes++;
-    let db: IDBPDatabase;
+    let db: IDBDatabase;
     try {
       db = await this.database();
     } catch (e) {
@@ -65,7 +64,7 @@ export class IdbKvStore implements KvStore {
     });
   }
 
-  private database(): Promise<IDBPDatabase> {
+  private database(): Promise<IDBDatabase> {
     this.db ??= this.openDatabase().catch((e: unknown) => {
       this.db = null;
       throw e;
@@ -73,19 +72,19 @@ export class IdbKvStore implements KvStore {
     return this.db;
   }
 
-  private async openDatabase(): Promise<IDBPDatabase> {
+  private async openDatabase(): Promise<IDBDatabase> {
     let created = false;
     // The list of databases is asked for beside the open, so that a first start does not wait
     // for the two one after the other; it is read only when the shared database is new.
     const listed = listDatabases();
-    const db = await openDB(this.prefix + DATABASE, 1, {
+    const db = await openDatabase(this.prefix + DATABASE, 1, {
       upgrade(database, oldVersion) {
         if (oldVersion === 0) created = true;
         if (!database.objectStoreNames.contains(ENTRIES)) database.createObjectStore(ENTRIES);
       },
       // Another page wants to upgrade or delete the database: let it.
-      blocking: (_current, _blocked, event) => {
-        (event.target as IDBDatabase | null)?.close();
+      versionChange: (database) => {
+        database.close();
         this.db = null;
         this.snapshot = null;
       },
@@ -96,23 +95,31 @@ export class IdbKvStore implements KvStore {
   }
 
   /** Moves the entries of the per-box databases of earlier builds into the shared one. */
-  private async moveOldBoxes(db: IDBPDatabase, listed: readonly IDBDatabaseInfo[]): Promise<void> {
+  private async moveOldBoxes(db: IDBDatabase, listed: readonly IDBDatabaseInfo[]): Promise<void> {
     const shared = this.prefix + DATABASE;
     const names = listed
       .map((d) => d.name)
       .filter((n): n is string => typeof n === 'string' && n.startsWith(this.prefix) && n !== shared);
     for (const dbName of names) {
       const box = dbName.slice(this.prefix.length);
-      const old = await openDB(dbName);
+      const old = await openDatabase(dbName);
       try {
         if (!old.objectStoreNames.contains(ENTRIES)) continue;
         const tx = old.transaction(ENTRIES, 'readonly');
-        const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+        const store = tx.objectStore(ENTRIES);
+        const [keys, values] = await Promise.all([
+          requested(store.getAllKeys()),
+          requested(store.getAll()),
+          finished(tx),
+        ]);
         const write = db.transaction(ENTRIES, 'readwrite');
+        const written = finished(write);
+        const into = write.objectStore(ENTRIES);
         keys.forEach((key, i) => {
-          if (typeof key === 'string') write.store.put(values[i], [box, key]).catch(ignore);
+          // A failed put aborts the move, which `written` reports.
+          if (typeof key === 'string') into.put(values[i], [box, key]);
         });
-        await write.done;
+        await written;
       } finally {
         old.close();
       }
@@ -130,13 +137,12 @@ export class IdbKvStore implements KvStore {
 }
 
 /** Every entry of the database by box, in key order, read in one transaction; null if it failed. */
-async function readEverything(db: IDBPDatabase): Promise<Snapshot | null> {
+async function readEverything(db: IDBDatabase): Promise<Snapshot | null> {
   try {
-    const tx = db.transaction(ENTRIES, 'readonly');
     // The entries are known once both requests have succeeded: the read does not wait for the
     // transaction's end, which comes in a task of its own after them.
-    tx.done.catch(ignore);
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+    const store = db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES);
+    const [keys, values] = await Promise.all([requested(store.getAllKeys()), requested(store.getAll())]);
     const all: Snapshot = new Map();
     keys.forEach((key, i) => {
       if (!Array.isArray(key) || typeof key[0] !== 'string' || typeof key[1] !== 'string') return;
@@ -173,7 +179,7 @@ class IdbBoxBackend implements KvBoxBackend {
   private closed = false;
 
   constructor(
-    private readonly db: IDBPDatabase,
+    private readonly db: IDBDatabase,
     private readonly name: string,
     private readonly onClose: () => void,
     /** The box's entries in the read taken at opening: the first time, unless written since. */
@@ -197,8 +203,13 @@ class IdbBoxBackend implements KvBoxBackend {
     if (preloaded) return preloaded;
     this.check();
     const tx = this.db.transaction(ENTRIES, 'readonly');
+    const store = tx.objectStore(ENTRIES);
     const range = boxRange(this.name);
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(range), tx.store.getAll(range), tx.done]);
+    const [keys, values] = await Promise.all([
+      requested(store.getAllKeys(range)),
+      requested(store.getAll(range)),
+      finished(tx),
+    ]);
     const out: Array<[string, unknown]> = [];
     keys.forEach((key, i) => {
       const k = Array.isArray(key) ? key[1] : undefined;
@@ -218,17 +229,20 @@ class IdbBoxBackend implements KvBoxBackend {
     if (ops.length === 0) return;
     this.preloaded.drop();
     const tx = this.db.transaction(ENTRIES, 'readwrite');
-    const done = tx.done;
+    const store = tx.objectStore(ENTRIES);
+    const done = finished(tx);
+    // Awaited below; an abort while a slice is awaited is reported there.
+    done.catch(ignore);
     try {
       for (let i = 0; i < ops.length; i++) {
         const op = ops[i];
         // A failed request aborts the transaction, which `done` reports.
-        const request =
+        const request: Promise<unknown> =
           op.kind === 'put'
-            ? tx.store.put(op.value, [this.name, op.key])
+            ? requested(store.put(op.value, [this.name, op.key]))
             : op.kind === 'delete'
-              ? tx.store.delete([this.name, op.key])
-              : tx.store.delete(boxRange(this.name));
+              ? requested(store.delete([this.name, op.key]))
+              : requested(store.delete(boxRange(this.name)));
         request.catch(ignore);
         const sliceEnd = (i + 1) % APPLY_SLICE === 0 && i + 1 < ops.length;
         if (

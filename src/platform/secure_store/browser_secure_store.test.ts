@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openDB } from 'idb';
+import { openDatabase, requested } from '../idb_requests';
 import { BrowserSecureStore } from './browser_secure_store';
 import type { SealedValue } from './browser_secure_store';
 
@@ -15,11 +15,14 @@ afterEach(async () => {
 });
 
 async function raw(dbName: string): Promise<{ key: CryptoKey; values: Map<string, SealedValue> }> {
-  const db = await openDB(dbName);
-  const key = (await db.get('keys', 'aes-gcm')) as CryptoKey;
-  const values = new Map<string, SealedValue>();
-  for (const k of await db.getAllKeys('values'))
-    values.set(k as string, (await db.get('values', k)) as SealedValue);
+  const db = await openDatabase(dbName);
+  const tx = db.transaction(['keys', 'values'], 'readonly');
+  const key = (await requested(tx.objectStore('keys').get('aes-gcm'))) as CryptoKey;
+  const [keys, sealed] = await Promise.all([
+    requested(tx.objectStore('values').getAllKeys()),
+    requested(tx.objectStore('values').getAll()),
+  ]);
+  const values = new Map<string, SealedValue>(keys.map((k, i) => [k as string, sealed[i] as SealedValue]));
   db.close();
   return { key, values };
 }
@@ -106,12 +109,13 @@ describe('BrowserSecureStore', () => {
     await store.set('user_token', 'tok');
     await store.set('login_pwd', 'pwd');
     await store.close();
-    const db = await openDB(dbName);
-    const sealed = (await db.get('values', 'user_token')) as SealedValue;
-    await db.put('values', sealed, 'login_pwd');
+    const db = await openDatabase(dbName);
+    const values = db.transaction('values', 'readwrite').objectStore('values');
+    const sealed = (await requested(values.get('user_token'))) as SealedValue;
+    await requested(values.put(sealed, 'login_pwd'));
     const flipped = new Uint8Array(sealed.data);
     flipped[0] = flipped[0] ^ 1;
-    await db.put('values', { iv: sealed.iv, data: flipped }, 'user_token');
+    await requested(values.put({ iv: sealed.iv, data: flipped }, 'user_token'));
     db.close();
     const again = fresh(dbName).store;
     await expect(again.get('login_pwd')).rejects.toBeTruthy();

@@ -1,5 +1,4 @@
-import { openDB } from 'idb';
-import type { IDBPDatabase } from 'idb';
+import { finished, openDatabase, requested } from '../idb_requests';
 import { SerialQueue } from './secure_store';
 import type { SecureStore } from './secure_store';
 
@@ -37,6 +36,13 @@ function bytes(v: unknown): Uint8Array<ArrayBuffer> {
   return out;
 }
 
+/** Writes one change to the sealed values and completes once it has been committed. */
+async function written(db: IDBDatabase, change: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+  const tx = db.transaction(VALUES, 'readwrite');
+  const done = finished(tx);
+  await Promise.all([requested(change(tx.objectStore(VALUES))), done]);
+}
+
 /**
  * The browser's secure store: every value is sealed with AES-GCM (256-bit key, a fresh random
  * 12-byte IV per write, the entry's name as additional data so a sealed value cannot be moved
@@ -48,7 +54,7 @@ export class BrowserSecureStore implements SecureStore {
   private readonly dbName: string;
   private readonly crypto: Crypto;
   private readonly queue = new SerialQueue();
-  private db: Promise<IDBPDatabase> | null = null;
+  private db: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
 
   constructor(options: BrowserSecureStoreOptions = {}) {
@@ -63,11 +69,10 @@ export class BrowserSecureStore implements SecureStore {
       // Both are known once their requests have succeeded: the read does not wait for the
       // transaction's end, which comes in a task of its own after them.
       const tx = db.transaction([KEYS, VALUES], 'readonly');
-      tx.done.catch(() => undefined);
       const [sealed, stored] = await Promise.all([
-        tx.objectStore(VALUES).get(key) as Promise<SealedValue | undefined>,
+        requested(tx.objectStore(VALUES).get(key)) as Promise<SealedValue | undefined>,
         this.key === null
-          ? (tx.objectStore(KEYS).get(MASTER) as Promise<CryptoKey | undefined>)
+          ? (requested(tx.objectStore(KEYS).get(MASTER)) as Promise<CryptoKey | undefined>)
           : Promise.resolve(undefined),
       ]);
       if (sealed === undefined) return null;
@@ -92,14 +97,14 @@ export class BrowserSecureStore implements SecureStore {
         encoder.encode(value),
       );
       const sealed: SealedValue = { iv, data: bytes(data) };
-      await db.put(VALUES, sealed, key);
+      await written(db, (store) => store.put(sealed, key));
     });
   }
 
   delete(key: string): Promise<void> {
     return this.queue.run(async () => {
       const db = await this.database();
-      await db.delete(VALUES, key);
+      await written(db, (store) => store.delete(key));
     });
   }
 
@@ -111,9 +116,9 @@ export class BrowserSecureStore implements SecureStore {
     if (db) (await db).close();
   }
 
-  private database(): Promise<IDBPDatabase> {
+  private database(): Promise<IDBDatabase> {
     if (!this.db) {
-      const opening = openDB(this.dbName, 1, {
+      const opening = openDatabase(this.dbName, 1, {
         upgrade(database) {
           if (!database.objectStoreNames.contains(KEYS)) database.createObjectStore(KEYS);
           if (!database.objectStoreNames.contains(VALUES)) database.createObjectStore(VALUES);
@@ -141,7 +146,8 @@ export class BrowserSecureStore implements SecureStore {
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.database();
-    const existing = (await db.get(KEYS, MASTER)) as CryptoKey | undefined;
+    const existing = (await requested(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER))) as
+      CryptoKey | undefined;
     if (existing) return existing;
     const fresh = await this.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
@@ -149,9 +155,12 @@ export class BrowserSecureStore implements SecureStore {
     ]);
     // Another page may have stored a key meanwhile: keep the first one.
     const tx = db.transaction(KEYS, 'readwrite');
-    const raced = (await tx.store.get(MASTER)) as CryptoKey | undefined;
-    if (!raced) await tx.store.put(fresh, MASTER);
-    await tx.done;
+    const done = finished(tx);
+    done.catch(() => undefined);
+    const keys = tx.objectStore(KEYS);
+    const raced = (await requested(keys.get(MASTER))) as CryptoKey | undefined;
+    if (!raced) await requested(keys.put(fresh, MASTER));
+    await done;
     return raced ?? fresh;
   }
 }
