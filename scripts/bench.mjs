@@ -34,7 +34,7 @@
 // The sign-in on a slow network likewise, under Slow 3G emulation: the time from the tap to
 // MT_Login leaving and to the loading overlay drawn (scripts/bench_slow_sign_in.mjs).
 //
-// Environment: BENCH_RUNS (default 21, at least 11 for a report), BENCH_PICKER_RUNS (default 7),
+// Environment: BENCH_RUNS (default 31, at least 11 for a report), BENCH_PICKER_RUNS (default 7),
 // BENCH_LIST_RUNS (default 3); BENCH_ONLY=start measures the start-up alone (no picker, lists or
 // charts; their budgets are then not checked), for quick rounds while working on the start;
 // BENCH_ONLY=slow-sign-in measures the sign-in on a slow network alone (BENCH_SLOW_RUNS, default 7).
@@ -59,7 +59,7 @@ import { createSandbox } from '../sandbox/app.mjs';
 import { compileEagerly } from '../build/early_chunks.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 21));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 31));
 const PICKER_RUNS = Math.max(1, Number(process.env.BENCH_PICKER_RUNS ?? 7));
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3));
 const START_ONLY = process.env.BENCH_ONLY === 'start';
