@@ -26,8 +26,8 @@ export function localeNameOf(locale: Locale): string {
 
 const prototypes = new WeakMap<MessageRegistry, object>();
 
-function buildPrototype(registry: MessageRegistry): object {
-  const proto: Record<string, unknown> = {};
+/** Defines on `proto` one member per key of the Vietnamese catalog, each read from `registry`. */
+function defineMembers(proto: object, registry: MessageRegistry): void {
   const table = viVN as unknown as Readonly<Record<string, unknown>>;
   for (const key of Object.keys(table)) {
     const value: unknown = Object.getOwnPropertyDescriptor(table, key)?.value;
@@ -43,42 +43,47 @@ function buildPrototype(registry: MessageRegistry): object {
       });
     }
   }
-  return Object.freeze(proto);
-}
-
-function prototypeOf(registry: MessageRegistry): object {
-  let proto = prototypes.get(registry);
-  if (!proto) {
-    proto = buildPrototype(registry);
-    prototypes.set(registry, proto);
-  }
-  return proto;
 }
 
 /**
- * A messages object over `registry`. It holds no state: it reads the registry's current locale.
- *
- * The members of a registry are defined once, the first time a messages object of it is read,
- * not when it is made: the process-wide messages object is made as the start-up code loads,
- * before anything is shown, and defining every key's member (some 700 of them) then took the
- * start-up's time while no text is read before the first screen.
+ * The members of a registry's messages objects, shared by all of them. They are defined on the
+ * first read of any of its objects, not when the first is made: the process-wide messages object
+ * is made as the start-up code loads, before anything is shown, and defining every key's member
+ * (some 700 of them) then took the start-up's time while no text is read before the first screen.
+ * Until that read, what the members' object lacks is asked of a stand-in under it, which defines
+ * them in place and answers from them; the objects keep their prototype throughout, so reading a
+ * member stays a plain prototype read.
  */
-export function createLocalizations(registry: MessageRegistry = messageRegistry): AppLocalizations {
+function prototypeOf(registry: MessageRegistry): object {
   const built = prototypes.get(registry);
-  if (built) return Object.create(built) as AppLocalizations;
-  // Until its first read, the object stands on a stand-in that defines the members, puts them
-  // under the object in its place and answers from them; every later read is a plain one.
-  const members = (): object => {
-    const proto = prototypeOf(registry);
-    Object.setPrototypeOf(messages, proto);
-    return proto;
+  if (built) return built;
+  let defined = false;
+  const define = (): void => {
+    if (defined) return;
+    defined = true;
+    defineMembers(proto, registry);
+    Object.freeze(proto);
   };
-  const standIn = new Proxy(Object.create(null) as object, {
-    get: (_target, key) => Reflect.get(members(), key, messages) as unknown,
-    has: (_target, key) => Reflect.has(members(), key),
+  const standIn = new Proxy(Object.prototype, {
+    get: (target, key, receiver) => {
+      if (defined) return Reflect.get(target, key, receiver) as unknown;
+      define();
+      return Reflect.get(proto, key, receiver) as unknown;
+    },
+    has: (target, key) => {
+      if (defined) return Reflect.has(target, key);
+      define();
+      return Reflect.has(proto, key);
+    },
   });
-  const messages = Object.create(standIn) as object;
-  return messages as AppLocalizations;
+  const proto = Object.create(standIn) as object;
+  prototypes.set(registry, proto);
+  return proto;
+}
+
+/** A messages object over `registry`. It holds no state: it reads the registry's current locale. */
+export function createLocalizations(registry: MessageRegistry = messageRegistry): AppLocalizations {
+  return Object.create(prototypeOf(registry)) as AppLocalizations;
 }
 
 const latestLoad = new WeakMap<MessageRegistry, number>();
