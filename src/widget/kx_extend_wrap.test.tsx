@@ -82,10 +82,13 @@ describe('ExtendedWrap', () => {
     vi.restoreAllMocks();
   });
 
+  // Wraps are laid out together once the commit has ended, before the paint.
+  const laidOut = () => act(async () => {});
+
   const chips = (n: number) =>
     Array.from({ length: n }, (_, i) => <span key={i} data-w="100" data-h="24" data-testid={`chip-${i}`} />);
 
-  it('shows the runs within maxLines, hides the rest and reports its height through its handle', () => {
+  it('shows the runs within maxLines, hides the rest and reports its height through its handle', async () => {
     const ref = createRef<ExtendedWrapHandle>();
     const layouts: WrapLayout[] = [];
     render(
@@ -93,6 +96,7 @@ describe('ExtendedWrap', () => {
         {chips(5)}
       </ExtendedWrap>,
     );
+    await laidOut();
     const slot = (i: number) => screen.getByTestId(`chip-${i}`).parentElement!;
     expect([0, 1, 2, 3].map((i) => slot(i).style.display)).toEqual(['', '', '', '']);
     expect(slot(4).style.display).toBe('none');
@@ -109,7 +113,7 @@ describe('ExtendedWrap', () => {
     // chips of 10: twelve a line; eight all fit, sixteen hide four
     ['a line of narrow chips draws twice the guess once it all fits', 1, 32, 16, true],
     ['without a limit below their number the first slice of chips', 1000, 100, DRAWN_PER_FRAME, false],
-  ])('%s', (_, maxLines, n, drawn, overflows) => {
+  ])('%s', async (_, maxLines, n, drawn, overflows) => {
     const narrow = n === 32;
     const ref = createRef<ExtendedWrapHandle>();
     const layouts: WrapLayout[] = [];
@@ -120,13 +124,14 @@ describe('ExtendedWrap', () => {
         ))}
       </ExtendedWrap>,
     );
+    await laidOut();
     expect(screen.getAllByTestId('chip').length).toBe(drawn);
     expect(ref.current?.overflows).toBe(overflows);
     // Told once the chips drawn fill the limit or are all there are.
     expect(layouts.length).toBe(drawn < n && !overflows ? 0 : 1);
   });
 
-  it('without a limit to fill, the rest of the chips come a slice a frame, and it is told once', () => {
+  it('without a limit to fill, the rest of the chips come a slice a frame, and it is told once', async () => {
     vi.useFakeTimers();
     const ref = createRef<ExtendedWrapHandle>();
     const layouts: WrapLayout[] = [];
@@ -135,32 +140,62 @@ describe('ExtendedWrap', () => {
         {chips(100)}
       </ExtendedWrap>,
     );
+    await laidOut();
     const drawn = [screen.getAllByTestId(/^chip-/).length];
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 7; i++) {
       act(() => {
         vi.advanceTimersToNextFrame();
       });
+      await laidOut();
       drawn.push(screen.getAllByTestId(/^chip-/).length);
     }
-    expect(drawn).toEqual([32, 64, 96, 100, 100]);
+    expect(drawn).toEqual([16, 32, 48, 64, 80, 96, 100, 100]);
     expect(layouts.map((l) => l.height)).toEqual([50 * 24 + 49 * 4]);
     expect(ref.current?.height).toBe(50 * 24 + 49 * 4);
     vi.useRealTimers();
   });
 
-  it('a new line limit lays it out again', () => {
+  it('wraps drawn in one commit are all measured before any of them is placed', async () => {
+    const placedAtReads: number[] = [];
+    const read = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')!.get!);
+    read.mockImplementation(function (this: HTMLElement) {
+      placedAtReads.push(document.querySelectorAll('[style*="translate"]').length);
+      return sizeOf(this, 'w');
+    });
+    render(
+      <>
+        {[1, 2, 3].map((k) => (
+          <ExtendedWrap key={k} maxLines={2} testId={`wrap-${k}`}>
+            {chips(3)}
+          </ExtendedWrap>
+        ))}
+      </>,
+    );
+    await laidOut();
+    expect(placedAtReads.length).toBe(9);
+    expect(placedAtReads.every((n) => n === 0)).toBe(true);
+    expect([1, 2, 3].map((k) => screen.getByTestId(`wrap-${k}`).style.height)).toEqual([
+      '52px',
+      '52px',
+      '52px',
+    ]);
+  });
+
+  it('a new line limit lays it out again', async () => {
     const ref = createRef<ExtendedWrapHandle>();
     const { rerender } = render(
       <ExtendedWrap ref={ref} maxLines={1}>
         {chips(5)}
       </ExtendedWrap>,
     );
+    await laidOut();
     expect(ref.current?.height).toBe(24);
     rerender(
       <ExtendedWrap ref={ref} maxLines={3}>
         {chips(5)}
       </ExtendedWrap>,
     );
+    await laidOut();
     expect(ref.current?.height).toBe(80);
   });
 });

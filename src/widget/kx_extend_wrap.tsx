@@ -1,5 +1,7 @@
 import { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
+import { layOutSoon } from './kx_layout_pass';
+import type { LayoutPass } from './kx_layout_pass';
 
 /** Spacing between neighbours in a run, and between runs (fixed). */
 export const WRAP_SPACING = 8;
@@ -132,7 +134,7 @@ export interface ExtendedWrapHandle {
 /** Children drawn per allowed line at first under a line limit: more than a line holds. */
 export const FIRST_DRAWN_PER_LINE = 8;
 /** Children added a frame when every line may be shown (and at first). */
-export const DRAWN_PER_FRAME = 32;
+export const DRAWN_PER_FRAME = 16;
 
 export interface ExtendedWrapProps {
   children: ReactNode[];
@@ -141,6 +143,13 @@ export interface ExtendedWrapProps {
   ref?: Ref<ExtendedWrapHandle>;
   onLayout?: (layout: WrapLayout) => void;
   testId?: string;
+}
+
+interface Measured {
+  slots: HTMLElement[];
+  maxWidth: number;
+  sizes: WrapChildSize[];
+  rtl: boolean;
 }
 
 const EMPTY: WrapLayout = { width: 0, height: 0, runCount: 0, children: [], fullHeight: 0, fullRunCount: 0 };
@@ -199,79 +208,97 @@ export function ExtendedWrap(props: ExtendedWrapProps) {
     const root = rootRef.current;
     if (!root) return;
     let growing = 0;
-    const relayout = () => {
-      const slots = Array.from(root.children) as HTMLElement[];
-      // Measure every child free of the previous placement, within the wrap's width.
-      for (const s of slots) {
-        s.style.display = '';
-        s.style.visibility = 'hidden';
-      }
-      const maxWidth = root.clientWidth;
-      const sizes = slots.map((s) => ({ width: s.offsetWidth, height: s.offsetHeight }));
-      const rtl = getComputedStyle(root).direction === 'rtl';
-      const layout = count === 0 ? EMPTY : layoutWrap(sizes, maxWidth, maxLines, rtl);
-      const hides = layout.children.some((p) => p.hidden);
-      const more = !hides && drawn < count;
-      // Every child drawn fits within the limit and some are not drawn: more before the paint.
-      if (more && limited) {
-        setGrown({ key, drawn: Math.min(count, drawn * 2) });
-        return;
-      }
-      // No limit to fill: these are shown, the next ones come in the next frame.
-      if (more) growing ||= requestAnimationFrame(() => setGrown({ key, drawn: drawn + DRAWN_PER_FRAME }));
-      overflowsRef.current = hides;
-      const offsetX = rtl ? maxWidth - layout.width : 0;
-      layout.children.forEach((p, i) => {
-        const s = slots[i];
-        if (!s) return;
-        if (p.hidden) {
-          s.style.display = 'none';
+    let live = true;
+    let measured: Measured | null = null;
+    let lastWidth = 0;
+    let sizesSeen: WrapChildSize[] = [];
+    const pass: LayoutPass = {
+      // A hidden child is shown again to be measured. A child's offset does not change its size,
+      // so the others are left as they are.
+      reset() {
+        if (!live) return;
+        for (const c of Array.from(root.children) as HTMLElement[]) if (c.style.display) c.style.display = '';
+      },
+      measure() {
+        if (!live) return;
+        const slots = Array.from(root.children) as HTMLElement[];
+        const maxWidth = root.clientWidth;
+        const sizes = slots.map((c) => ({ width: c.offsetWidth, height: c.offsetHeight }));
+        measured = { slots, maxWidth, sizes, rtl: getComputedStyle(root).direction === 'rtl' };
+      },
+      place() {
+        const m = measured;
+        measured = null;
+        if (!live || !m) return;
+        const { slots, maxWidth, sizes, rtl } = m;
+        const layout = count === 0 ? EMPTY : layoutWrap(sizes, maxWidth, maxLines, rtl);
+        const hides = layout.children.some((p) => p.hidden);
+        const more = !hides && drawn < count;
+        // Every child drawn fits within the limit and some are not drawn: more before the paint.
+        if (more && limited) {
+          setGrown({ key, drawn: Math.min(count, drawn * 2) });
           return;
         }
-        s.style.visibility = '';
-        s.style.transform = `translate(${p.x + offsetX}px, ${p.y}px)`;
-      });
-      root.style.height = `${layout.height}px`;
-      layoutRef.current = layout;
-      if (more) return;
-      const prev = reportedRef.current;
-      reportedRef.current = layout;
-      if (
-        !prev ||
-        prev.height !== layout.height ||
-        prev.width !== layout.width ||
-        prev.runCount !== layout.runCount ||
-        prev.fullHeight !== layout.fullHeight
-      ) {
-        onLayout.current?.(layout);
-      }
+        // No limit to fill: these are shown, the next ones come in the next frame.
+        if (more) growing ||= requestAnimationFrame(() => setGrown({ key, drawn: drawn + DRAWN_PER_FRAME }));
+        overflowsRef.current = hides;
+        const offsetX = rtl ? maxWidth - layout.width : 0;
+        layout.children.forEach((p, i) => {
+          const c = slots[i];
+          if (!c) return;
+          if (p.hidden) {
+            c.style.display = 'none';
+            return;
+          }
+          const placed = `translate(${p.x + offsetX}px, ${p.y}px)`;
+          if (c.style.transform !== placed) c.style.transform = placed;
+        });
+        const height = `${layout.height}px`;
+        if (root.style.height !== height) root.style.height = height;
+        // The sizes as placed, a hidden child's none, for the observer to tell a real change.
+        lastWidth = maxWidth;
+        sizesSeen = sizes.map((z, i) => (layout.children[i]?.hidden ? { width: 0, height: 0 } : z));
+        layoutRef.current = layout;
+        if (more) return;
+        const prev = reportedRef.current;
+        reportedRef.current = layout;
+        if (
+          !prev ||
+          prev.height !== layout.height ||
+          prev.width !== layout.width ||
+          prev.runCount !== layout.runCount ||
+          prev.fullHeight !== layout.fullHeight
+        ) {
+          onLayout.current?.(layout);
+        }
+      },
     };
-    relayout();
-    const stopGrowing = () => cancelAnimationFrame(growing);
-    if (typeof ResizeObserver !== 'function') return stopGrowing;
-    const sizesNow = () =>
-      Array.from(root.children).map((c) => ({
-        width: (c as HTMLElement).offsetWidth,
-        height: (c as HTMLElement).offsetHeight,
-      }));
-    let lastWidth = root.clientWidth;
-    let sizesSeen = sizesNow();
-    const ro = new ResizeObserver(() => {
-      // Only a new width of the wrap or a new size of a child calls for a new layout.
-      const now = sizesNow();
-      const changed =
-        root.clientWidth !== lastWidth ||
-        now.some((s, i) => s.width !== sizesSeen[i]?.width || s.height !== sizesSeen[i]?.height);
-      if (!changed) return;
-      relayout();
-      lastWidth = root.clientWidth;
-      sizesSeen = sizesNow();
-    });
-    ro.observe(root);
-    for (const c of Array.from(root.children)) ro.observe(c);
+    layOutSoon(pass);
+    const ro =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            // Only a new width of the wrap or a new size of a child calls for a new layout.
+            const now = Array.from(root.children).map((c) => ({
+              width: (c as HTMLElement).offsetWidth,
+              height: (c as HTMLElement).offsetHeight,
+            }));
+            const changed =
+              root.clientWidth !== lastWidth ||
+              now.some((z, i) => z.width !== sizesSeen[i]?.width || z.height !== sizesSeen[i]?.height);
+            if (!changed) return;
+            pass.reset();
+            pass.measure();
+            pass.place();
+          })
+        : null;
+    if (ro) {
+      ro.observe(root);
+      for (const c of Array.from(root.children)) ro.observe(c);
+    }
     return () => {
-      stopGrowing();
-      ro.disconnect();
+      live = false;
+      cancelAnimationFrame(growing);
+      ro?.disconnect();
     };
   });
 

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { afterLayoutPass } from './kx_layout_pass';
 
 export interface KxWindowedListProps<T extends object> {
   items: readonly T[];
@@ -93,8 +94,7 @@ export function KxWindowedList<T extends object>(props: KxWindowedListProps<T>) 
     };
   }, []);
 
-  // Measures the rows drawn; a height that differs from the one used draws again.
-  useLayoutEffect(() => {
+  const measureRows = () => {
     const list = listRef.current;
     if (!list) return;
     let changed = false;
@@ -110,6 +110,17 @@ export function KxWindowedList<T extends object>(props: KxWindowedListProps<T>) 
       }
     });
     if (changed) remeasured();
+  };
+  // Measures the rows drawn, once what they hold has been laid out; a height that differs from
+  // the one used draws again.
+  useLayoutEffect(() => {
+    let live = true;
+    afterLayoutPass(() => {
+      if (live) measureRows();
+    });
+    return () => {
+      live = false;
+    };
   });
 
   const { listbox } = props;

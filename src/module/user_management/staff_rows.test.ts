@@ -25,14 +25,18 @@ describe('joinUserStoresInSlices', () => {
     let slices = 0;
     const rows = await joinUserStoresInSlices(users, userStores, () => ++slices > 0);
     expect(seen(rows)).toEqual(seen(joinUserStores(users, userStores)));
-    // Three slices of assignments, three of accounts, each after a yield to the page.
-    expect(slices).toBe(6);
+    // Three slices of assignments, three of accounts, each after a yield to the page, and one
+    // more yield before the rows are given.
+    expect(slices).toBe(7);
   });
 
-  it('answers null and reads no further once it is no longer wanted', async () => {
+  it.each([
+    ['between slices', 3],
+    ['after the last slice, before the rows are drawn', 7],
+  ])('answers null and reads no further once it is no longer wanted %s', async (_, at) => {
     let slices = 0;
-    const rows = await joinUserStoresInSlices(users, userStores, () => ++slices < 3);
-    expect([rows, slices]).toEqual([null, 3]);
+    const rows = await joinUserStoresInSlices(users, userStores, () => ++slices < at);
+    expect([rows, slices]).toEqual([null, at]);
   });
 });
 

@@ -2,7 +2,7 @@ import type { StoreInfo } from '../../model/store_info';
 import { UserManagementInfo } from '../../model/user_management_info';
 import { UserStore } from '../../model/user_store';
 import { isMap } from '../../utils/extension/map_ex';
-import { forEachInSlices } from '../../utils/kx_process';
+import { forEachInSlices, yieldToPage } from '../../utils/kx_process';
 
 /**
  * The rows of one staff list reply: one record per account of "users", in order, each with the
@@ -23,9 +23,10 @@ export function joinUserStores(
 export const JOIN_SLICE = 1000;
 
 /**
- * `joinUserStores` a slice of elements at a time, yielding to the page between slices, so that
- * a page of thousands of accounts never holds the page for long. Answers null, leaving the work,
- * as soon as `goOn` answers false between slices (the screen has gone).
+ * `joinUserStores` a slice of elements at a time, yielding to the page between slices and once
+ * more after the last, so that a page of thousands of accounts never holds the page for long.
+ * Answers null, leaving the work, as soon as `goOn` answers false after a yield (the screen has
+ * gone).
  */
 export async function joinUserStoresInSlices(
   users: readonly unknown[],
@@ -35,7 +36,9 @@ export async function joinUserStoresInSlices(
   const join = new StaffJoin();
   if (!(await forEachInSlices(userStores, JOIN_SLICE, join.addAssignment, goOn))) return null;
   if (!(await forEachInSlices(users, JOIN_SLICE, join.addAccount, goOn))) return null;
-  return join.rows;
+  // The rows are drawn in a task of their own, not after the last slice in the same one.
+  await yieldToPage();
+  return goOn() ? join.rows : null;
 }
 
 /** The join of one reply, fed element by element: assignments first, then the accounts. */

@@ -383,8 +383,8 @@ describe('measuring appended rows', () => {
 describe('measuring rows drawn later', () => {
   it('a row whose card is not drawn when its measuring time comes is measured once it is laid out', async () => {
     model = new _UserManagementModel(deps());
-    // The reply is joined in slices, a task each.
-    await vi.advanceTimersByTimeAsync(1);
+    // The reply is joined in slices, a task each (a 0 ms timer set by another fires 1 ms later).
+    await vi.advanceTimersByTimeAsync(2);
     const wrap = (height: number) => ({ layout: null, height, width: 300, overflows: false });
     // Row 5 (u6) is drawn at the time, row 15 (u16) is not.
     model.rowKeys[5].current = wrap(48);
@@ -410,7 +410,7 @@ describe('measuring rows drawn later', () => {
     'a row not drawn at its measuring time is drawn collapsed; %s',
     async (_, overflows, more, line, notes) => {
       model = new _UserManagementModel(deps());
-      await vi.advanceTimersByTimeAsync(1);
+      await vi.advanceTimersByTimeAsync(2);
       await vi.advanceTimersByTimeAsync(MEASURE_DELAY_MS);
       // Only the badges of its first line are laid out when it comes into the page.
       expect([model.isShowMore[15], model.maxLine[15]]).toEqual([false, ShowType.showMore]);
