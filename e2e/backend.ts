@@ -19,6 +19,39 @@ export async function backend(
   return JSON.parse(((await r.json()) as { response: string }).response) as Record<string, unknown>;
 }
 
+/** A day in the app's time zone as "dd-MM-yyyy", `offsetDays` from today. */
+export function vnDash(offsetDays = 0): string {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Ho_Chi_Minh',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).formatToParts(new Date(Date.now() + offsetDays * 86_400_000));
+  const get = (t: string) => parts.find((p) => p.type === t)?.value ?? '';
+  return `${get('day')}-${get('month')}-${get('year')}`;
+}
+
+/**
+ * How many payouts the dashboard's strip finds (yesterday to today): none while the last cycle
+ * is still open, as the weekend's is all Sunday.
+ */
+export async function stripPayouts(request: APIRequestContext, token: string): Promise<number> {
+  const reply = await backend(
+    request,
+    'MT_ListPayout',
+    {
+      show_summary: '1',
+      page_index: '1',
+      page_size: '1',
+      app_id_list: '',
+      trans_from_date: vnDash(-1),
+      trans_to_date: vnDash(),
+    },
+    token,
+  );
+  return (reply.page_info as { total_records: number }).total_records;
+}
+
 /** A sign-in of the demo manager, for calls made beside the app. */
 export async function managerToken(request: APIRequestContext): Promise<string> {
   return (await backend(request, 'MT_Login', { phone_number: PHONE, password: PASSWORD })).token as string;

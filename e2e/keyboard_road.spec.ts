@@ -7,7 +7,7 @@ import { TranslogDetailPage } from './pages/translog_detail_page';
 import { RefundTransPage } from './pages/refund_trans_page';
 import { UserManagementPage } from './pages/user_management_page';
 import { CreateUserPage } from './pages/create_user_page';
-import { PASSWORD, PHONE, managerToken, partlyRefundableRow } from './backend';
+import { PASSWORD, PHONE, managerToken, partlyRefundableRow, stripPayouts } from './backend';
 
 /** Presses Tab (Shift+Tab with `back`) until the locator holds the focus. */
 async function tabTo(page: Page, locator: Locator, options: { max?: number; back?: boolean } = {}) {
@@ -63,8 +63,13 @@ test('the whole road by keyboard alone: sign in, revenue, a partial refund, a ne
   // One main region; the splash under the app is out of the accessibility tree.
   await expect(page.getByRole('main')).toHaveCount(1);
   await expect(page.getByRole('img', { name: 'VudizEze' })).toHaveCount(0);
-  await tabTo(page, home.payoutValue);
-  await expect(home.payoutValue).toHaveAccessibleName(/^Tiền chờ về tài khoản [\d.]+đ$/);
+  if ((await stripPayouts(request, token)) > 0) {
+    await tabTo(page, home.payoutValue);
+    await expect(home.payoutValue).toHaveAccessibleName(/^Tiền chờ về tài khoản [\d.]+đ$/);
+  } else {
+    // The last cycle is still open (the weekend's, all Sunday): the strip says so, and is no control.
+    await expect(home.payoutValue).toHaveText('Hệ thống đang xử lý');
+  }
 
   // A payment.
   await sandbox.clearLog();

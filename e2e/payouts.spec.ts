@@ -68,12 +68,17 @@ test.describe('settlement payouts', () => {
   }) => {
     const home = await signIn(page);
     await home.waitFigures();
+    const yesterday = vnDay(-1);
+    const today = vnDay();
+    const backend = await payouts(request, { trans_from_date: yesterday.dash, trans_to_date: today.dash });
+    test.skip(
+      backend.total === 0,
+      "the last payout cycle is still open (the weekend's, all Sunday): the strip has no amount to open",
+    );
     await sandbox.clearLog();
     await home.payoutValue.click();
     const list = new SettlementPayoutPage(page);
     await list.waitLoaded();
-    const yesterday = vnDay(-1);
-    const today = vnDay();
     await expect(list.dates).toHaveText(` ${yesterday.slash} - ${today.slash}`);
     const asked = (await sandbox.log()).filter((e) => e.methodName === 'MT_ListPayout');
     expect(asked).toHaveLength(1);
@@ -84,7 +89,6 @@ test.describe('settlement payouts', () => {
       trans_from_date: yesterday.dash,
       trans_to_date: today.dash,
     });
-    const backend = await payouts(request, { trans_from_date: yesterday.dash, trans_to_date: today.dash });
     await expect(list.summaryAmount).toHaveText(grouped(backend.amount));
     await expect(list.summaryCount).toHaveText(String(backend.total));
     // The manager has exactly one bank account: its card is shown.
