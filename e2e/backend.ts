@@ -19,8 +19,8 @@ export async function backend(
   return JSON.parse(((await r.json()) as { response: string }).response) as Record<string, unknown>;
 }
 
-/** A day in the app's time zone as "dd-MM-yyyy", `offsetDays` from today. */
-export function vnDash(offsetDays = 0): string {
+/** A day in the app's time zone: its parts and its "dd-MM-yyyy" and "dd/MM/yyyy" forms. */
+export function vnDay(offsetDays = 0) {
   const parts = new Intl.DateTimeFormat('en-GB', {
     timeZone: 'Asia/Ho_Chi_Minh',
     day: '2-digit',
@@ -28,7 +28,14 @@ export function vnDash(offsetDays = 0): string {
     year: 'numeric',
   }).formatToParts(new Date(Date.now() + offsetDays * 86_400_000));
   const get = (t: string) => parts.find((p) => p.type === t)?.value ?? '';
-  return `${get('day')}-${get('month')}-${get('year')}`;
+  const [d, m, y] = [get('day'), get('month'), get('year')];
+  return {
+    day: Number(d),
+    month: Number(m),
+    year: Number(y),
+    dash: `${d}-${m}-${y}`,
+    slash: `${d}/${m}/${y}`,
+  };
 }
 
 /**
@@ -44,8 +51,8 @@ export async function stripPayouts(request: APIRequestContext, token: string): P
       page_index: '1',
       page_size: '1',
       app_id_list: '',
-      trans_from_date: vnDash(-1),
-      trans_to_date: vnDash(),
+      trans_from_date: vnDay(-1).dash,
+      trans_to_date: vnDay().dash,
     },
     token,
   );

@@ -4,6 +4,7 @@ import { LoginPage } from './pages/login_page';
 import { HomePage } from './pages/home_page';
 import { SettlementPayoutFilterPage, SettlementPayoutPage } from './pages/settlement_payout_page';
 import { expectAccessible } from './a11y';
+import { vnDay } from './backend';
 
 const PHONE = '0901234567';
 const PASSWORD = 'Demo@1234';
@@ -35,25 +36,6 @@ async function payouts(request: APIRequestContext, params: Record<string, string
   return {
     total: (reply.page_info as { total_records: number }).total_records,
     amount: (reply.summary as { total_payment_amount: number }).total_payment_amount,
-  };
-}
-
-/** A day in the app's time zone: its parts and its "dd-MM-yyyy" and "dd/MM/yyyy" forms. */
-function vnDay(offsetDays = 0) {
-  const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone: 'Asia/Ho_Chi_Minh',
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-  }).formatToParts(new Date(Date.now() + offsetDays * 86_400_000));
-  const get = (t: string) => parts.find((p) => p.type === t)?.value ?? '';
-  const [d, m, y] = [get('day'), get('month'), get('year')];
-  return {
-    day: Number(d),
-    month: Number(m),
-    year: Number(y),
-    dash: `${d}-${m}-${y}`,
-    slash: `${d}/${m}/${y}`,
   };
 }
 
