@@ -85,4 +85,29 @@ describe('a change of language', () => {
     expect(navigator.routes[0]).toBe(first);
     expect(navigator.routes).toHaveLength(3);
   });
+
+  it("leaves the page's language untouched when it is already the one shown", async () => {
+    document.documentElement.lang = 'vi';
+    const written: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const r of records) written.push(String(r.attributeName));
+    });
+    observer.observe(document.documentElement, { attributes: true });
+    const navigator = new KxNavigator();
+    navigator.setRoot(titleScreen('only', false));
+    render(
+      <KxLocaleScope language={service} langCode={() => service.langCode}>
+        <KxNavigatorView navigator={navigator} />
+      </KxLocaleScope>,
+    );
+    await flushFrames(100);
+    await act(async () => {
+      await service.changeLanguage(LanguageEnum.ENGLISH_UNITED_STATES);
+    });
+    await Promise.resolve();
+    observer.disconnect();
+    // Written once, for the change to English; not at the first drawing in Vietnamese.
+    expect(written).toEqual(['lang']);
+    expect(document.documentElement.lang).toBe('en');
+  });
 });

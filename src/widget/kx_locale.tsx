@@ -24,7 +24,10 @@ export function KxLocaleScope(props: {
   const version = useSyncExternalStore(language.subscribe, language.getVersion, language.getVersion);
   const lang = langCode?.() ?? null;
   useEffect(() => {
-    if (lang !== null) document.documentElement.lang = lang;
+    // Written only when it differs: writing the page's language, even the same one, makes the
+    // browser match every element's style again (the language selector applies to all of them),
+    // which at start-up held up the first screen's next frame.
+    if (lang !== null && document.documentElement.lang !== lang) document.documentElement.lang = lang;
   }, [lang, version]);
   return <KxLocaleReact.Provider value={version}>{props.children}</KxLocaleReact.Provider>;
 }

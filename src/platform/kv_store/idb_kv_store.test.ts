@@ -190,6 +190,23 @@ describe('IdbKvStore, stores of earlier builds', () => {
     stores.close();
   });
 
+  it('lists the databases only when the shared one is new, not on a later start', async () => {
+    const prefix = `kvlist${++n}.`;
+    const list = vi.spyOn(indexedDB, 'databases');
+    try {
+      const first = await new IdbKvStore(prefix).openBox('a');
+      await first.apply([{ kind: 'put', key: 'k', value: 1 }]);
+      first.close();
+      expect(list).toHaveBeenCalledTimes(1);
+      const later = await new IdbKvStore(prefix).openBox('a');
+      expect(await later.loadAll()).toEqual([['k', 1]]);
+      later.close();
+      expect(list).toHaveBeenCalledTimes(1);
+    } finally {
+      list.mockRestore();
+    }
+  });
+
   it('empties one box without touching another, and refuses work on a closed box', async () => {
     const store = freshStore();
     const a = await store.openBox('a');

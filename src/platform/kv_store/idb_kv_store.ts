@@ -73,13 +73,13 @@ export class IdbKvStore implements KvStore {
   }
 
   private async openDatabase(): Promise<IDBDatabase> {
-    let created = false;
-    // The list of databases is asked for beside the open, so that a first start does not wait
-    // for the two one after the other; it is read only when the shared database is new.
-    const listed = listDatabases();
+    // The databases of earlier builds are listed only when the shared one is new, and asked
+    // for as it is being created, so that the creation and the list overlap. A start that finds
+    // the shared database (every start but the first) lists nothing.
+    const old: { listed?: Promise<IDBDatabaseInfo[]> } = {};
     const db = await openDatabase(this.prefix + DATABASE, 1, {
       upgrade(database, oldVersion) {
-        if (oldVersion === 0) created = true;
+        if (oldVersion === 0) old.listed = listDatabases();
         if (!database.objectStoreNames.contains(ENTRIES)) database.createObjectStore(ENTRIES);
       },
       // Another page wants to upgrade or delete the database: let it.
@@ -89,7 +89,7 @@ export class IdbKvStore implements KvStore {
         this.snapshot = null;
       },
     });
-    if (created) await this.moveOldBoxes(db, await listed);
+    if (old.listed) await this.moveOldBoxes(db, await old.listed);
     this.snapshot = { entries: readEverything(db), taken: new Set() };
     return db;
   }
