@@ -46,6 +46,18 @@ function titleScreen(testId: string, listen: boolean) {
 
 let service: LanguageService;
 
+/** The screens under a language scope that marks the page with the service's language. */
+function renderScreens(root: ReturnType<typeof titleScreen>): KxNavigator {
+  const navigator = new KxNavigator();
+  navigator.setRoot(root);
+  render(
+    <KxLocaleScope language={service} langCode={() => service.langCode}>
+      <KxNavigatorView navigator={navigator} />
+    </KxLocaleScope>,
+  );
+  return navigator;
+}
+
 beforeEach(async () => {
   vi.useFakeTimers();
   service = new LanguageService({ registry });
@@ -57,13 +69,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('a change of language', () => {
   it('draws every open screen again in the new language, the one below another too, and marks the page with it', async () => {
-    const navigator = new KxNavigator();
-    navigator.setRoot(titleScreen('first', false));
-    render(
-      <KxLocaleScope language={service} langCode={() => service.langCode}>
-        <KxNavigatorView navigator={navigator} />
-      </KxLocaleScope>,
-    );
+    const navigator = renderScreens(titleScreen('first', false));
     const context = { navigator, route: null };
     act(() => void push(context, titleScreen('second', true)));
     act(() => void push(context, titleScreen('third', false)));
@@ -93,13 +99,7 @@ describe('a change of language', () => {
       for (const r of records) written.push(String(r.attributeName));
     });
     observer.observe(document.documentElement, { attributes: true });
-    const navigator = new KxNavigator();
-    navigator.setRoot(titleScreen('only', false));
-    render(
-      <KxLocaleScope language={service} langCode={() => service.langCode}>
-        <KxNavigatorView navigator={navigator} />
-      </KxLocaleScope>,
-    );
+    renderScreens(titleScreen('only', false));
     await flushFrames(100);
     await act(async () => {
       await service.changeLanguage(LanguageEnum.ENGLISH_UNITED_STATES);
