@@ -152,6 +152,10 @@ interface Measured {
   rtl: boolean;
 }
 
+/** The drawn sizes of the wrap's children, in order. */
+const sizesOf = (children: readonly HTMLElement[]): WrapChildSize[] =>
+  children.map((c) => ({ width: c.offsetWidth, height: c.offsetHeight }));
+
 const EMPTY: WrapLayout = { width: 0, height: 0, runCount: 0, children: [], fullHeight: 0, fullRunCount: 0 };
 
 /**
@@ -223,7 +227,7 @@ export function ExtendedWrap(props: ExtendedWrapProps) {
         if (!live) return;
         const slots = Array.from(root.children) as HTMLElement[];
         const maxWidth = root.clientWidth;
-        const sizes = slots.map((c) => ({ width: c.offsetWidth, height: c.offsetHeight }));
+        const sizes = sizesOf(slots);
         measured = { slots, maxWidth, sizes, rtl: getComputedStyle(root).direction === 'rtl' };
       },
       place() {
@@ -278,10 +282,7 @@ export function ExtendedWrap(props: ExtendedWrapProps) {
       typeof ResizeObserver === 'function'
         ? new ResizeObserver(() => {
             // Only a new width of the wrap or a new size of a child calls for a new layout.
-            const now = Array.from(root.children).map((c) => ({
-              width: (c as HTMLElement).offsetWidth,
-              height: (c as HTMLElement).offsetHeight,
-            }));
+            const now = sizesOf(Array.from(root.children) as HTMLElement[]);
             const changed =
               root.clientWidth !== lastWidth ||
               now.some((z, i) => z.width !== sizesSeen[i]?.width || z.height !== sizesSeen[i]?.height);
