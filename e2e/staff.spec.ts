@@ -152,10 +152,16 @@ test.describe('the staff list', () => {
     const form = new UpdateProfileUserPage(page);
     await expect(form.root).toBeVisible();
     await sandbox.clearLog();
+    // On a slow phone page 1's rows are measured after the browser has moved the position back
+    // to the shorter list's end; the rows above growing move it forward again, which is no
+    // scroll of the user's and asks for nothing.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await page.getByTestId('update-profile-user-back').click();
     await expect(form.root).toHaveCount(0);
     await expect(list.list).toHaveAttribute('data-count', '20');
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     expect((await sent(sandbox, 'MT_ListUsers')).map((e) => e.params.page_index)).toEqual(['1']);
     await expect(list.loadingRow).toHaveCount(0);
     // The manager scrolls on: page 2 is asked for, and comes.

@@ -72,6 +72,38 @@ describe('KxLazyScrollView', () => {
     expect(l.onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('a list at its end whose rows above grow (measured after a reload) does not ask as its position follows them', () => {
+    const l = mount(4144, 756);
+    l.scrollTo(3388);
+    expect(l.onLoadMore).toHaveBeenCalledTimes(1);
+    l.rebuild(false);
+    scroller(l.list, 3032, 756);
+    l.scrollTo(2276);
+    // Rows above the view are drawn at their measured height: the browser moves the position
+    // by as much as the content grew, so the end is as far as before.
+    scroller(l.list, 3180, 756);
+    l.scrollTo(2424);
+    expect(l.onLoadMore).toHaveBeenCalledTimes(1);
+    // Growth with the end still farther off, then the user scrolling to it.
+    scroller(l.list, 3600, 756);
+    l.scrollTo(2500);
+    expect(l.onLoadMore).toHaveBeenCalledTimes(1);
+    l.scrollTo(2800);
+    expect(l.onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('a list scrolled to its end asks again when scrolled to the end of the page it was given', () => {
+    const l = mount(2000, 500);
+    l.scrollTo(1500);
+    expect(l.onLoadMore).toHaveBeenCalledTimes(1);
+    l.rebuild(true);
+    // The next page comes below the view: the end moves off without a scroll.
+    scroller(l.list, 4000, 500);
+    l.rebuild(false);
+    l.scrollTo(3500);
+    expect(l.onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('a list shorter than its view asks only when pulled past its end (wheel or touch)', () => {
     const l = mount(300, 500);
     fireEvent.wheel(l.list, { deltaY: -40 });

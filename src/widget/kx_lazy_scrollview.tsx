@@ -58,16 +58,27 @@ export function KxLazyScrollView(props: KxLazyScrollViewProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
 
+  /** Each scroller's position and distance to its end, as last seen. */
+  const seen = useRef(new Map<Element, { pos: number; left: number }>());
+
   // A build with the list idle makes the next ask possible from the moment it is on screen, so
-  // a scroll over the rows it has just drawn is never lost.
+  // a scroll over the rows it has just drawn is never lost. What each scroller has become with
+  // those rows (longer, or shorter and moved back) is what the next scroll is measured from.
   useLayoutEffect(() => {
-    if (!props.isLoading) loadStatus.current = LoadingStatus.stable;
+    if (props.isLoading) return;
+    loadStatus.current = LoadingStatus.stable;
+    const v = (props.scrollDirection ?? 'vertical') === 'vertical';
+    for (const el of seen.current.keys()) {
+      if (el.isConnected)
+        seen.current.set(el, { pos: v ? el.scrollTop : el.scrollLeft, left: remaining(el, v) });
+      else seen.current.delete(el);
+    }
   });
 
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    const lastPos = new WeakMap<Element, number>();
+    const last = seen.current;
     const loadMore = () => {
       if (loadStatus.current !== LoadingStatus.stable) return;
       loadStatus.current = LoadingStatus.loading;
@@ -81,15 +92,17 @@ export function KxLazyScrollView(props: KxLazyScrollViewProps) {
       if (!(el instanceof Element) || !root.contains(el)) return;
       const v = vertical();
       const pos = v ? el.scrollTop : el.scrollLeft;
-      const before = lastPos.get(el) ?? 0;
-      lastPos.set(el, pos);
+      const left = remaining(el, v);
+      const before = last.get(el) ?? { pos: 0, left: Infinity };
+      last.set(el, { pos, left });
       // A scroller that cannot move along the axis, or a scroll along the other axis: not ours.
       const canScroll = v ? el.scrollHeight > el.clientHeight : el.scrollWidth > el.clientWidth;
-      // Only a move towards the end asks. A move back is the user going up, or the browser
-      // pulling the position back to the end of a list that has become shorter (a reload that
-      // replaced many pages by page 1): neither has reached the end.
-      if (!canScroll || pos <= before) return;
-      const left = remaining(el, v);
+      // Only a move towards the end that brings the end nearer asks. A move back is the user
+      // going up, or the browser pulling the position back to the end of a list that has become
+      // shorter (a reload that replaced many pages by page 1). A move forward that leaves the
+      // end as far as it was is the browser keeping the rows in view while rows above them grow
+      // (drawn at their measured height). None of these is the user reaching the end.
+      if (!canScroll || pos <= before.pos || left >= before.left) return;
       if (left <= threshold() + 0.5) loadMore();
     };
 
