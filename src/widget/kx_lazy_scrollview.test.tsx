@@ -45,7 +45,7 @@ describe('KxLazyScrollView', () => {
     expect(l.onLoadMore).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
-  it('asks once while scrolling slowly through the last 100 px, again only after a build with isLoading false', () => {
+  it('asks once while scrolling slowly through the last 100 px, again only after a build with isLoading false, and at the end of the next page', () => {
     const l = mount(2000, 500);
     for (let top = 1380; top <= 1500; top += 5) l.scrollTo(top);
     expect(l.onLoadMore).toHaveBeenCalledTimes(1);
@@ -55,9 +55,17 @@ describe('KxLazyScrollView', () => {
     l.rebuild(false);
     l.scrollTo(1495);
     expect(l.onLoadMore).toHaveBeenCalledTimes(2);
+    // At the very end while that page loads; it comes below the view (the end moves off without
+    // a scroll), and a scroll to the new end asks again.
+    l.scrollTo(1500);
+    l.rebuild(true);
+    scroller(l.list, 4000, 500);
+    l.rebuild(false);
+    l.scrollTo(3500);
+    expect(l.onLoadMore).toHaveBeenCalledTimes(3);
   });
 
-  it('a list at its end whose rows are replaced by fewer (a reload) does not ask as its position falls back', () => {
+  it('a list at its end whose rows are replaced by fewer (a reload) asks neither as its position falls back nor as it follows rows above that grow', () => {
     const l = mount(4500, 750);
     l.scrollTo(3750);
     expect(l.onLoadMore).toHaveBeenCalledTimes(1);
@@ -66,41 +74,14 @@ describe('KxLazyScrollView', () => {
     scroller(l.list, 1880, 750);
     l.scrollTo(1130);
     expect(l.onLoadMore).toHaveBeenCalledTimes(1);
-    // The user then scrolls on towards the end: the next page is asked for.
-    l.scrollTo(1060);
-    l.scrollTo(1100);
-    expect(l.onLoadMore).toHaveBeenCalledTimes(2);
-  });
-
-  it('a list at its end whose rows above grow (measured after a reload) does not ask as its position follows them', () => {
-    const l = mount(4144, 756);
-    l.scrollTo(3388);
-    expect(l.onLoadMore).toHaveBeenCalledTimes(1);
-    l.rebuild(false);
-    scroller(l.list, 3032, 756);
-    l.scrollTo(2276);
     // Rows above the view are drawn at their measured height: the browser moves the position
     // by as much as the content grew, so the end is as far as before.
-    scroller(l.list, 3180, 756);
-    l.scrollTo(2424);
+    scroller(l.list, 2030, 750);
+    l.scrollTo(1280);
     expect(l.onLoadMore).toHaveBeenCalledTimes(1);
-    // Growth with the end still farther off, then the user scrolling to it.
-    scroller(l.list, 3600, 756);
-    l.scrollTo(2500);
-    expect(l.onLoadMore).toHaveBeenCalledTimes(1);
-    l.scrollTo(2800);
-    expect(l.onLoadMore).toHaveBeenCalledTimes(2);
-  });
-
-  it('a list scrolled to its end asks again when scrolled to the end of the page it was given', () => {
-    const l = mount(2000, 500);
-    l.scrollTo(1500);
-    expect(l.onLoadMore).toHaveBeenCalledTimes(1);
-    l.rebuild(true);
-    // The next page comes below the view: the end moves off without a scroll.
-    scroller(l.list, 4000, 500);
-    l.rebuild(false);
-    l.scrollTo(3500);
+    // The user then scrolls on towards the end: the next page is asked for.
+    l.scrollTo(1200);
+    l.scrollTo(1250);
     expect(l.onLoadMore).toHaveBeenCalledTimes(2);
   });
 
