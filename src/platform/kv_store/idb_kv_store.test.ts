@@ -207,6 +207,22 @@ describe('IdbKvStore, stores of earlier builds', () => {
     }
   });
 
+  it('serves a first start its boxes empty without reading the new database', async () => {
+    const store = freshStore();
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    try {
+      const boxes = await Promise.all(['a', 'b'].map((name) => store.openBox(name)));
+      expect(await Promise.all(boxes.map((b) => b.loadAll()))).toEqual([[], []]);
+      expect(transaction).not.toHaveBeenCalled();
+      // A write then reaches the database, and a load after it reads it.
+      await boxes[0].apply([{ kind: 'put', key: 'k', value: 1 }]);
+      expect(await boxes[0].loadAll()).toEqual([['k', 1]]);
+      boxes.forEach((b) => b.close());
+    } finally {
+      transaction.mockRestore();
+    }
+  });
+
   it('empties one box without touching another, and refuses work on a closed box', async () => {
     const store = freshStore();
     const a = await store.openBox('a');

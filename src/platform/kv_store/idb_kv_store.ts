@@ -89,13 +89,19 @@ export class IdbKvStore implements KvStore {
         this.snapshot = null;
       },
     });
-    if (old.listed) await this.moveOldBoxes(db, await old.listed);
-    this.snapshot = { entries: readEverything(db), taken: new Set() };
+    // A database created by this open holds only what was moved into it: with nothing moved
+    // (a first start), every box is known to be empty without a read.
+    const moved = old.listed ? await this.moveOldBoxes(db, await old.listed) : true;
+    const entries = moved ? readEverything(db) : Promise.resolve<Snapshot>(new Map());
+    this.snapshot = { entries, taken: new Set() };
     return db;
   }
 
-  /** Moves the entries of the per-box databases of earlier builds into the shared one. */
-  private async moveOldBoxes(db: IDBDatabase, listed: readonly IDBDatabaseInfo[]): Promise<void> {
+  /**
+   * Moves the entries of the per-box databases of earlier builds into the shared one; true when
+   * there was any such database.
+   */
+  private async moveOldBoxes(db: IDBDatabase, listed: readonly IDBDatabaseInfo[]): Promise<boolean> {
     const shared = this.prefix + DATABASE;
     const names = listed
       .map((d) => d.name)
@@ -125,6 +131,7 @@ export class IdbKvStore implements KvStore {
       }
       await deleteDatabase(dbName);
     }
+    return names.length > 0;
   }
 
   private boxClosed(): void {
