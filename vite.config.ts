@@ -123,6 +123,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       compileEagerly([
+        '/src/flavor/main_root.tsx',
         '/src/module/app/app_public.tsx',
         '/src/module/login/login_public.tsx',
         '/src/module/home/home_public.tsx',

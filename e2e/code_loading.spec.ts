@@ -50,6 +50,22 @@ test.describe('loading code', () => {
     await expect(page.getByTestId('startup-failure')).toHaveCount(0);
   });
 
+  test("React's own code failing to load shows the start-up error drawn without it; its retry loads the page and starts the app", async ({
+    page,
+  }) => {
+    let block = true;
+    await page.route(/\/assets\/main_root-[^/]*\.js$/, (route) => (block ? route.abort() : route.continue()));
+    await page.goto('/');
+    await expect(page.getByTestId('startup-failure')).toBeVisible();
+    await expect(page.getByTestId('startup-failure')).toContainText('Có lỗi xảy ra');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/startup-failure-plain.png' });
+    block = false;
+    await page.getByTestId('startup-retry').click();
+    await new LoginPage(page).waitShown();
+    await expect(page.getByTestId('startup-failure')).toHaveCount(0);
+  });
+
   test('the screens come in idle time after the first screen, so one opened offline still opens', async ({
     page,
     context,
