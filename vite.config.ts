@@ -21,11 +21,12 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 /**
  * Lists in the page the files that the idle prefetch fetches one at a time (see
  * build/prefetch_files.mjs): the code of the plain `lazyModule` loaders, found as each module is
- * transformed, without what the page loads at start (the entry, the app's root chunk and the
- * first screens). Each first screen's own files, without the root chunk's, are listed apart by
- * name: the start loads one of them and then fetches the other's one at a time.
+ * transformed, without what the page loads at start (the entry, the root modules' chunks: React's
+ * root and the app's root, and the first screens). Each first screen's own files, without the
+ * root modules', are listed apart by name: the start loads one of them and then fetches the
+ * other's one at a time.
  */
-function listPrefetchFiles(rootModule: string, firstScreens: Record<string, string>): Plugin {
+function listPrefetchFiles(rootModules: readonly string[], firstScreens: Record<string, string>): Plugin {
   const targets = new Set<string>();
   let base = '/';
   return {
@@ -50,16 +51,16 @@ function listPrefetchFiles(rootModule: string, firstScreens: Record<string, stri
         const bundle = ctx.bundle as unknown as Parameters<typeof prefetchFiles>[0];
         const of = (c: { facadeModuleId?: string | null }, m: string) =>
           c.facadeModuleId?.endsWith(m) === true;
-        const atStart = [rootModule, ...Object.values(firstScreens)];
+        const atStart = [...rootModules, ...Object.values(firstScreens)];
         const files = prefetchFiles(bundle, targets, (c) => atStart.some((m) => of(c, m)));
         const screens: Record<string, string[]> = {};
         for (const [name, m] of Object.entries(firstScreens)) {
           const ids = Object.values(bundle).flatMap((c) =>
             of(c, m) && c.facadeModuleId ? [c.facadeModuleId] : [],
           );
-          screens[name] = prefetchFiles(bundle, new Set(ids), (c) => of(c, rootModule)).map(
-            (f) => `${base}${f}`,
-          );
+          screens[name] = prefetchFiles(bundle, new Set(ids), (c) =>
+            rootModules.some((root) => of(c, root)),
+          ).map((f) => `${base}${f}`);
         }
         return [
           {
@@ -128,8 +129,9 @@ export default defineConfig(({ mode }) => {
         '/src/module/login/login_public.tsx',
         '/src/module/home/home_public.tsx',
       ]),
-      // The start loads the root chunk and one of the first screens, and then the other one.
-      listPrefetchFiles('/src/module/app/app_public.tsx', {
+      // The start loads React's root, the root chunk and one of the first screens, and then the
+      // other one.
+      listPrefetchFiles(['/src/flavor/main_root.tsx', '/src/module/app/app_public.tsx'], {
         login: '/src/module/login/login_public.tsx',
         home: '/src/module/home/home_public.tsx',
       }),

@@ -169,7 +169,7 @@ test.describe('start-up', () => {
     await page.screenshot({ path: 'test-results/screens/favicon.png' });
   });
 
-  test("the root's code is fetched once the steps have ended, not while they run", async ({
+  test("the root's code and React's are fetched once the steps have ended, not while they run", async ({
     page,
     sandbox,
   }) => {
@@ -178,15 +178,15 @@ test.describe('start-up', () => {
     await new LoginPage(page).waitShown();
     // The page hints none of the root's files, so they do not arrive beside the steps.
     const html = await (await page.request.get('/')).text();
-    expect(html).not.toMatch(/app_public-/);
+    expect(html).not.toMatch(/app_public-|main_root-|react-dom-/);
     const { done, fetched } = await page.evaluate(() => ({
       done: performance.getEntriesByName('startup-done')[0].startTime,
       fetched: performance
         .getEntriesByType('resource')
-        .filter((r) => /\/app_public-[^/]*\.js$/.test(new URL(r.name).pathname))
-        .map((r) => r.startTime),
+        .filter((r) => /\/(app_public|main_root|react-dom)-[^/]*\.js$/.test(new URL(r.name).pathname))
+        .map((r) => [new URL(r.name).pathname.split('/').pop()!.split('-')[0], r.startTime] as const),
     }));
-    expect(fetched).toHaveLength(1);
-    expect(fetched[0]).toBeGreaterThanOrEqual(done);
+    expect(fetched.map(([name]) => name).sort()).toEqual(['app_public', 'main_root', 'react']);
+    for (const [, at] of fetched) expect(at).toBeGreaterThanOrEqual(done);
   });
 });
