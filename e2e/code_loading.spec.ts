@@ -50,7 +50,7 @@ test.describe('loading code', () => {
     await expect(page.getByTestId('startup-failure')).toHaveCount(0);
   });
 
-  test("React's own code failing to load shows the start-up error drawn without it; its retry loads the page and starts the app", async ({
+  test("React's own code failing to load shows the start-up error drawn without it; its retry starts the app", async ({
     page,
   }) => {
     let block = true;

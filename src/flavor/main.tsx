@@ -45,27 +45,33 @@ export function mainApp(): void {
       app.catch(() => undefined);
       return import('./main_root').then((root) => [root, app]);
     };
-    start.run.ended.then(load, load).then(
-      ([{ showApp }, app]) => showApp(el, start, app),
-      (error: unknown) => {
-        runZonedLogError(error);
-        startCrashReports();
-        showLoadFailure(el);
-      },
-    );
+    const open = (): void => {
+      load().then(
+        ([{ showApp }, app]) => showApp(el, start, app),
+        (error: unknown) => {
+          runZonedLogError(error);
+          startCrashReports();
+          showLoadFailure(el, open);
+        },
+      );
+    };
+    start.run.ended.then(open, open);
     setTimeout(() => startCrashReports(), CRASH_REPORTS_LATEST_START_MS);
   });
 }
 
 /**
- * The root's own code did not load, so nothing of React is there to draw the start-up error: the
- * same panel over the splash, drawn without React, whose retry loads the page again (a second
- * import of a module that failed to load would not fetch it again).
+ * React's own code did not load, so nothing of React is there to draw the start-up error: the
+ * same panel over the splash, drawn without React. Its retry takes the panel away and loads the
+ * root's code again.
  */
-function showLoadFailure(el: HTMLElement): void {
-  showStartupFailure(el, {
+function showLoadFailure(el: HTMLElement, retry: () => void): void {
+  const panel = showStartupFailure(el, {
     message: LOAD_FAILURE_TEXT,
     retry: RETRY_TEXT,
-    onRetry: () => location.reload(),
+    onRetry: () => {
+      panel.remove();
+      retry();
+    },
   });
 }

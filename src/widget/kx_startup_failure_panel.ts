@@ -36,12 +36,12 @@ export const startupFailureStyle = {
 
 /**
  * The start-up error drawn without React, for when React's own code did not load: the same
- * panel as `StartupFailure`, appended to `parent`.
+ * panel as `StartupFailure`, appended to `parent`; returned, for its retry to take it away.
  */
 export function showStartupFailure(
   parent: HTMLElement,
   props: { message: string; retry: string; onRetry: () => void },
-): void {
+): HTMLElement {
   const panel = document.createElement('div');
   panel.setAttribute('role', 'alert');
   panel.dataset.testid = 'startup-failure';
@@ -57,4 +57,5 @@ export function showStartupFailure(
   retry.addEventListener('click', props.onRetry);
   panel.append(message, retry);
   parent.append(panel);
+  return panel;
 }
